@@ -2,7 +2,44 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+
+const staticDir = resolve(fileURLToPath(new URL('.', import.meta.url)), 'src/static')
+const mimeTypes: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+}
+
+/** Pictures, icons and sounds that screens name by path ("/static/..."): served in development, copied by a build. */
+function staticFiles(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'static-files',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const path = normalize(join(staticDir, decodeURIComponent((req.url ?? '/').split('?')[0])))
+        if (!path.startsWith(staticDir) || !existsSync(path) || !statSync(path).isFile()) return next()
+        res.setHeader('Content-Type', mimeTypes[extname(path)] ?? 'application/octet-stream')
+        createReadStream(path).pipe(res)
+      })
+    },
+    closeBundle() {
+      if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true })
+    },
+  }
+}
 
 /** Prints every chunk with its gzip size after a build. */
 function chunkSizes(): Plugin {
@@ -24,7 +61,7 @@ function chunkSizes(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), chunkSizes()],
+  plugins: [vue(), chunkSizes(), staticFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The simulation control surface exists in development and test builds only.
