@@ -40,7 +40,8 @@ export interface AppOptions {
   /** Built app to serve at "/", when present. */
   distDir?: string | null
   env: AppEnv
-  logger?: boolean
+  /** Request log; a stream sends it there (tests read it). */
+  logger?: boolean | { stream: NodeJS.WritableStream }
   clock?: Clock
   /** Seed the demo campus on a fresh database (default true). */
   seed?: boolean
@@ -50,10 +51,11 @@ export interface AppOptions {
   payNotifySecret?: string
 }
 
-function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
-  if (!enabled) return false
+function loggerOptions(setting: AppOptions['logger']): FastifyServerOptions['logger'] {
+  if (!setting) return false
   return {
     level: 'info',
+    ...(typeof setting === 'object' ? { stream: setting.stream } : {}),
     // Bodies are never logged; URLs lose the values of secret query fields.
     serializers: {
       req: (request: { method: string; url: string; ip?: string }) => ({
