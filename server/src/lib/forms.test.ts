@@ -15,6 +15,15 @@ describe('query and form fields', () => {
     expect({ ...parseFields(text) }).toEqual(fields)
   })
 
+  it('takes a list sent as repeated keys, in order, through a real route', async () => {
+    const app = await makeApp()
+    const ids = async (query: string) =>
+      (await app.inject({ url: `/api/foundHot/toDayC?${query}&page=0&size=6` })).json().content.map((p: { id: number }) => p.id)
+    // Two posts share the tag 学习, so the second key decides between them.
+    expect(await ids('sort=tag,asc&sort=id,desc')).toEqual([5, 1, 6, 4, 2, 3])
+    expect(await ids('sort[]=tag,desc&sort[]=id,asc')).toEqual([3, 2, 4, 6, 1, 5])
+  })
+
   it('reads the body first and the query only for what the body lacks', async () => {
     const app = await makeApp()
     await app.inject({ url: `/api/app/getPhoneCode?phone=${DEMO.customer.phone}` })

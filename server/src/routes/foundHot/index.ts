@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
 import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 
-export const POST_SORTS = { id: 'h.id', browse: 'h.browse', give: 'h.give', createTime: 'h.createTime' }
+export const POST_SORTS = { id: 'h.id', browse: 'h.browse', give: 'h.give', createTime: 'h.createTime', tag: 'h.tag' }
 
 /** List columns of a post: everything but the HTML body, which only the detail needs. */
 export const POST_LIST_COLUMNS = `h.id, h.userId, h.deptId, h.title, h.description, h.tag, h.mainImage, h.give, h.browse,
