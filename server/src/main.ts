@@ -1,12 +1,26 @@
-import Fastify from 'fastify'
-import fastifyStatic from '@fastify/static'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { buildApp } from './app.js'
+import { optionsFromEnv } from './config.js'
+import { DEMO_OPEN_ID, DEMO_PASSWORD } from './db/seed-data.js'
 
-const port = Number(process.env.PORT ?? 3000)
-const dist = resolve(process.env.DIST_DIR ?? 'dist')
+const options = optionsFromEnv()
+if (options.env === 'production' && !options.payNotifySecret) {
+  console.warn('PAY_NOTIFY_SECRET is not set: payment orders are signed with a key that changes on every start')
+}
+const app = await buildApp(options)
+const address = await app.listen({ port: options.port, host: options.host })
 
-const app = Fastify({ logger: process.env.NODE_ENV !== 'test' })
-app.get('/api/health', async () => ({ ok: true }))
-if (existsSync(dist)) await app.register(fastifyStatic, { root: dist })
-await app.listen({ port, host: '0.0.0.0' })
+console.log(`岚桔外卖 server listening on ${address} (${options.env}, database ${options.dbFile})`)
+if (options.env !== 'production') {
+  console.log(`Demo logins, password ${DEMO_PASSWORD}:`)
+  console.log('  customer 13800000001 · merchant 13800000002 · rider 13800000003 · agent 13800000004')
+  console.log(`  outside account (WeChat open id): ${DEMO_OPEN_ID}`)
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    )
+  })
+}

@@ -1,0 +1,105 @@
+import { existsSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { resolve } from 'node:path'
+import Fastify, { type FastifyServerOptions } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { systemClock, type Clock } from './lib/clock.js'
+import { installFormParsing, parseFields } from './lib/forms.js'
+import { redactUrl } from './lib/redact.js'
+import dbPlugin from './plugins/db.js'
+import errorsPlugin from './plugins/errors.js'
+import authPlugin from './plugins/auth.js'
+import smsPlugin from './plugins/sms.js'
+import pushPlugin from './plugins/push.js'
+import uploadPlugin from './plugins/upload.js'
+import corsPlugin from './plugins/cors.js'
+import testControlPlugin from './plugins/test-control.js'
+import loginRoutes from './routes/app/login.js'
+import registerRoutes from './routes/app/register.js'
+import logoutRoutes from './routes/auth/logout.js'
+import userRoutes from './routes/users/index.js'
+import themeRoutes from './routes/sysAppTheme/index.js'
+import applyRoutes from './routes/sysApply/index.js'
+import deptRoutes from './routes/dept/index.js'
+import orderRoutes from './routes/takeOrders/index.js'
+import billRoutes from './routes/takeUserBill/index.js'
+import walletRoutes from './routes/takeUserWallet/index.js'
+import businessRoutes from './routes/takeUserBusiness/index.js'
+import leaveMessageRoutes from './routes/leavemessage/index.js'
+import foundHotRoutes from './routes/foundHot/index.js'
+import geocodeRoutes from './routes/geocode/index.js'
+import payNotifyRoutes from './routes/Pay/notify.js'
+
+export type AppEnv = 'development' | 'test' | 'production'
+
+export interface AppOptions {
+  /** SQLite file, or ":memory:". */
+  dbFile: string
+  /** Where uploaded pictures are kept. */
+  uploadDir: string
+  /** Built app to serve at "/", when present. */
+  distDir?: string | null
+  env: AppEnv
+  /** Request log; a stream sends it there (tests read it). */
+  logger?: boolean | { stream: NodeJS.WritableStream }
+  clock?: Clock
+  /** Seed the demo campus on a fresh database (default true). */
+  seed?: boolean
+  /** Origins of the dev server allowed to call across origins (development only). */
+  corsOrigins?: string[]
+  /** Key that signs payment orders for the provider callback. */
+  payNotifySecret?: string
+}
+
+function loggerOptions(setting: AppOptions['logger']): FastifyServerOptions['logger'] {
+  if (!setting) return false
+  return {
+    level: 'info',
+    ...(typeof setting === 'object' ? { stream: setting.stream } : {}),
+    // Bodies are never logged; URLs lose the values of secret query fields.
+    serializers: {
+      req: (request: { method: string; url: string; ip?: string }) => ({
+        method: request.method,
+        url: redactUrl(request.url),
+        remoteAddress: request.ip,
+      }),
+    },
+    redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: '***' },
+  }
+}
+
+export async function buildApp(options: AppOptions) {
+  const clock = options.clock ?? systemClock
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    routerOptions: { querystringParser: (text: string) => parseFields(text) },
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  })
+  installFormParsing(app)
+
+  await app.register(errorsPlugin)
+  await app.register(dbPlugin, { file: options.dbFile, clock, seed: options.seed ?? true })
+  if (options.env === 'development' && options.corsOrigins?.length) await app.register(corsPlugin, { origins: options.corsOrigins })
+  await app.register(authPlugin)
+  await app.register(smsPlugin, { outbox: options.env !== 'production' })
+  await app.register(pushPlugin)
+  await app.register(uploadPlugin, { dir: options.uploadDir })
+  if (options.env !== 'production') await app.register(testControlPlugin)
+
+  app.get('/api/health', async () => ({ ok: true }))
+  for (const routes of [
+    loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
+    billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+  ]) {
+    await app.register(routes)
+  }
+  await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
+
+  const dist = options.distDir ? resolve(options.distDir) : null
+  if (dist && existsSync(dist)) {
+    // The app routes by hash, so only "/" falls back to index.html; other misses stay 404.
+    await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: true, decorateReply: false })
+  }
+  return app
+}

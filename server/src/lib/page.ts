@@ -1,0 +1,57 @@
+import { badRequest } from './errors.js'
+
+export interface PageQuery {
+  page?: number
+  size?: number
+  sort?: string[]
+}
+
+export interface Page<T> {
+  content: T[]
+  totalElements: number
+  totalPages: number
+  number: number
+  size: number
+}
+
+/** Query schema members of a page request; merged into each list route's schema. */
+export const pageQueryProperties = {
+  page: { type: 'integer', minimum: 0, default: 0 },
+  size: { type: 'integer', minimum: 0, maximum: 500, default: 10 },
+  sort: { type: 'array', items: { type: 'string', maxLength: 40 }, maxItems: 3 },
+} as const
+
+/**
+ * Turns the client's `sort` ("field,direction") into an ORDER BY clause. Only the
+ * fields a list allows are accepted: the text goes into SQL, so it is mapped,
+ * never copied.
+ */
+export function orderBy(sort: string[] | undefined, allowed: Record<string, string>, fallback: string): string {
+  if (!sort || sort.length === 0) return fallback
+  const parts = sort.map((entry) => {
+    const [field, direction = 'asc'] = entry.split(',').map((s) => s.trim())
+    const column = allowed[field]
+    const dir = direction.toLowerCase()
+    if (!column || (dir !== 'asc' && dir !== 'desc')) throw badRequest(`不支持的排序方式：${entry}`)
+    return `${column} ${dir.toUpperCase()}`
+  })
+  return parts.join(', ')
+}
+
+/** LIMIT/OFFSET of a page request; `size` 0 asks for the count alone. */
+export function limits(query: PageQuery) {
+  const page = query.page ?? 0
+  const size = query.size ?? 10
+  return { page, size, limit: size, offset: page * size }
+}
+
+export function pageOf<T>(content: T[], totalElements: number, query: PageQuery): Page<T> {
+  const { page, size } = limits(query)
+  return {
+    content,
+    totalElements,
+    totalPages: size > 0 ? Math.ceil(totalElements / size) : 0,
+    number: page,
+    size,
+  }
+}

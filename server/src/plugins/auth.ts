@@ -1,0 +1,81 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { shared } from '../lib/plugin.js'
+import { unauthorized } from '../lib/errors.js'
+import { newAccessToken, tokenDigest } from '../lib/password.js'
+
+export interface Caller {
+  id: number
+  token: string
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    auth: {
+      /** Issues a new access token for the user and returns it (only its digest is kept). */
+      issue(userId: number): string
+      /** The user id a token belongs to, or null when it is unknown or expired. */
+      userOf(token: string | undefined | null): number | null
+      revoke(token: string): void
+      revokeAll(userId: number, except?: string): void
+    }
+    /** onRequest hook: refuses the request with 401 unless it carries a live token. */
+    requireUser: (request: FastifyRequest) => Promise<void>
+  }
+  interface FastifyRequest {
+    caller: Caller | null
+  }
+}
+
+const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000
+
+/** The header carries the bare token; "Bearer " in front is accepted too. */
+export function tokenFromHeader(header: string | undefined): string | null {
+  if (!header) return null
+  const value = header.trim()
+  const bare = /^bearer\s+/i.test(value) ? value.replace(/^bearer\s+/i, '') : value
+  return bare || null
+}
+
+const authPlugin: FastifyPluginAsync = async (app) => {
+  const { db } = app
+  const insert = db.prepare('INSERT INTO accessToken (tokenHash, userId, createTime, expireTime) VALUES (?, ?, ?, ?)')
+  const lookup = db.prepare(
+    `SELECT t.userId FROM accessToken t JOIN user u ON u.id = t.userId
+     WHERE t.tokenHash = ? AND t.expireTime > ? AND u.enabled = 1`,
+  )
+  const remove = db.prepare('DELETE FROM accessToken WHERE tokenHash = ?')
+  const removeAll = db.prepare('DELETE FROM accessToken WHERE userId = ? AND tokenHash <> ?')
+  const purge = db.prepare('DELETE FROM accessToken WHERE expireTime <= ?')
+
+  app.decorate('auth', {
+    issue(userId: number) {
+      const now = app.clock()
+      purge.run(now)
+      const token = newAccessToken()
+      insert.run(tokenDigest(token), userId, now, now + TOKEN_LIFETIME_MS)
+      return token
+    },
+    userOf(token) {
+      if (!token) return null
+      const row = lookup.get(tokenDigest(token), app.clock()) as { userId: number } | undefined
+      return row?.userId ?? null
+    },
+    revoke(token) {
+      remove.run(tokenDigest(token))
+    },
+    revokeAll(userId, except) {
+      removeAll.run(userId, except ? tokenDigest(except) : '')
+    },
+  })
+
+  app.decorateRequest('caller', null)
+
+  app.decorate('requireUser', async (request: FastifyRequest) => {
+    const token = tokenFromHeader(request.headers.authorization)
+    const userId = app.auth.userOf(token)
+    if (!token || userId == null) throw unauthorized()
+    request.caller = { id: userId, token }
+  })
+}
+
+export default shared(authPlugin, 'auth')

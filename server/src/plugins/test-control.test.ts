@@ -1,0 +1,43 @@
+import { Writable } from 'node:stream'
+import { describe, expect, it } from 'vitest'
+import { DEMO, formBody, makeApp } from '../test/helpers.js'
+
+describe('test controls', () => {
+  it('fails an operation the given number of times, then lets it through', async () => {
+    const app = await makeApp()
+    const set = await app.inject({ method: 'POST', url: '/__test/fault', payload: { operation: 'getShare', status: 503, times: 2 } })
+    expect(set.json()).toMatchObject({ method: 'GET', path: '/api/users/getShare' })
+    const statuses = []
+    for (let i = 0; i < 3; i++) statuses.push((await app.inject({ url: '/api/users/getShare' })).statusCode)
+    expect(statuses).toEqual([503, 503, 200])
+    expect((await app.inject({ method: 'POST', url: '/__test/fault', payload: { operation: 'noSuchThing', status: 500 } })).statusCode).toBe(400)
+  })
+
+  it('is absent in production, and so is the SMS outbox', async () => {
+    const app = await makeApp({ env: 'production' })
+    expect((await app.inject({ url: '/__test/sms?phone=13800000001' })).statusCode).toBe(404)
+    expect(app.sms.latest('13800000001')).toBeNull()
+  })
+})
+
+describe('request log', () => {
+  it('carries no password, code or token', async () => {
+    let log = ''
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        log += chunk.toString()
+        done()
+      },
+    })
+    const app = await makeApp({ logger: { stream } })
+    await app.inject({ method: 'POST', url: '/api/app/app/login', payload: { username: DEMO.customer.phone, password: 'top-secret-1' } })
+    await app.inject({ method: 'POST', url: '/api/app/phoneRegister', ...formBody({ phone: '15700000009', password: 'top-secret-2', phoneCode: '4321' }) })
+    await app.inject({ method: 'POST', url: '/api/app/retrieve/password?phone=15700000009&phoneCode=9876&newPass=top-secret-3' })
+    await app.inject({ url: '/webSocket/1?token=top-secret-4' })
+    await app.inject({ url: '/api/takeUserWallet/getWalletByUser', headers: { authorization: 'top-secret-5' } })
+    expect(log).toContain('/api/app/retrieve/password')
+    for (const secret of ['top-secret-1', 'top-secret-2', '4321', '9876', 'top-secret-3', 'top-secret-4', 'top-secret-5']) {
+      expect(log).not.toContain(secret)
+    }
+  })
+})

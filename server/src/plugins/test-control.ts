@@ -1,0 +1,98 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { shared } from '../lib/plugin.js'
+import { badRequest, notFound } from '../lib/errors.js'
+import { operationByName } from '../lib/operations.js'
+
+interface Fault {
+  delayMs: number
+  status: number | null
+  remaining: number
+}
+
+/**
+ * Control surface of development and browser tests under "/__test/": push to a
+ * user, drop a user's channels, read the SMS outbox, delay or fail an operation.
+ * Registered only outside production.
+ */
+const testControlPlugin: FastifyPluginAsync = async (app) => {
+  const faults = new Map<string, Fault>()
+  const keyOf = (method: string, url: string) => `${method} ${url}`
+
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.routeOptions.url
+    if (!url || faults.size === 0) return
+    const key = keyOf(request.method, url)
+    const fault = faults.get(key)
+    if (!fault) return
+    if (--fault.remaining <= 0) faults.delete(key)
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
+    if (fault.status != null) return reply.code(fault.status).send({ message: '服务暂时不可用（模拟故障）' })
+  })
+
+  app.post<{ Body: { userId: number; message: Record<string, unknown> } }>(
+    '/__test/push',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId', 'message'],
+          properties: { userId: { type: 'integer' }, message: { type: 'object', additionalProperties: true } },
+        },
+      },
+    },
+    async (request) => ({ delivered: app.push.send(request.body.userId, request.body.message) }),
+  )
+
+  app.post<{ Body: { userId: number } }>(
+    '/__test/drop',
+    { schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } } },
+    async (request) => ({ dropped: app.push.drop(request.body.userId) }),
+  )
+
+  app.get<{ Querystring: { phone: string } }>(
+    '/__test/sms',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', maxLength: 20 } } },
+      },
+    },
+    async (request) => {
+      const latest = app.sms.latest(request.query.phone)
+      if (!latest) throw notFound('该手机号没有验证码')
+      return { phone: request.query.phone, ...latest }
+    },
+  )
+
+  app.post<{ Body: { operation: string; delayMs?: number; status?: number; times?: number } }>(
+    '/__test/fault',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['operation'],
+          properties: {
+            operation: { type: 'string' },
+            delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+            status: { type: 'integer', minimum: 400, maximum: 599 },
+            times: { type: 'integer', minimum: 1, maximum: 1000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { operation, delayMs = 0, status, times = 1 } = request.body
+      const op = operationByName.get(operation)
+      if (!op) throw badRequest(`未知的接口：${operation}`)
+      if (!delayMs && status == null) throw badRequest('请给出 delayMs 或 status')
+      faults.set(keyOf(op.method, op.path), { delayMs, status: status ?? null, remaining: times })
+      return { operation, method: op.method, path: op.path, delayMs, status: status ?? null, times }
+    },
+  )
+
+  app.delete('/__test/fault', async () => {
+    faults.clear()
+    return { cleared: true }
+  })
+}
+
+export default shared(testControlPlugin, 'test-control')

@@ -1,0 +1,103 @@
+import type Database from 'better-sqlite3'
+
+export const STATE_NAMES: Record<number, string> = {
+  1: '待付款',
+  3: '待接单',
+  4: '商家已接单',
+  5: '骑手已接单',
+  6: '待取餐',
+  7: '配送中',
+  8: '已完成',
+  9: '退款中',
+  10: '已退款',
+  11: '退款被拒',
+  12: '待评价',
+}
+export const ORDER_STATES = [1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const
+
+export const ORDER_TYPE_NAMES: Record<number, string> = { 1: '骑手代购', 2: '商家配送', 3: '平台配送' }
+export const PLAY_TYPE_NAMES: Record<number, string> = { 1: '支付宝', 2: '微信支付', 3: '余额支付' }
+
+export interface OrderRow {
+  id: number
+  orderCode: string
+  userId: number
+  businessId: number
+  riderId: number | null
+  deptId: number | null
+  addressId: number | null
+  addressObj: string | null
+  state: number
+  orderType: number
+  isInvite: number
+  goodsList: string
+  shoppCart: string
+  goodsNum: number
+  packPrice: number
+  totalPrice: number
+  zjPrice: number
+  mjPrice: number
+  jbPrice: number
+  currencyNum: number
+  yhPrice: number
+  receivingTime: number | null
+  distribution: number
+  psPrice: number
+  remark: string
+  privacyStatus: number
+  playType: number | null
+  playTime: number | null
+  takeCode: string
+  createTime: number
+  updateTime: number
+}
+
+/** "已退款" and "已取消" share code 10: an order that was never paid was cancelled. */
+export function stateName(order: Pick<OrderRow, 'state' | 'playType'>) {
+  if (order.state === 10 && order.playType == null) return '已取消'
+  return STATE_NAMES[order.state] ?? ''
+}
+
+export const findOrderByCode = (db: Database.Database, orderCode: string) =>
+  db.prepare('SELECT * FROM takeOrders WHERE orderCode = ?').get(orderCode) as OrderRow | undefined
+
+export const findOrderById = (db: Database.Database, id: number) =>
+  db.prepare('SELECT * FROM takeOrders WHERE id = ?').get(id) as OrderRow | undefined
+
+export function writeOrderLog(db: Database.Database, orderId: number, content: string, now: number) {
+  db.prepare('INSERT INTO takeOrderLog (orderId, content, createTime) VALUES (?, ?, ?)').run(orderId, content, now)
+}
+
+/** The order as every screen reads it: the row plus the store, customer, rider, address and campus it names. */
+export function orderRecord(db: Database.Database, order: OrderRow) {
+  const businessObj = db
+    .prepare(
+      `SELECT id, userId, title, address, phone, lat, lon, headImages, distributionPrice, businessType, businessTypeName
+       FROM takeUserBusiness WHERE id = ?`,
+    )
+    .get(order.businessId)
+  const userObj = db.prepare('SELECT id, nickName, phone, avatarPath FROM user WHERE id = ?').get(order.userId)
+  const rider =
+    order.riderId == null
+      ? null
+      : (db
+          .prepare(
+            `SELECT u.id, u.nickName, u.phone, u.avatarPath AS avatarUrl, i.nowLat AS lat, i.nowLon AS lon
+             FROM user u LEFT JOIN takeUserInformation i ON i.userId = u.id WHERE u.id = ?`,
+          )
+          .get(order.riderId) as Record<string, unknown> | undefined) ?? null
+  const dept = order.deptId == null ? null : db.prepare('SELECT id, name FROM dept WHERE id = ?').get(order.deptId) ?? null
+  return {
+    ...order,
+    addressObj: order.addressObj ? JSON.parse(order.addressObj) : null,
+    stateName: stateName(order),
+    orderTypeName: ORDER_TYPE_NAMES[order.orderType] ?? '',
+    playTypeName: order.playType == null ? '' : (PLAY_TYPE_NAMES[order.playType] ?? ''),
+    businessObj,
+    userObj,
+    riderObj: rider,
+    dept,
+  }
+}
+
+export type OrderRecord = ReturnType<typeof orderRecord>

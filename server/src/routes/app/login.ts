@@ -1,0 +1,81 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { operation } from '../../lib/operation-route.js'
+import { badRequest, conflict, forbidden } from '../../lib/errors.js'
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../../lib/password.js'
+import {
+  defaultDeptId, ensureProfile, ensureWallet, findProfile, findUserByOpenId, findUserByUsername, loginResult,
+} from '../../records/users.js'
+
+const text = (max: number) => ({ type: ['string', 'null'], maxLength: max })
+
+/** Password login and outside-account login: "/api/app/app/login", "/api/app/third/login". */
+const loginRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app
+
+  operation<{ username: string; password: string; cid?: string | null }>(app, 'login', {
+    input: {
+      type: 'object',
+      required: ['username', 'password'],
+      properties: {
+        username: { type: 'string', minLength: 1, maxLength: 128 },
+        password: { type: 'string', minLength: 1, maxLength: 128 },
+        cid: text(128),
+      },
+    },
+    handler: async ({ username, password, cid }) => {
+      const user = findUserByUsername(db, username.trim())
+      if (!user) {
+        await burnPasswordCheck(password)
+        throw badRequest('用户名或密码错误')
+      }
+      if (!(await verifyPassword(password, user.passwordHash))) throw badRequest('用户名或密码错误')
+      if (user.enabled !== 1) throw forbidden('该账号已被停用，请联系客服')
+      const now = app.clock()
+      // An account made by an outside login gets its profile and wallet with its first password login.
+      db.transaction(() => {
+        ensureProfile(db, user.id, now)
+        ensureWallet(db, user.id)
+        if (cid) db.prepare('UPDATE takeUserInformation SET pushId = ?, updateTime = ? WHERE userId = ?').run(cid, now, user.id)
+      })()
+      return loginResult(db, user, app.auth.issue(user.id))
+    },
+  })
+
+  operation<{ nickName?: string; avatarPath?: string; openId: string; equipmentId?: string; pushId?: string }>(app, 'thirdLogin', {
+    input: {
+      type: 'object',
+      required: ['openId'],
+      properties: {
+        nickName: { type: 'string', maxLength: 64 },
+        avatarPath: { type: 'string', maxLength: 500 },
+        openId: { type: 'string', minLength: 1, maxLength: 128 },
+        equipmentId: { type: 'string', maxLength: 200 },
+        pushId: { type: 'string', maxLength: 128 },
+      },
+    },
+    handler: async ({ nickName, avatarPath, openId, equipmentId, pushId }) => {
+      const now = app.clock()
+      let user = findUserByOpenId(db, openId)
+      if (!user) {
+        if (findUserByUsername(db, openId)) throw conflict('该账号已被占用，请使用手机号登录')
+        // The app logs a new outside account in with the open id as user name and password.
+        const passwordHash = await hashPassword(openId)
+        db.prepare(
+          `INSERT INTO user (username, phone, passwordHash, nickName, avatarPath, deptId, openId, createTime)
+           VALUES (?, NULL, ?, ?, ?, ?, ?, ?)`,
+        ).run(openId, passwordHash, nickName?.trim() || '新同学', avatarPath ?? '', defaultDeptId(db), openId, now)
+        user = findUserByOpenId(db, openId)!
+      }
+      if (user.enabled !== 1) throw forbidden('该账号已被停用，请联系客服')
+      if (!findProfile(db, user.id)) return loginResult(db, user)
+      db.prepare(
+        `UPDATE takeUserInformation SET pushId = COALESCE(NULLIF(?, ''), pushId),
+           equipmentId = COALESCE(NULLIF(?, ''), equipmentId), updateTime = ? WHERE userId = ?`,
+      ).run(pushId ?? '', equipmentId ?? '', now, user.id)
+      ensureWallet(db, user.id)
+      return loginResult(db, user, app.auth.issue(user.id))
+    },
+  })
+}
+
+export default loginRoutes

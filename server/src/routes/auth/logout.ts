@@ -1,0 +1,23 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { operation } from '../../lib/operation-route.js'
+import { tokenFromHeader } from '../../plugins/auth.js'
+
+/**
+ * "/auth/logout" ends the login of the token it carries. It answers success for a
+ * token that is already unknown or expired too: refusing would leave the phone
+ * stuck in a login the server has forgotten.
+ */
+const logoutRoutes: FastifyPluginAsync = async (app) => {
+  operation(app, 'logout', {
+    handler: async (_input, request, reply) => {
+      const token = tokenFromHeader(request.headers.authorization)
+      if (token) {
+        app.auth.revoke(token)
+        app.push.dropToken(token)
+      }
+      return reply.code(200).send()
+    },
+  })
+}
+
+export default logoutRoutes

@@ -1,0 +1,56 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { distanceMetres } from '../../lib/geo.js'
+import type { DeptRow } from '../../records/users.js'
+
+const DIRECTIONS = ['北', '东北', '东', '东南', '南', '西南', '西', '西北']
+
+/**
+ * Stand-in for a map provider's reverse geocoding: the address of the nearest
+ * campus area with the direction and distance from its centre. Deterministic,
+ * so browser tests can expect the text.
+ */
+const geocodeRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Querystring: { lon: number; lat: number } }>(
+    '/api/geocode/reverse',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['lon', 'lat'],
+          properties: {
+            lon: { type: 'number', minimum: -180, maximum: 180 },
+            lat: { type: 'number', minimum: -90, maximum: 90 },
+          },
+        },
+      },
+    },
+    async ({ query: { lon, lat } }) => {
+      const depts = app.db.prepare('SELECT id, name, address, lat, lon, radius, phone FROM dept ORDER BY id').all() as DeptRow[]
+      const nearest = depts
+        .map((dept) => ({ dept, distance: distanceMetres(lat, lon, dept.lat, dept.lon) }))
+        .sort((a, b) => a.distance - b.distance)[0]
+      if (!nearest) return { address: `经度${lon.toFixed(5)}，纬度${lat.toFixed(5)}`, name: '', distance: null, deptId: null }
+      const { dept, distance } = nearest
+      const bearing = (Math.atan2(lon - dept.lon, lat - dept.lat) * 180) / Math.PI
+      const direction = DIRECTIONS[Math.round(((bearing + 360) % 360) / 45) % 8]
+      const metres = Math.round(distance)
+      const near = metres < 30 ? '' : `${direction}${metres >= 1000 ? `${(metres / 1000).toFixed(1)}公里` : `${metres}米`}`
+      const [, province = '', city = '', district = '', rest = dept.address] =
+        /^(.*?省)?(.*?市)?(.*?区)?(.*)$/.exec(dept.address) ?? []
+      return {
+        address: near ? `${dept.address}${near}` : dept.address,
+        name: dept.name,
+        province,
+        city,
+        district,
+        street: rest,
+        distance: metres,
+        deptId: dept.id,
+        longitude: lon,
+        latitude: lat,
+      }
+    },
+  )
+}
+
+export default geocodeRoutes

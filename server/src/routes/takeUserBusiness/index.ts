@@ -1,0 +1,18 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { operation } from '../../lib/operation-route.js'
+import { notFound } from '../../lib/errors.js'
+import { findStoreOfOwner, storeRecord } from '../../records/stores.js'
+
+/** "/api/takeUserBusiness/…" of the merchant. */
+const businessRoutes: FastifyPluginAsync = async (app) => {
+  operation(app, 'queryBusByUser', {
+    auth: true,
+    handler: async (_query, request) => {
+      const store = findStoreOfOwner(app.db, request.caller!.id)
+      if (!store) throw notFound('您还没有店铺')
+      return storeRecord(store)
+    },
+  })
+}
+
+export default businessRoutes

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO, auth, login, makeApp } from '../test/helpers.js'
+
+describe('bad input', () => {
+  it.each([
+    ['login without a password', 'POST', '/api/app/app/login', { username: DEMO.customer.phone }, '请填写密码'],
+    ['login with an empty user name', 'POST', '/api/app/app/login', { username: '', password: 'x' }, '请填写用户名'],
+    ['an empty feedback message', 'POST', '/api/leavemessage', { content: '' }, '请填写内容'],
+    ['feedback of blanks only', 'POST', '/api/leavemessage', { content: '   ' }, '请填写留言内容'],
+    ['a new password too short', 'POST', '/api/users/updatePass', { oldPass: '123456', newPass: '12' }, '新密码至少6个字符'],
+    ['a page sorted by an unknown field', 'GET', '/api/takeUserBill/findByUser?sort=passwordHash,desc', undefined, '不支持的排序方式：passwordHash,desc'],
+    ['a page sorted in a made-up direction', 'GET', '/api/takeUserBill/findByUser?sort=id,sideways', undefined, '不支持的排序方式：id,sideways'],
+    ['a page number below 0', 'GET', '/api/takeUserBill/findByUser?page=-1', undefined, '页码不正确'],
+  ])('%s gets 400 with a readable message', async (_case, method, url, payload, message) => {
+    const app = await makeApp()
+    const token = await login(app, DEMO.customer.phone)
+    const res = await app.inject({ method: method as 'GET', url, headers: auth(token), payload })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ message })
+  })
+
+  it('answers a body that is not JSON with 400, not a crash', async () => {
+    const app = await makeApp()
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/app/app/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"username":',
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().message).toBeTruthy()
+  })
+
+  it('answers an unknown path with 404 and a message', async () => {
+    const app = await makeApp()
+    const res = await app.inject({ url: '/api/nothing/here' })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toEqual({ message: '接口不存在' })
+  })
+})
