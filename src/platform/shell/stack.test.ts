@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- test screens are defined inline */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
 import { emit, listenerCount } from '../bus'

@@ -8,6 +8,7 @@ import { startAddress, startHistory } from './history'
 import { driveApp } from './app-lifecycle'
 import { getCurrentPages, launch, navigateBack, navigateTo, pressBack, reLaunch, redirectTo, shellState, stack, topEntry, quit } from './stack'
 import { startPullDownRefresh, stopPullDownRefresh } from './page-api'
+import { getOverlay } from './overlays'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -63,6 +64,7 @@ function exposeControl(): void {
     pages: () => stack.map((entry) => ({ key: entry.key, route: entry.route, url: entry.url, shown: entry.shown })),
     startPullDownRefresh,
     stopPullDownRefresh,
+    overlay: getOverlay,
     exitApp: quit,
     get exited() {
       return shellState.exited
