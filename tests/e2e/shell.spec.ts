@@ -140,6 +140,23 @@ test.describe('page stack', () => {
     expect((await logFrom(page, start)).slice(-3)).toEqual(['face onBackPress', 'face onUnload', ' exitApp'])
   })
 
+  test('each page keeps its own scroll position under a covering page and hears when its end comes into view', async ({ page }) => {
+    await openAlone(page, A)
+    const scroller = frame(page, A).locator('.page-scroll')
+    // Stand-in for a long list.
+    await frame(page, A).locator('.placeholder-page').evaluate((el) => (el.style.minHeight = '3000px'))
+    await scroller.evaluate((el) => (el.scrollTop = 600))
+    await go(page, 'navigateTo', `/${B}`)
+    expect(await frame(page, B).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(0)
+    await page.evaluate(() => window.__shell.navigateBack())
+    await expect(scroller).toBeVisible()
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600)
+
+    const start = await logLength(page)
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => logFrom(page, start)).toEqual(['face onReachBottom'])
+  })
+
   test('the app and the top page hear the document going to the back and coming to the front', async ({ page }) => {
     await openAlone(page, A)
     const start = await logLength(page)
