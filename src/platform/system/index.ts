@@ -68,9 +68,9 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-/** Answers on a later turn, as the platform's asynchronous form does. */
+/** Answers asynchronously, as the platform's form does (a microtask, so fake timers do not hold it). */
 export function getSystemInfo(): Promise<SystemInfo> {
-  return new Promise((resolve) => setTimeout(() => resolve(getSystemInfoSync()), 0))
+  return Promise.resolve().then(getSystemInfoSync)
 }
 
 /** A length of the 750-wide design in pixels of the current window. */
