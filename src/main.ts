@@ -1,4 +1,21 @@
 import { createApp } from 'vue'
-import PlaceholderPage from './platform/shell/placeholder-page.vue'
+import { Lazyload } from 'vant'
+import 'vant/lib/index.css'
+import './platform/shell/theme.css'
+import { App } from './App'
+import { installServices } from './services'
+import { PageHost, installShell, startShell } from './platform/shell'
+import { installSimControl } from './platform/sim'
+import CuCustom from './components/cu-custom/cu-custom.vue'
 
-createApp(PlaceholderPage, { route: 'pages/guide/judge' }).mount('#app')
+// Screens import the Vant parts they use, so each screen's chunk carries its own; only what
+// start-up needs is loaded here.
+const app = createApp(PageHost)
+installShell(app)
+installServices(app)
+// Used by its tag, <cu-custom>.
+app.component('CuCustom', CuCustom)
+app.use(Lazyload, { lazyComponent: true })
+if (__SIM_CONTROL__) installSimControl()
+app.mount('#app')
+void startShell(App)
