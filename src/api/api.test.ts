@@ -19,7 +19,7 @@ describe('the operation table', () => {
   })
 
   it('each operation sends its argument with its own method, path and mode', async () => {
-    const send = vi.fn(async () => ({ data: null, statusCode: 200, header: {} }))
+    const send = vi.fn(async () => ({ data: null as any, statusCode: 200, header: {} }))
     const api = createApi({ send })
     for (const row of fixture) {
       const argument = { probe: row.name }

@@ -232,7 +232,7 @@ describe('position', () => {
 
   it('a failed fix changes nothing', async () => {
     const store = createAppStore()
-    store.getters.getAddress
+    void store.getters.getAddress
     fixes[0].reject(new Error('denied'))
     await flush()
     expect(store.state.address).toEqual({ wgs84: {}, gcj02: {} })
@@ -251,7 +251,7 @@ describe('position', () => {
 
   it('a late fix does not overwrite a place the user chose meanwhile', async () => {
     const store = createAppStore()
-    store.getters.getAddress
+    void store.getters.getAddress
     const place = { name: '食堂', latitude: 1, longitude: 2 }
     store.dispatch('setAddress', place)
     fixes[0].resolve({ latitude: 9, longitude: 9 })
