@@ -21,11 +21,12 @@ const mimeTypes: Record<string, string> = {
 
 /** Pictures, icons and sounds that screens name by path ("/static/..."): served in development, copied by a build. */
 function staticFiles(): Plugin {
-  let outDir = 'dist'
+  let outDir = ''
   return {
     name: 'static-files',
     configResolved(resolved) {
-      outDir = resolve(resolved.root, resolved.build.outDir)
+      // Test runners resolve a build config too; only a real build copies the pictures.
+      if (resolved.command === 'build' && !process.env.VITEST) outDir = resolve(resolved.root, resolved.build.outDir)
     },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
@@ -36,7 +37,7 @@ function staticFiles(): Plugin {
       })
     },
     closeBundle() {
-      if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true })
+      if (outDir && existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true })
     },
   }
 }

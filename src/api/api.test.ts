@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
+import { createApi, getFileAccessHttpUrl, operationTable } from './index'
+
+interface FixtureRow {
+  name: string
+  method: string
+  path: string
+  mode: string
+}
+const fixture: FixtureRow[] = JSON.parse(readFileSync(path.resolve(process.cwd(), '../shared/fixtures/operations.json'), 'utf8'))
+
+describe('the operation table', () => {
+  it('holds exactly the operations of the fixture, by name, method, path and send mode', () => {
+    const byName = (a: FixtureRow, b: FixtureRow) => a.name.localeCompare(b.name)
+    expect([...operationTable].sort(byName)).toEqual([...fixture].sort(byName))
+  })
+
+  it('each operation sends its argument with its own method, path and mode', async () => {
+    const send = vi.fn(async () => ({ data: null as any, statusCode: 200, header: {} }))
+    const api = createApi({ send })
+    for (const row of fixture) {
+      const argument = { probe: row.name }
+      await (api as any)[row.name](argument)
+      expect(send).toHaveBeenLastCalledWith(row.method, row.path, row.mode, argument)
+    }
+  })
+})
+
+describe('getFileAccessHttpUrl', () => {
+  const base = config.staticDomainURL.replace(/\/+$/, '')
+  it.each([
+    ['https://cdn.example.test/a.png', undefined, 'https://cdn.example.test/a.png'],
+    ['http://cdn.example.test/a.png', undefined, 'http://cdn.example.test/a.png'],
+    ['img/a.png', undefined, `${base}/img/a.png`],
+    ['/img/a.png', undefined, `${base}/img/a.png`],
+    ['oss://bucket/a.png', 'oss', 'oss://bucket/a.png'],
+    ['', undefined, ''],
+  ])('%j with prefix %j gives %j', (input, prefix, expected) => {
+    expect(getFileAccessHttpUrl(input, prefix)).toBe(expected)
+  })
+})
