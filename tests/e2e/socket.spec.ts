@@ -22,7 +22,6 @@ async function sockets(page: Page) {
 
 test.describe('push channel', () => {
   // Runs once main.ts installs the shared services and the server serves login, /webSocket and /__test.
-  test.fixme(true, 'needs the shell (installServices in main.ts) and the server on main')
 
   test('opens with the token, delivers pushed messages and reconnects after a drop', async ({ page, request }) => {
     await page.addInitScript(() => {
