@@ -16,7 +16,8 @@ export interface RecordStore {
 
 export interface VaultBackends {
   records?: RecordStore
-  indexedDB?: IDBFactory
+  /** null: none (the in-memory fallback). */
+  indexedDB?: IDBFactory | null
   subtle?: SubtleCrypto
 }
 
@@ -86,7 +87,7 @@ function defaultRecords(): RecordStore | undefined {
 
 export function createVault(backends: VaultBackends = {}): SecureStorage {
   const records = backends.records ?? defaultRecords()
-  const factory = backends.indexedDB ?? (typeof indexedDB !== 'undefined' ? indexedDB : undefined)
+  const factory = backends.indexedDB === undefined ? (typeof indexedDB !== 'undefined' ? indexedDB : undefined) : (backends.indexedDB ?? undefined)
   const subtle = backends.subtle ?? globalThis.crypto?.subtle
   const encoder = new TextEncoder()
   const memory = new Map<string, string>()
