@@ -5,6 +5,7 @@ import { LocationError, type LocationFacility, type LocationFix } from './types'
 export const browserLocation: LocationFacility = {
   getLocation(options = {}) {
     return new Promise<LocationFix>((resolve, reject) => {
+      if (!navigator.geolocation) return reject(new LocationError('unavailable', 'getLocation:fail no geolocation'))
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => {
           const point = options.type === 'wgs84' ? { lon: coords.longitude, lat: coords.latitude } : wgs84ToGcj02(coords.longitude, coords.latitude)

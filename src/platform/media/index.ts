@@ -3,7 +3,7 @@
  * A picked picture's `path` stays valid until `releaseTempFile(path)`; `tempFile(path)` gives the
  * File for an upload.
  */
-import { useSimulated } from '../sim/forms'
+import { deviceForms } from '../sim/forms'
 import { browserMedia } from './browser'
 import { simMedia } from './sim'
 import type { MediaFacility } from './types'
@@ -11,7 +11,7 @@ import type { MediaFacility } from './types'
 export * from './types'
 export { releaseTempFile, tempFile } from './temp-files'
 
-export const media: MediaFacility = useSimulated(typeof document !== 'undefined') ? simMedia : browserMedia
+export const media: MediaFacility = deviceForms === 'sim' ? simMedia : browserMedia
 
 export const chooseImage: MediaFacility['chooseImage'] = (options) => media.chooseImage(options)
 export const previewImage: MediaFacility['previewImage'] = (options) => media.previewImage(options)

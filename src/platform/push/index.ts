@@ -2,14 +2,14 @@
  * Platform push: this install's client identity, local notices, received and tapped notice
  * events, the icon badge and the notification permission behind the push switch.
  */
-import { useSimulated } from '../sim/forms'
+import { deviceForms } from '../sim/forms'
 import { browserPush } from './browser'
 import { simPush } from './sim'
 import type { PushFacility } from './types'
 
 export * from './types'
 
-export const push: PushFacility = useSimulated(typeof window !== 'undefined' && !!globalThis.crypto?.getRandomValues) ? simPush : browserPush
+export const push: PushFacility = deviceForms === 'sim' ? simPush : browserPush
 
 export const getClientInfo: PushFacility['getClientInfo'] = () => push.getClientInfo()
 export const getClientInfoAsync: PushFacility['getClientInfoAsync'] = () => push.getClientInfoAsync()

@@ -4,14 +4,14 @@
  * unless the control surface says otherwise.
  */
 import { showModal } from '../ui'
-import { useSimulated } from '../sim/forms'
+import { deviceForms } from '../sim/forms'
 import { browserUpdate } from './browser'
 import { simUpdate } from './sim'
 import type { UpdateFacility, UpdateInfo } from './types'
 
 export type { UpdateFacility, UpdateInfo } from './types'
 
-export const update: UpdateFacility = useSimulated(typeof fetch === 'function') ? simUpdate : browserUpdate
+export const update: UpdateFacility = deviceForms === 'sim' ? simUpdate : browserUpdate
 
 export const checkUpdate = (): Promise<UpdateInfo> => update.checkUpdate()
 

@@ -1,11 +1,20 @@
 import type { VibrateFacility } from './types'
 
-// A page that has not been touched yet may not vibrate; the browser then ignores the call.
+// Browsers without vibration (iOS), and pages not touched yet, quietly do nothing.
+function buzz(ms: number): void {
+  const nav = navigator as Navigator & { vibrate?: (pattern: number) => boolean }
+  try {
+    nav.vibrate?.(ms)
+  } catch {
+    // refused: nothing to do
+  }
+}
+
 export const browserVibrate: VibrateFacility = {
   async vibrateShort() {
-    navigator.vibrate(15)
+    buzz(15)
   },
   async vibrateLong() {
-    navigator.vibrate(400)
+    buzz(400)
   },
 }

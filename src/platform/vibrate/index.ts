@@ -1,14 +1,12 @@
 /** Vibration: a short tick (15 ms) and a long buzz (400 ms). Never fails for the caller. */
-import { useSimulated } from '../sim/forms'
+import { deviceForms } from '../sim/forms'
 import { browserVibrate } from './browser'
 import { simVibrate } from './sim'
 import type { VibrateFacility } from './types'
 
 export type { VibrateFacility } from './types'
 
-const hasVibration = typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function'
-
-export const vibrate: VibrateFacility = useSimulated(hasVibration) ? simVibrate : browserVibrate
+export const vibrate: VibrateFacility = deviceForms === 'sim' ? simVibrate : browserVibrate
 
 export const vibrateShort = (): Promise<void> => vibrate.vibrateShort()
 export const vibrateLong = (): Promise<void> => vibrate.vibrateLong()
