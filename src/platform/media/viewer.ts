@@ -12,7 +12,7 @@ function ensureStyle(): void {
   style.id = STYLE_ID
   style.textContent = `
 .lj-viewer{position:fixed;inset:0;z-index:3003;background:#000;display:flex;align-items:center;justify-content:center;touch-action:none;user-select:none}
-.lj-viewer img{max-width:100%;max-height:100%;object-fit:contain;pointer-events:none}
+.lj-viewer img{width:100%;height:100%;object-fit:contain;pointer-events:none}
 .lj-viewer-index{position:absolute;left:0;right:0;bottom:calc(24px + env(safe-area-inset-bottom));text-align:center;color:#fff;font:15px/1 -apple-system,BlinkMacSystemFont,"PingFang SC",sans-serif}
 `
   document.head.appendChild(style)
