@@ -1,30 +1,16 @@
-// Interface of the location facility (stub until the device layer lands).
-export interface LocationFix {
-  /** GCJ-02 degrees. */
-  longitude: number
-  latitude: number
-  accuracy?: number
-}
+/**
+ * Location: fixes in GCJ-02 (WGS-84 on request) and reverse geocoding through the server.
+ * Failures reject with a LocationError whose `code` is "denied", "unavailable", "timeout" or "geocode".
+ */
+import { deviceForms } from '../sim/forms'
+import { browserLocation } from './browser'
+import { simLocation } from './sim'
+import type { LocationFacility } from './types'
 
-export interface GeocodeResult {
-  address: string
-  province?: string
-  city?: string
-  district?: string
-  street?: string
-  poiName?: string
-}
+export * from './types'
+export * from './coords'
 
-export interface LocationFacility {
-  getLocation(options?: { type?: 'gcj02' }): Promise<LocationFix>
-  reverseGeocode(fix: { longitude: number; latitude: number }): Promise<GeocodeResult>
-}
+export const location: LocationFacility = deviceForms === 'sim' ? simLocation : browserLocation
 
-export const location: LocationFacility = {
-  async getLocation() {
-    return { longitude: 116.3535, latitude: 39.9688 }
-  },
-  async reverseGeocode() {
-    return { address: '' }
-  },
-}
+export const getLocation: LocationFacility['getLocation'] = (options) => location.getLocation(options)
+export const reverseGeocode: LocationFacility['reverseGeocode'] = (point) => location.reverseGeocode(point)

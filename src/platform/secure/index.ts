@@ -1,21 +1,23 @@
-// Interface of the secure credential storage. The device layer supplies the real forms;
-// this stub keeps values in memory until then.
-export interface SecureStorage {
-  get<T = unknown>(key: string): Promise<T | null>
-  set(key: string, value: unknown): Promise<void>
-  remove(key: string): Promise<void>
+/**
+ * Secure credential storage (the login credentials for the silent re-login). One form serves
+ * the browser and the simulations alike: WebCrypto encryption under a device-bound key.
+ */
+import { createVault } from './vault'
+import type { SecureStorage } from './types'
+
+export type { SecureStorage } from './types'
+export { createVault, type VaultBackends, type RecordStore } from './vault'
+
+let current: SecureStorage = createVault()
+
+/** Delegates to the storage in use, so a test can swap it with `useSecureStorage`. */
+export const secureStorage: SecureStorage = {
+  get: (key) => current.get(key),
+  set: (key, value) => current.set(key, value),
+  remove: (key) => current.remove(key),
 }
 
-const memory = new Map<string, unknown>()
-
-export const secureStorage: SecureStorage = {
-  async get<T>(key: string) {
-    return (memory.has(key) ? (memory.get(key) as T) : null)
-  },
-  async set(key, value) {
-    memory.set(key, structuredClone(value))
-  },
-  async remove(key) {
-    memory.delete(key)
-  },
+/** Replaces the storage behind `secureStorage` (tests pass a vault over fake backends). */
+export function useSecureStorage(next: SecureStorage): void {
+  current = next
 }

@@ -1,0 +1,46 @@
+/**
+ * The device facilities, grouped by purpose. Types are free to import; each facility loads on the
+ * first call of its accessor, so a screen pulls in only what it uses and nothing here enters the
+ * start-up chunk. A screen that always needs one facility may import its folder directly
+ * (`@/platform/clipboard`); Bluetooth and the pickers are best reached through these accessors.
+ */
+
+// Identity, notices and updates
+export type { PushFacility, PushClientInfo, PushMessageOptions, PushMessageEvent, PushListener, NotificationPermissionState } from './push'
+export type { UpdateFacility, UpdateInfo } from './update'
+export const loadPush = () => import('./push').then((m) => m.push)
+export const loadUpdate = () => import('./update')
+
+// Accounts and money
+export type { SecureStorage } from './secure'
+export type { OAuthFacility, OAuthProvider, OAuthService, OAuthLoginResult, OAuthUserInfo, OAuthError } from './oauth'
+export type { PaymentFacility, PaymentProvider, PaymentRequest, PaymentResult, PaymentError, PaymentErrorCode, WxPayOrder } from './payment'
+export const loadSecureStorage = () => import('./secure').then((m) => m.secureStorage)
+export const loadOAuth = () => import('./oauth').then((m) => m.oauth)
+export const loadPayment = () => import('./payment').then((m) => m.payment)
+
+// Places
+export type { LocationFacility, LocationFix, GeocodeResult, LocationError, LonLat } from './location'
+export type { MapFacility, ChosenPlace, OpenLocationOptions, MapError } from './map'
+export const loadLocation = () => import('./location')
+export const loadMap = () => import('./map').then((m) => m.map)
+
+// Pictures and sound
+export type { MediaFacility, ChooseImageOptions, ChooseImageResult, TempImageFile, PreviewImageOptions, ImageInfo, MediaError } from './media'
+export type { AudioFacility, InnerAudioContext, AudioError } from './audio'
+export const loadMedia = () => import('./media')
+export const loadAudio = () => import('./audio').then((m) => m.audio)
+
+// Reaching people
+export type { ClipboardFacility, ClipboardError } from './clipboard'
+export type { PhoneFacility, PhoneError } from './phone'
+export type { ShareFacility, ShareOptions, ShareScene, ShareError } from './share'
+export type { VibrateFacility } from './vibrate'
+export const loadClipboard = () => import('./clipboard').then((m) => m.clipboard)
+export const loadPhone = () => import('./phone').then((m) => m.phone)
+export const loadShare = () => import('./share').then((m) => m.shareFacility)
+export const loadVibrate = () => import('./vibrate').then((m) => m.vibrate)
+
+// The receipt printer
+export type { BluetoothFacility, BluetoothDevice, BLEService, BLECharacteristic, AdapterState, CharacteristicAddress, BluetoothError } from './bluetooth'
+export const loadBluetooth = () => import('./bluetooth').then((m) => m.bluetooth)

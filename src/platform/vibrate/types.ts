@@ -1,0 +1,4 @@
+export interface VibrateFacility {
+  vibrateShort(): Promise<void>
+  vibrateLong(): Promise<void>
+}
