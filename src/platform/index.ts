@@ -46,4 +46,5 @@ export { getSystemInfo, getSystemInfoSync, platform, statusBarHeight, customBarH
 // oauth, payment, bluetooth, media, secure). Each lives in src/platform/<facility>/.
 export { secureStorage } from './secure'
 export { location } from './location'
+export * as devices from './devices'
 // ---- end of device facilities ----------------------------------------------------------------

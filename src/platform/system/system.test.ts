@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bars, customBarHeight, getSystemInfoSync, measureBars, rpx } from './index'
 
-type SimWindow = Window & { __SIM_INIT__?: object }
+type SimWindow = { __SIM_INIT__?: unknown }
 
 afterEach(() => {
-  delete (window as SimWindow).__SIM_INIT__
+  delete (window as unknown as SimWindow).__SIM_INIT__
   vi.unstubAllGlobals()
 })
 
@@ -16,7 +16,7 @@ describe('system information', () => {
     [{ platform: 'android', statusBarHeight: 0 }, 'android', 0, 50],
     [{ platform: 'windows phone', statusBarHeight: -3 }, 'android', 24, 74],
   ])('with simulation settings %j: %s, status bar %i, navigation bar %i', (init, platform, status, custom) => {
-    if (init) (window as SimWindow).__SIM_INIT__ = init
+    if (init) (window as unknown as SimWindow).__SIM_INIT__ = init
     expect(getSystemInfoSync()).toMatchObject({ platform, statusBarHeight: status })
     expect(customBarHeight()).toBe(custom)
     measureBars()

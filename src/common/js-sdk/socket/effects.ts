@@ -10,21 +10,37 @@ export interface MessageEffects {
   playSound(url: string): Promise<void>
 }
 
+import { loadAudio, loadPush, loadVibrate } from '@/platform/devices'
+
+// The facilities load on the first message that asks for them, so none enters the start-up chunk.
 export const messageEffects: MessageEffects = {
   vibrateLong() {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(400)
+    void loadVibrate().then((vibrate) => vibrate.vibrateLong())
   },
   showNotice(options) {
-    console.log('本地通知', typeof options?.title === 'string' ? options.title : '')
+    void loadPush().then((push) =>
+      push.createPushMessage({
+        title: typeof options?.title === 'string' ? options.title : undefined,
+        content: typeof options?.content === 'string' ? options.content : '',
+        payload: options?.payload,
+      }),
+    )
   },
   playSound(url) {
-    return new Promise<void>((resolve, reject) => {
-      const player = new Audio()
-      player.autoplay = true
-      player.onplay = () => resolve()
-      player.onerror = () => reject(player.error ?? new Error('audio error'))
-      player.src = url
-    })
+    return loadAudio().then(
+      (audio) =>
+        new Promise<void>((resolve, reject) => {
+          const player = audio.createInnerAudioContext()
+          player.onPlay(() => resolve())
+          player.onError((error) => {
+            reject(error)
+            player.destroy()
+          })
+          player.onEnded(() => player.destroy())
+          player.src = url
+          player.play()
+        }),
+    )
   },
 }
 
