@@ -29,6 +29,9 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import addressRoutes from './routes/takeUserAddress/index.js'
+import withdrawalRoutes from './routes/takeUserWithdrawal/index.js'
+import queryOrderIdRoutes from './routes/takeOrders/queryOrderId.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -94,6 +97,9 @@ export async function buildApp(options: AppOptions) {
   ]) {
     await app.register(routes)
   }
+  await app.register(addressRoutes)
+  await app.register(withdrawalRoutes)
+  await app.register(queryOrderIdRoutes)
   await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
 
   const dist = options.distDir ? resolve(options.distDir) : null
