@@ -13,12 +13,12 @@ interface WithdrawalInput {
 /** The service fee: 1 % of the amount, cut to the fen. */
 export const POUNDAGE_RATE = 0.01
 
-/** Yuan as typed ("12", "12.5", "12.50") to whole fen; anything else (more decimals, signs, blanks) is null. */
+/** Yuan as typed ("12", "12.5", "12.50", ".5") to whole fen; anything else (more decimals, signs, blanks) is null. */
 export function fenOf(value: string | number): number | null {
   const text = String(value).trim()
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return null
+  if (!/^(\d{1,9}(\.\d{1,2})?|\d{0,9}\.\d{1,2})$/.test(text)) return null
   const [whole, fraction = ''] = text.split('.')
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
+  return Number(whole || 0) * 100 + Number(fraction.padEnd(2, '0'))
 }
 
 const yuan = (fen: number) => fen / 100
