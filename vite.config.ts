@@ -96,7 +96,8 @@ function chunkSizes(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vantStyles(), chunkSizes(), staticFiles()],
+  // Tests run Vant in Node, which cannot load its style sheets.
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), chunkSizes(), staticFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The simulation control surface exists in development and test builds only.
