@@ -157,7 +157,7 @@ describe('tab container', () => {
   it('removes only its own notice listener when the page goes', async () => {
     const other = vi.fn()
     const off = bus.on('showPushMessage', other)
-    const { wrapper } = await mountContainer()
+    await mountContainer()
     expect(bus.listenerCount('showPushMessage')).toBe(2)
     mounted.splice(0).forEach((w) => w.unmount())
     bus.emit('showPushMessage', { title: 'x' })
