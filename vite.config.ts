@@ -42,6 +42,40 @@ function staticFiles(): Plugin {
   }
 }
 
+/**
+ * Adds the style sheet of each Vant part a module imports, so a screen's chunk carries the styles
+ * of what it uses instead of the whole kit's sheet loading at start.
+ */
+function vantStyles(): Plugin {
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  const styleOf = (name: string): string | undefined => {
+    if (/^(Lazyload|Locale|ConfigProvider|useCustomFieldValue|closeToast|closeDialog|allowMultipleToast|resetToastDefaultOptions|setToastDefaultOptions|resetDialogDefaultOptions|setDialogDefaultOptions)$/.test(name)) return undefined
+    const shown = /^show([A-Z]\w*)$/.exec(name)
+    const part = kebab(shown ? shown[1] : name.replace(/Props$|Instance$/, ''))
+    return existsSync(resolve('node_modules/vant/es', part, 'style/index.mjs')) ? `vant/es/${part}/style/index` : undefined
+  }
+  return {
+    name: 'vant-styles',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/from ['"]vant(\/es\/[\w-]+)?['"]/.test(code)) return null
+      const styles = new Set<string>()
+      for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+        for (const spec of match[1].split(',')) {
+          const name = spec.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, '')
+          const style = name && styleOf(name)
+          if (style) styles.add(style)
+        }
+      }
+      for (const match of code.matchAll(/['"]vant\/es\/([\w-]+)['"]/g)) {
+        if (existsSync(resolve('node_modules/vant/es', match[1], 'style/index.mjs'))) styles.add(`vant/es/${match[1]}/style/index`)
+      }
+      if (styles.size === 0) return null
+      return { code: `${[...styles].map((style) => `import '${style}'`).join('\n')}\n${code}`, map: null }
+    },
+  }
+}
+
 /** Prints every chunk with its gzip size after a build. */
 function chunkSizes(): Plugin {
   return {
@@ -62,7 +96,8 @@ function chunkSizes(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), chunkSizes(), staticFiles()],
+  // Tests run Vant in Node, which cannot load its style sheets.
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), chunkSizes(), staticFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The simulation control surface exists in development and test builds only.

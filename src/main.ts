@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { Lazyload } from 'vant'
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import './platform/shell/theme.css'
 import { App } from './App'
 import { installServices } from './services'
