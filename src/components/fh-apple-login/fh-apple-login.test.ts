@@ -6,24 +6,38 @@ const { showModal } = await import('@/platform/ui')
 const { control: oauth } = await import('@/platform/oauth/sim')
 const { getThirdService } = await import('./third-service')
 const { default: FhAppleLogin } = await import('./fh-apple-login.vue')
+const { run, useFakeClock } = await import('@/pages/user/login/test-kit')
+await (await import('@/platform/devices')).loadOAuth()
 
-// The simulated phone answers on a later turn of the event loop.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5))
+// The simulated phone answers a moment later.
+const settle = () => run(1)
 
-beforeEach(() => vi.mocked(showModal).mockClear())
-afterEach(() => oauth.setProviders(undefined))
+beforeEach(() => {
+  useFakeClock()
+  vi.mocked(showModal).mockClear()
+})
+afterEach(() => {
+  oauth.setProviders(undefined)
+  vi.useRealTimers()
+})
 
 describe('getThirdService', () => {
   it('finds a service by id, nothing for one not offered, the list without an id', async () => {
     oauth.setProviders(['weixin', 'apple'])
-    expect(await getThirdService('apple')).toMatchObject({ id: 'apple' })
-    expect(await getThirdService('qq')).toBeUndefined()
-    expect((await getThirdService()).map((s) => s.id)).toEqual(['weixin', 'apple'])
+    const answers = Promise.all([getThirdService('apple'), getThirdService('qq'), getThirdService()])
+    await settle()
+    const [apple, qq, all] = await answers
+    expect(apple).toMatchObject({ id: 'apple' })
+    expect(qq).toBeUndefined()
+    expect(all.map((s) => s.id)).toEqual(['weixin', 'apple'])
   })
 
   it('an unreadable list is a system alert and a rejection', async () => {
     oauth.setProviders('fail')
-    await expect(getThirdService('apple')).rejects.toBeTruthy()
+    const answer = getThirdService('apple')
+    answer.catch(() => undefined)
+    await settle()
+    await expect(answer).rejects.toBeTruthy()
     expect(showModal).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ content: '获取登录授权服务列表失败', showCancel: false }))
   })
 })
