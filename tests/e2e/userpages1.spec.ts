@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 /**
  * The user-centre pages against the real server and its demo campus: the customer logs in
@@ -101,7 +101,7 @@ test('the bill lists the seeded movements and pull-down brings a new one', async
 })
 
 test('a withdrawal within the balance goes through; one the server finds over it is refused with its reason', async ({ page }) => {
-  // The agent's wallet, so the bill test's spending of the customer's balance stays apart.
+  // The agent has a large balance and no earlier requests.
   await openLoggedIn(page, '/pages/user/withdrawal/withdrawal', '13800000004')
   const price = top(page).getByLabel('提现金额:')
   await expect(price).toHaveAttribute('placeholder', '5000')
