@@ -29,6 +29,10 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
+import circleRoutes from './routes/takeCircle/index.js'
+import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
+import dictRoutes from './routes/dictDetail/index.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -91,6 +95,10 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    customerStoreRoutes,
+    circleRoutes,
+    evaluationListRoutes,
+    dictRoutes,
   ]) {
     await app.register(routes)
   }
