@@ -5,7 +5,7 @@ import { makeApp, type TestApp } from '../../test/helpers.js'
 const EAST = { x: 120.12845, y: 30.27848 }
 
 async function stores(app: TestApp, query: Record<string, string | number>) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
   const res = await app.inject({ url: `/api/takeUserBusiness/queryTakeBusByCon?${search}` })
   expect(res.statusCode).toBe(200)
   return res.json() as { content: any[]; totalElements: number }
