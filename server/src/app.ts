@@ -32,6 +32,10 @@ import payNotifyRoutes from './routes/Pay/notify.js'
 import addressRoutes from './routes/takeUserAddress/index.js'
 import withdrawalRoutes from './routes/takeUserWithdrawal/index.js'
 import queryOrderIdRoutes from './routes/takeOrders/queryOrderId.js'
+import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
+import circleRoutes from './routes/takeCircle/index.js'
+import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
+import dictRoutes from './routes/dictDetail/index.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -94,6 +98,10 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    customerStoreRoutes,
+    circleRoutes,
+    evaluationListRoutes,
+    dictRoutes,
   ]) {
     await app.register(routes)
   }
