@@ -29,6 +29,9 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import profileRoutes from './routes/users/profile.js'
+import informationRoutes from './routes/takeUserInformation/index.js'
+import authenticationRoutes from './routes/takeUserAuthentication/index.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -91,6 +94,9 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    profileRoutes,
+    informationRoutes,
+    authenticationRoutes,
   ]) {
     await app.register(routes)
   }
