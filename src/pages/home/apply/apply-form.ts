@@ -27,3 +27,8 @@ export function isRealNameVerified(loginResult: LoginResult | '' | undefined): b
   const flag = loginResult ? loginResult.userInfoDTO?.userInformationDto?.realName : undefined
   return flag === true || flag === 1 || flag === '1'
 }
+
+const CAPTIONS: Record<number, string> = { 1: '代理商申请', 2: '商家入驻申请', 3: '骑手申请' }
+
+/** The caption of a kind, as the user tab writes it into `radio`. */
+export const applyCaption = (title: number) => CAPTIONS[title] ?? ''
