@@ -3,6 +3,7 @@ import type { LoginResult } from '@/store'
 
 /** Kinds of application, by `title`: 1 agent, 2 merchant, 3 rider. */
 export const AGENT = 1
+export const APPLY_TITLES = [1, 2, 3]
 
 export interface ApplyRecord {
   contact: string
