@@ -32,6 +32,9 @@ import payNotifyRoutes from './routes/Pay/notify.js'
 import profileRoutes from './routes/users/profile.js'
 import informationRoutes from './routes/takeUserInformation/index.js'
 import authenticationRoutes from './routes/takeUserAuthentication/index.js'
+import addressRoutes from './routes/takeUserAddress/index.js'
+import withdrawalRoutes from './routes/takeUserWithdrawal/index.js'
+import queryOrderIdRoutes from './routes/takeOrders/queryOrderId.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -100,6 +103,9 @@ export async function buildApp(options: AppOptions) {
   ]) {
     await app.register(routes)
   }
+  await app.register(addressRoutes)
+  await app.register(withdrawalRoutes)
+  await app.register(queryOrderIdRoutes)
   await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
 
   const dist = options.distDir ? resolve(options.distDir) : null
