@@ -29,6 +29,9 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import profileRoutes from './routes/users/profile.js'
+import informationRoutes from './routes/takeUserInformation/index.js'
+import authenticationRoutes from './routes/takeUserAuthentication/index.js'
 import addressRoutes from './routes/takeUserAddress/index.js'
 import withdrawalRoutes from './routes/takeUserWithdrawal/index.js'
 import queryOrderIdRoutes from './routes/takeOrders/queryOrderId.js'
@@ -102,6 +105,9 @@ export async function buildApp(options: AppOptions) {
     circleRoutes,
     evaluationListRoutes,
     dictRoutes,
+    profileRoutes,
+    informationRoutes,
+    authenticationRoutes,
   ]) {
     await app.register(routes)
   }
