@@ -29,6 +29,10 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import payRoutes from './routes/Pay/pay.js'
+import customerOrderRoutes from './routes/takeOrders/customer.js'
+import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
+import addressListRoutes from './routes/takeUserAddress/list.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -91,10 +95,14 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    customerOrderRoutes, evaluateCreateRoutes, addressListRoutes,
   ]) {
     await app.register(routes)
   }
-  await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
+  // One key signs the payment orders handed out and checks them at the provider's callback.
+  const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
+  await app.register(payNotifyRoutes, { secret: paySecret })
+  await app.register(payRoutes, { secret: paySecret })
 
   const dist = options.distDir ? resolve(options.distDir) : null
   if (dist && existsSync(dist)) {
