@@ -1,8 +1,10 @@
-// Renders the app's own pictures: every art/<path>.svg becomes src/static/<path>.png.
-// Run `npm run draw` after changing a drawing; the PNGs are committed.
+// Renders the app's own pictures: every art/<path>.svg becomes src/static/<path>.png, and
+// art/<path>.jpg.svg becomes src/static/<path>.jpg (through ImageMagick's convert, when present).
+// Run `npm run draw` after changing a drawing; the pictures are committed.
 import { Resvg } from '@resvg/resvg-js'
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import { execFileSync } from 'node:child_process'
 
 const root = new URL('..', import.meta.url).pathname
 const artDir = join(root, 'art')
@@ -17,12 +19,23 @@ function* svgFiles(dir) {
 }
 
 for (const file of svgFiles(artDir)) {
-  const target = join(outDir, relative(artDir, file).replace(/\.svg$/, '.png'))
+  const name = relative(artDir, file)
+  const jpeg = name.endsWith('.jpg.svg')
+  const target = join(outDir, jpeg ? name.replace(/\.svg$/, '') : name.replace(/\.svg$/, '.png'))
   const svg = readFileSync(file, 'utf8')
   // Drawn at twice their size so they stay sharp on phone screens.
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 64) * 2
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng()
   mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, png)
+  if (jpeg) {
+    try {
+      execFileSync('convert', ['png:-', '-background', 'white', '-flatten', '-quality', '90', `jpg:${target}`], { input: png })
+    } catch {
+      console.warn(`skipped ${relative(root, target)}: JPEG needs ImageMagick's convert`)
+      continue
+    }
+  } else {
+    writeFileSync(target, png)
+  }
   console.log(relative(root, target))
 }
