@@ -20,3 +20,16 @@ export const sameAmount = (a: number, b: number) => amountText(a) === amountText
 
 /** Adds or subtracts cent amounts without the double's drift (88.5 − 19.9 is 68.6, not 68.6000…1). */
 export const addCents = (a: number, b: number) => Math.round((a + b) * 100) / 100
+
+const SCALE = 1_000_000
+const units = (amount: number) => Math.round(amount * SCALE)
+
+/**
+ * Sums and differences in whole millionths, cut to two decimals at the end, as the app's cart
+ * and checkout work them out: on doubles 0.7 + 0.1 is 0.7999…, which a cut makes 0.79.
+ */
+export const sumCut = (...amounts: number[]) => cut2(amounts.reduce((n, a) => n + units(a), 0) / SCALE)
+
+/** Σ price × count in millionths, cut once after summing. */
+export const linesCut = (lines: { price: number; count: number }[]) =>
+  cut2(lines.reduce((n, l) => n + units(l.price) * l.count, 0) / SCALE)

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
 import { badRequest } from '../lib/errors.js'
-import { cut2 } from '../lib/money.js'
+import { linesCut, sumCut } from '../lib/money.js'
 import type { StoreRow } from './stores.js'
 
 /** One cart line as the client sends it; only the keys and the count are believed. */
@@ -70,13 +70,13 @@ export function orderAmounts(
   isInvite: boolean,
 ): OrderAmounts {
   const charged = terms.distribution === 0
-  const goodsAndPack = cut2(sums.totalPrice + sums.packPrice)
-  const zjPriceBak = charged ? cut2(goodsAndPack + terms.distributionPrice) : goodsAndPack
+  const goodsAndPack = sumCut(sums.totalPrice, sums.packPrice)
+  const zjPriceBak = charged ? sumCut(goodsAndPack, terms.distributionPrice) : goodsAndPack
   const currencyNum = pointsToUse(terms, points, zjPriceBak)
   const jbPrice = currencyNum / 1000
   const mjPrice = tierReduction(terms, goodsAndPack)
-  const yhPrice = cut2(jbPrice + mjPrice)
-  let zjPrice = isInvite && charged ? cut2(zjPriceBak - yhPrice - terms.distributionPrice) : cut2(zjPriceBak - yhPrice)
+  const yhPrice = sumCut(jbPrice, mjPrice)
+  let zjPrice = isInvite && charged ? sumCut(zjPriceBak, -yhPrice, -terms.distributionPrice) : sumCut(zjPriceBak, -yhPrice)
   if (zjPrice < 0) zjPrice = 0.01
   return { ...sums, psPrice: terms.distributionPrice, zjPriceBak, mjPrice, jbPrice, currencyNum, yhPrice, zjPrice }
 }
@@ -113,10 +113,10 @@ export function priceLines(db: Database.Database, store: StoreRow, lines: Submit
     if (line.presentPrice !== undefined && Number(line.presentPrice) !== price) throw badRequest('商品价格有变动，请重新下单')
     return { goodsId, number, price, packPrice: goods.packPrice }
   })
-  // Summed in line order and cut once, as the cart does.
+  // Summed exactly and cut once, as the cart does.
   return {
     goodsNum: priced.reduce((n, l) => n + l.number, 0),
-    totalPrice: cut2(priced.reduce((n, l) => n + l.price * l.number, 0)),
-    packPrice: cut2(priced.reduce((n, l) => n + l.packPrice * l.number, 0)),
+    totalPrice: linesCut(priced.map((l) => ({ price: l.price, count: l.number }))),
+    packPrice: linesCut(priced.map((l) => ({ price: l.packPrice, count: l.number }))),
   }
 }
