@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutAmounts, pointsRow, tierRow, type StoreTerms } from './amounts'
+import { checkoutAmounts, deliveryTimeChoice, pointsRow, tierRow, type StoreTerms } from './amounts'
 
 const canteen: StoreTerms = {
   distribution: 0, distributionPrice: 3, isCurrency: 1, discountNum: 21, maxCurrency: 2000,
@@ -43,5 +43,20 @@ describe('full-reduction row', () => {
     ['no tier reached', 20.99, { content: '未满减', value: 0 }],
   ])('%s', (_case, base, expected) => {
     expect(tierRow(canteen, base)).toEqual({ ...expected, remark: '满0减0, 满35减8, 满21减5' })
+  })
+})
+
+describe('delivery time', () => {
+  const now = new Date(2025, 2, 1, 12, 30, 40)
+  it.each([
+    ['the current minute', ['2025', '03', '01', '12', '30'], null],
+    ['an earlier minute of the hour', ['2025', '03', '01', '12', '05'], null],
+    ['9 minutes ahead', ['2025', '03', '01', '12', '39'], null],
+    ['10 minutes ahead', ['2025', '03', '01', '12', '40'], '2025-03-01 12:40'],
+    ['another hour, even an earlier one', ['2025', '03', '01', '11', '00'], '2025-03-01 11:00'],
+  ] as const)('%s', (_case, picked, text) => {
+    const choice = deliveryTimeChoice([...picked], now)
+    expect(choice.text).toBe(text ?? '')
+    expect(choice.receivingTime).toBe(text ? new Date(2025, 2, 1, Number(picked[3]), Number(picked[4]), 0).getTime() : null)
   })
 })

@@ -119,3 +119,20 @@ export function checkoutAmounts(draft: DraftSums, store: StoreTerms, points: num
   const yhPrice = sumCut(pointsLine.value, tier.value)
   return { zjPriceBak, points: pointsLine, tier, yhPrice, zjPrice: payableAmount(zjPriceBak, yhPrice, draft.psPrice, pickUp, store) }
 }
+
+/** The picker's choice as it gives it: year, month, day, hour, minute (texts such as "03"). */
+export type PickedTime = [string, string, string, string, string]
+
+/**
+ * The wanted delivery time: within the current hour and less than 10 minutes ahead (earlier
+ * minutes included) counts as at once; any other choice is scheduled as it stands.
+ */
+export function deliveryTimeChoice(picked: PickedTime, now: Date): { receivingTime: number | null; text: string } {
+  const [year, month, day, hour, minute] = picked.map(Number)
+  const sameHour = year === now.getFullYear() && month === now.getMonth() + 1 && day === now.getDate() && hour === now.getHours()
+  if (sameHour && minute < now.getMinutes() + 10) return { receivingTime: null, text: '' }
+  return {
+    receivingTime: new Date(year, month - 1, day, hour, minute, 0).getTime(),
+    text: `${picked[0]}-${picked[1]}-${picked[2]} ${picked[3]}:${picked[4]}`,
+  }
+}

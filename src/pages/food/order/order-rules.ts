@@ -126,7 +126,7 @@ export function mapCentre(order: Record<string, any>): { latitude: number; longi
 }
 
 /** The first picture of a cart line (`imageList` is a JSON text of addresses). */
-export function firstPicture(line: { imageList?: unknown }): string {
+export function firstPicture(line: Record<string, any>): string {
   const list = line.imageList
   if (Array.isArray(list)) return String(list[0] ?? '')
   if (typeof list !== 'string' || list === '') return ''
@@ -151,7 +151,7 @@ export function parseLines(text: unknown): Record<string, any>[] {
 }
 
 /** "折" when the line sells below its earlier price. */
-export const isDiscounted = (line: { originalPrice?: unknown; presentPrice?: unknown }) =>
+export const isDiscounted = (line: Record<string, any>) =>
   !!line.originalPrice && Number(line.presentPrice) < Number(line.originalPrice)
 
 /**
