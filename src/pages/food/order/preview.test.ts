@@ -51,8 +51,13 @@ function open(options: { addresses?: unknown[]; wallet?: () => Promise<unknown>;
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  // Failures are logged by the page; the tests look at what the customer sees.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('checkout preview', () => {
   it('works the amount out when the wallet answers, in the mode shown at that moment', async () => {
