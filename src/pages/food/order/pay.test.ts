@@ -21,7 +21,7 @@ const wx = { appid: 'a', partnerid: 'p', prepayid: 'x', package: 'Sign=WXPay', n
 
 function open(api: Record<string, (...args: any[]) => Promise<unknown>>, query: Record<string, string> = { orderId: '101' }) {
   const reply = (data: unknown) => () => Promise.resolve({ data, statusCode: 200 })
-  const $api = { queryByOrderId: vi.fn(reply(order)), ...api }
+  const $api: Record<string, any> = { queryByOrderId: vi.fn(reply(order)), ...api }
   const $tip = { success: vi.fn(), error: vi.fn() }
   const wrapper = mount(Pay, { global: { mocks: { $api, $tip } } })
   const vm = wrapper.vm as any
