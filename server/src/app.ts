@@ -29,10 +29,12 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import addressRoutes from './routes/takeUserAddress/index.js'
+import withdrawalRoutes from './routes/takeUserWithdrawal/index.js'
+import queryOrderIdRoutes from './routes/takeOrders/queryOrderId.js'
 import payRoutes from './routes/Pay/pay.js'
 import customerOrderRoutes from './routes/takeOrders/customer.js'
 import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
-import addressListRoutes from './routes/takeUserAddress/list.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -95,10 +97,13 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
-    customerOrderRoutes, evaluateCreateRoutes, addressListRoutes,
+    customerOrderRoutes, evaluateCreateRoutes,
   ]) {
     await app.register(routes)
   }
+  await app.register(addressRoutes)
+  await app.register(withdrawalRoutes)
+  await app.register(queryOrderIdRoutes)
   // One key signs the payment orders handed out and checks them at the provider's callback.
   const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
   await app.register(payNotifyRoutes, { secret: paySecret })

@@ -132,12 +132,6 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
     handler: async ({ orderId }, request) => orderRecord(db, readableOrder(db, request.caller!.id, { id: orderId })),
   })
 
-  operation<{ orderCode: string }>(app, 'queryOrderId', {
-    auth: true,
-    input: codeInput,
-    handler: async ({ orderCode }, request) => readableOrder(db, request.caller!.id, { orderCode }).id,
-  })
-
   operation<{ orderCode: string }>(app, 'getOrderLog', {
     auth: true,
     input: codeInput,
