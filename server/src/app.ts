@@ -29,6 +29,12 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import merchantOrderRoutes from './routes/takeOrders/merchant.js'
+import storeEditRoutes from './routes/takeUserBusiness/edit.js'
+import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
+import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
+import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
+import merchantSharedRoutes from './routes/merchant-shared.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -91,10 +97,17 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    merchantOrderRoutes,
+    storeEditRoutes,
+    goodsTypeRoutes,
+    goodsRoutes,
+    specificationRoutes,
   ]) {
     await app.register(routes)
   }
   await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
+  // Last: it fills in only the operations no route above has taken.
+  await app.register(merchantSharedRoutes)
 
   const dist = options.distDir ? resolve(options.distDir) : null
   if (dist && existsSync(dist)) {
