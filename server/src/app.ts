@@ -29,6 +29,13 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import addressRoutes from './routes/takeUserAddress/index.js'
+import withdrawalRoutes from './routes/takeUserWithdrawal/index.js'
+import queryOrderIdRoutes from './routes/takeOrders/queryOrderId.js'
+import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
+import circleRoutes from './routes/takeCircle/index.js'
+import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
+import dictRoutes from './routes/dictDetail/index.js'
 import merchantOrderRoutes from './routes/takeOrders/merchant.js'
 import storeEditRoutes from './routes/takeUserBusiness/edit.js'
 import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
@@ -97,6 +104,10 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    customerStoreRoutes,
+    circleRoutes,
+    evaluationListRoutes,
+    dictRoutes,
     merchantOrderRoutes,
     storeEditRoutes,
     goodsTypeRoutes,
@@ -105,6 +116,9 @@ export async function buildApp(options: AppOptions) {
   ]) {
     await app.register(routes)
   }
+  await app.register(addressRoutes)
+  await app.register(withdrawalRoutes)
+  await app.register(queryOrderIdRoutes)
   await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
   // Last: it fills in only the operations no route above has taken.
   await app.register(merchantSharedRoutes)

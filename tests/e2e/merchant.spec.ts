@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 /**
  * The merchant's back office against the real server: the order centre of the self-delivering
@@ -63,6 +63,23 @@ test.describe('merchant order centre', () => {
     await expect(refunded.getByRole('button', { name: '退款记录' })).toBeVisible()
     await expect(refunded.getByRole('button', { name: '同意退款' })).toHaveCount(0)
     expect(await wallet()).toBeGreaterThan(before)
+  })
+
+  test('refuses a refund: the order stays with the customer and nothing is paid back', async ({ page, request }) => {
+    const customer = (await (await request.post('/api/app/app/login', { data: { username: '13800000001', password: '123456', cid: '' } })).json()).token
+    const wallet = async () => (await (await request.get('/api/takeUserWallet/getWalletByUser', { headers: { Authorization: customer } })).json()).quota
+    const before = await wallet()
+
+    await start(page, '13800000021')
+    await open(page, '/pages/bussiness/orders/orders?sid=2')
+    const centre = page.locator('.m-orders')
+    await centre.locator('.m-orders-tab', { hasText: '退款/售后' }).click()
+    await centre.locator('.m-order', { hasText: '退款中' }).getByRole('button', { name: '拒绝退款' }).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    const refused = centre.locator('.m-order', { hasText: '退款被拒' })
+    await expect(refused.getByRole('button', { name: '退款进度' })).toBeVisible()
+    await expect(refused.getByRole('button', { name: '拒绝退款' })).toHaveCount(0)
+    expect(await wallet()).toBe(before)
   })
 })
 

@@ -51,6 +51,6 @@ describe('goods strip', () => {
 
   it('draws nothing from a goods text that is not a list', () => {
     expect(goodsStrip('oops')).toEqual([])
-    expect(goodsStrip(JSON.stringify([{ goodsTitle: 'x', number: 1, presentPrice: 3, imageList: '' }]))[0].picture).toBe('')
+    expect(goodsStrip(JSON.stringify([{ goodsTitle: 'x', number: 1, presentPrice: 3, originalPrice: 0, imageList: '' }]))[0]).toMatchObject({ picture: '', former: '' })
   })
 })

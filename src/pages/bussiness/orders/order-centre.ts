@@ -83,7 +83,7 @@ export interface GoodsStripLine {
 
 /**
  * The first three goods lines of an order as the strip shows them: the price with one decimal,
- * the former price as the plain product ("￥13" for 2 × 6.5).
+ * the former price as the plain product ("￥13" for 2 × 6.5), left out for a dish without one.
  */
 export function goodsStrip(goodsList: unknown): GoodsStripLine[] {
   return parseList(goodsList)
@@ -95,7 +95,7 @@ export function goodsStrip(goodsList: unknown): GoodsStripLine[] {
         tag: line?.tag ? String(line.tag) : '',
         title: `${line?.goodsTitle ?? ''} x${line?.number ?? ''}`,
         price: `￥${(number * Number(line?.presentPrice || 0)).toFixed(1)}`,
-        former: `￥${Number(line?.originalPrice || 0) * number}`,
+        former: Number(line?.originalPrice) > 0 ? `￥${Number(line.originalPrice) * number}` : '',
       }
     })
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import PagedList from './paged-list.vue'
+import OrderScrollList from './order-scroll-list.vue'
 
-describe('paged list', () => {
+describe('order scroll list', () => {
   it('asks for pages 2 and 3 of 23 items, then no more; a refresh starts the count again', async () => {
-    const wrapper = mount(PagedList)
+    const wrapper = mount(OrderScrollList)
     const vm = wrapper.vm as any
     expect(wrapper.emitted('refresh')).toHaveLength(1)
     const items = (n: number) => Array.from({ length: n }, (_, i) => i)
