@@ -29,6 +29,9 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import profileRoutes from './routes/users/profile.js'
+import informationRoutes from './routes/takeUserInformation/index.js'
+import authenticationRoutes from './routes/takeUserAuthentication/index.js'
 import addressRoutes from './routes/takeUserAddress/index.js'
 import withdrawalRoutes from './routes/takeUserWithdrawal/index.js'
 import queryOrderIdRoutes from './routes/takeOrders/queryOrderId.js'
@@ -36,12 +39,18 @@ import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
 import circleRoutes from './routes/takeCircle/index.js'
 import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
 import dictRoutes from './routes/dictDetail/index.js'
+<<<<<<< HEAD
 import merchantOrderRoutes from './routes/takeOrders/merchant.js'
 import storeEditRoutes from './routes/takeUserBusiness/edit.js'
 import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
 import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
 import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
 import merchantSharedRoutes from './routes/merchant-shared.js'
+=======
+import payRoutes from './routes/Pay/pay.js'
+import customerOrderRoutes from './routes/takeOrders/customer.js'
+import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
+>>>>>>> main
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -108,20 +117,34 @@ export async function buildApp(options: AppOptions) {
     circleRoutes,
     evaluationListRoutes,
     dictRoutes,
+<<<<<<< HEAD
     merchantOrderRoutes,
     storeEditRoutes,
     goodsTypeRoutes,
     goodsRoutes,
     specificationRoutes,
+=======
+    profileRoutes,
+    informationRoutes,
+    authenticationRoutes,
+    customerOrderRoutes, evaluateCreateRoutes,
+>>>>>>> main
   ]) {
     await app.register(routes)
   }
   await app.register(addressRoutes)
   await app.register(withdrawalRoutes)
   await app.register(queryOrderIdRoutes)
+<<<<<<< HEAD
   await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
   // Last: it fills in only the operations no route above has taken.
   await app.register(merchantSharedRoutes)
+=======
+  // One key signs the payment orders handed out and checks them at the provider's callback.
+  const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
+  await app.register(payNotifyRoutes, { secret: paySecret })
+  await app.register(payRoutes, { secret: paySecret })
+>>>>>>> main
 
   const dist = options.distDir ? resolve(options.distDir) : null
   if (dist && existsSync(dist)) {
