@@ -39,18 +39,15 @@ import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
 import circleRoutes from './routes/takeCircle/index.js'
 import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
 import dictRoutes from './routes/dictDetail/index.js'
-<<<<<<< HEAD
+import payRoutes from './routes/Pay/pay.js'
+import customerOrderRoutes from './routes/takeOrders/customer.js'
+import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
 import merchantOrderRoutes from './routes/takeOrders/merchant.js'
 import storeEditRoutes from './routes/takeUserBusiness/edit.js'
 import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
 import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
 import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
 import merchantSharedRoutes from './routes/merchant-shared.js'
-=======
-import payRoutes from './routes/Pay/pay.js'
-import customerOrderRoutes from './routes/takeOrders/customer.js'
-import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
->>>>>>> main
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -117,34 +114,27 @@ export async function buildApp(options: AppOptions) {
     circleRoutes,
     evaluationListRoutes,
     dictRoutes,
-<<<<<<< HEAD
+    profileRoutes,
+    informationRoutes,
+    authenticationRoutes,
+    customerOrderRoutes, evaluateCreateRoutes,
     merchantOrderRoutes,
     storeEditRoutes,
     goodsTypeRoutes,
     goodsRoutes,
     specificationRoutes,
-=======
-    profileRoutes,
-    informationRoutes,
-    authenticationRoutes,
-    customerOrderRoutes, evaluateCreateRoutes,
->>>>>>> main
   ]) {
     await app.register(routes)
   }
   await app.register(addressRoutes)
   await app.register(withdrawalRoutes)
   await app.register(queryOrderIdRoutes)
-<<<<<<< HEAD
-  await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
-  // Last: it fills in only the operations no route above has taken.
-  await app.register(merchantSharedRoutes)
-=======
   // One key signs the payment orders handed out and checks them at the provider's callback.
   const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
   await app.register(payNotifyRoutes, { secret: paySecret })
   await app.register(payRoutes, { secret: paySecret })
->>>>>>> main
+  // Last: it fills in only the operations no route above has taken.
+  await app.register(merchantSharedRoutes)
 
   const dist = options.distDir ? resolve(options.distDir) : null
   if (dist && existsSync(dist)) {
