@@ -42,6 +42,12 @@ import dictRoutes from './routes/dictDetail/index.js'
 import payRoutes from './routes/Pay/pay.js'
 import customerOrderRoutes from './routes/takeOrders/customer.js'
 import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
+import merchantOrderRoutes from './routes/takeOrders/merchant.js'
+import storeEditRoutes from './routes/takeUserBusiness/edit.js'
+import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
+import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
+import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
+import merchantSharedRoutes from './routes/merchant-shared.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -112,6 +118,11 @@ export async function buildApp(options: AppOptions) {
     informationRoutes,
     authenticationRoutes,
     customerOrderRoutes, evaluateCreateRoutes,
+    merchantOrderRoutes,
+    storeEditRoutes,
+    goodsTypeRoutes,
+    goodsRoutes,
+    specificationRoutes,
   ]) {
     await app.register(routes)
   }
@@ -122,6 +133,8 @@ export async function buildApp(options: AppOptions) {
   const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
   await app.register(payNotifyRoutes, { secret: paySecret })
   await app.register(payRoutes, { secret: paySecret })
+  // Last: it fills in only the operations no route above has taken.
+  await app.register(merchantSharedRoutes)
 
   const dist = options.distDir ? resolve(options.distDir) : null
   if (dist && existsSync(dist)) {
