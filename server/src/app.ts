@@ -29,6 +29,9 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import riderOrderRoutes from './routes/takeOrders/rider.js'
+import orderReadRoutes from './routes/takeOrders/read.js'
+import positionRoutes from './routes/takeUserInformation/position.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -91,6 +94,7 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    riderOrderRoutes, orderReadRoutes, positionRoutes,
   ]) {
     await app.register(routes)
   }
