@@ -75,8 +75,9 @@ export function parseGoods(text: unknown): Record<string, any>[] {
   }
 }
 
-const set = (value: unknown) => value !== null && value !== undefined && value !== ''
+/** A former price counts only when there is one: 0 stands for none in the goods records. */
+export const hasFormerPrice = (line: Record<string, any>) => Number(line.originalPrice) > 0
 
-export const isDiscounted = (line: Record<string, any>) => set(line.originalPrice) && Number(line.presentPrice) < Number(line.originalPrice)
+export const isDiscounted = (line: Record<string, any>) => hasFormerPrice(line) && Number(line.presentPrice) < Number(line.originalPrice)
 
 export const specText = (line: Record<string, any>) => (line.current_form?.title ? `规格：${line.current_form.title}` : String(line.introduce ?? ''))
