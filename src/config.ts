@@ -38,6 +38,8 @@ export const config = {
   riderMapMarkerPoint: lonLatSetting(env.VITE_RIDER_MAP_MARKER_POINT, { lon: 120.1351, lat: 30.2848 }),
   /** The badge beside the rider's name on the workbench. */
   riderBadgeImage: (env.VITE_RIDER_BADGE_IMAGE as string | undefined) || '/static/orders/rider-badge.png',
+  /** Online emoji base address of the feedback chat; by default our own pictures, served with the app. */
+  emojiBaseUrl: (env.VITE_EMOJI_BASE_URL as string | undefined) || `${apiUrl}/static/im/img/emoji/online/`,
 }
 
 export type AppConfig = typeof config

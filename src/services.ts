@@ -1,4 +1,4 @@
-import type { App as VueApp } from 'vue'
+import { defineAsyncComponent, type App as VueApp } from 'vue'
 import { store, type AppStore } from '@/store'
 import { tool, type Tool } from '@/tool'
 import { socket, type SocketService } from '@/common/js-sdk/socket/socket'
@@ -8,6 +8,8 @@ import { config, type AppConfig } from '@/config'
 import { http, type HttpClient } from '@/http'
 import { api, type Api } from '@/api'
 import LsStateButton from '@/components/ls-state-button/ls-state-button.vue'
+import { tabLoaders, tabTags } from '@/pages/index/tabs'
+import { currentPrinter, ensurePrinter, startPrinterAtLaunch, type PrinterObject } from '@/common/js-sdk/bluetooth/printer'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -18,12 +20,14 @@ declare module 'vue' {
     $config: AppConfig
     $http: HttpClient
     $api: Api
+    /** The printer object of a merchant or rider; undefined for everyone else. */
+    readonly $bluetooth: PrinterObject | undefined
   }
 }
 
 /**
- * Puts the shared services on every component ($store, $tool, $socket, $tip, $config, $http, $api)
- * and registers the global components. Called once by main.ts before mounting.
+ * Puts the shared services on every component ($store, $tool, $socket, $tip, $config, $http, $api,
+ * later $bluetooth) and registers the global components. Called once by main.ts before mounting.
  */
 export function installServices(app: VueApp): void {
   app.use(store)
@@ -35,6 +39,17 @@ export function installServices(app: VueApp): void {
     $http: http,
     $api: api,
   })
+  // Made 300 ms after start for a stored merchant or rider login. A merchant or rider who logs in
+  // later gets one when a printer page first reads it, rather than a page that cannot print.
+  void startPrinterAtLaunch()
+  Object.defineProperty(app.config.globalProperties, '$bluetooth', {
+    get: () => currentPrinter() ?? ensurePrinter(store.state.userData),
+    enumerable: true,
+    configurable: true,
+  })
+
+  // Tabs and the printer screen load on first use, so the entry page starts without them.
+  for (const tag of tabTags) app.component(tag, defineAsyncComponent(tabLoaders[tag]))
   app.component('LsStateButton', LsStateButton)
 
   if (__SIM_CONTROL__ && typeof window !== 'undefined') {

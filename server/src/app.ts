@@ -32,6 +32,16 @@ import payNotifyRoutes from './routes/Pay/notify.js'
 import riderOrderRoutes from './routes/takeOrders/rider.js'
 import orderReadRoutes from './routes/takeOrders/read.js'
 import positionRoutes from './routes/takeUserInformation/position.js'
+import profileRoutes from './routes/users/profile.js'
+import informationRoutes from './routes/takeUserInformation/index.js'
+import authenticationRoutes from './routes/takeUserAuthentication/index.js'
+import addressRoutes from './routes/takeUserAddress/index.js'
+import withdrawalRoutes from './routes/takeUserWithdrawal/index.js'
+import queryOrderIdRoutes from './routes/takeOrders/queryOrderId.js'
+import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
+import circleRoutes from './routes/takeCircle/index.js'
+import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
+import dictRoutes from './routes/dictDetail/index.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -95,9 +105,19 @@ export async function buildApp(options: AppOptions) {
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
     riderOrderRoutes, orderReadRoutes, positionRoutes,
+    customerStoreRoutes,
+    circleRoutes,
+    evaluationListRoutes,
+    dictRoutes,
+    profileRoutes,
+    informationRoutes,
+    authenticationRoutes,
   ]) {
     await app.register(routes)
   }
+  await app.register(addressRoutes)
+  await app.register(withdrawalRoutes)
+  await app.register(queryOrderIdRoutes)
   await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
 
   const dist = options.distDir ? resolve(options.distDir) : null

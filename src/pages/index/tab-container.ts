@@ -9,6 +9,8 @@ export interface TabContainer {
   modeul: string
   isShow: boolean
   bgColor: string
+  /** The tab bar's entries, to find an entry's position by its `modeul` (read only). */
+  readonly barList?: ReadonlyArray<{ modeul: string }>
 }
 
 /** The container provides itself under this key; a tab screen injects it (absent when shown as a page of its own). */
