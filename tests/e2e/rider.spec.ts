@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 /**
  * The rider workbench against the real server, opened as its own page: the hall lists the
@@ -26,6 +26,9 @@ async function logIn(page: Page, phone: string) {
   }, phone)
 }
 
+/** The workbench page itself (the tab container below it holds one more, hidden). */
+const onBench = (page: Page) => page.locator('.page-frame[data-route="pages/orders/orders"]')
+
 const openWorkbench = (page: Page) => page.evaluate(() => (window as any).__shell.navigateTo({ url: '/pages/orders/orders' }))
 
 /** The pick-up code as the customer's own order shows it (the rider reads it off the receipt). */
@@ -41,7 +44,7 @@ const takeCodeOf = (page: Page, orderId: number, customer: string) =>
   )
 
 async function slide(page: Page, orderId: number) {
-  await page.locator(`.order-card[data-order="${orderId}"] .slider-verify-input`).fill('100')
+  await onBench(page).locator(`.order-card[data-order="${orderId}"] .slider-verify-input`).fill('100')
 }
 
 async function typeCode(page: Page, code: string) {
@@ -54,25 +57,25 @@ test.describe('rider workbench', () => {
     await logIn(page, '13800000003')
     await openWorkbench(page)
 
-    const tabs = page.locator('.bench-tab')
+    const tabs = onBench(page).locator('.bench-tab')
     await expect(tabs.filter({ hasText: '已接单' })).toHaveAttribute('aria-selected', 'true')
-    await expect(page.locator('.order-card[data-order="113"]')).toBeVisible()
-    await page.locator('.bench-handle').click()
+    await expect(onBench(page).locator('.order-card[data-order="113"]')).toBeVisible()
+    await onBench(page).locator('.bench-handle').click()
 
     await tabs.filter({ hasText: '接单大厅' }).click()
-    const hall = page.locator('.order-card')
+    const hall = onBench(page).locator('.order-card')
     await expect(hall).toHaveCount(1)
     await expect(hall.first()).toHaveAttribute('data-order', '112')
     await expect(hall.first()).toContainText('校园超市')
     await slide(page, 112)
     await expect(tabs.filter({ hasText: '已接单' })).toHaveAttribute('aria-selected', 'true')
-    await expect(page.locator('.order-card[data-order="112"]')).toBeVisible()
+    await expect(onBench(page).locator('.order-card[data-order="112"]')).toBeVisible()
 
     await tabs.filter({ hasText: '抢单' }).click()
-    await expect(page.locator('.order-card[data-order="111"]')).toBeVisible()
+    await expect(onBench(page).locator('.order-card[data-order="111"]')).toBeVisible()
     await slide(page, 111)
     await expect(tabs.filter({ hasText: '待取餐' })).toHaveAttribute('aria-selected', 'true')
-    await expect(page.locator('.order-card[data-order="111"]')).toBeVisible()
+    await expect(onBench(page).locator('.order-card[data-order="111"]')).toBeVisible()
 
     const code = await takeCodeOf(page, 111, '13800000011')
     await slide(page, 111)
@@ -82,14 +85,14 @@ test.describe('rider workbench', () => {
     await expect(page.getByText('请输入取餐码')).toBeVisible()
     await typeCode(page, code)
     await expect(tabs.filter({ hasText: '配送中' })).toHaveAttribute('aria-selected', 'true')
-    await expect(page.locator('.order-card[data-order="111"]')).toBeVisible()
+    await expect(onBench(page).locator('.order-card[data-order="111"]')).toBeVisible()
 
     await slide(page, 111)
     const asked = page.locator('.van-dialog').filter({ hasText: '是否电话通知用户取餐！' })
     await expect(asked).toBeVisible()
     await asked.getByRole('button', { name: '取消' }).click()
     await expect(tabs.filter({ hasText: '已完成' })).toHaveAttribute('aria-selected', 'true')
-    await expect(page.locator('.order-card[data-order="111"]')).toBeVisible()
+    await expect(onBench(page).locator('.order-card[data-order="111"]')).toBeVisible()
   })
 
   test('reports the position once per two seconds from the location switch', async ({ page }) => {
@@ -100,7 +103,7 @@ test.describe('rider workbench', () => {
       if (request.url().includes('/updateLonAndLat')) reports.push(request.postData() ?? '')
     })
     await openWorkbench(page)
-    const locationSwitch = page.getByRole('switch', { name: '上报位置' })
+    const locationSwitch = onBench(page).getByRole('switch', { name: '上报位置' })
     await locationSwitch.click()
     await expect(locationSwitch).toHaveAttribute('aria-checked', 'true')
     await locationSwitch.click()
@@ -118,9 +121,9 @@ test.describe('rider workbench', () => {
       if (request.url().includes('queryAllTypeByRider')) asked.push(request.url())
     })
     await openWorkbench(page)
-    await expect(page.getByRole('button', { name: '申请成为骑手' })).toBeVisible()
-    await expect(page.getByAltText('成为岚桔骑手')).toBeVisible()
-    await expect(page.locator('.bench-tab')).toHaveCount(0)
+    await expect(onBench(page).getByRole('button', { name: '申请成为骑手' })).toBeVisible()
+    await expect(onBench(page).getByAltText('成为岚桔骑手')).toBeVisible()
+    await expect(onBench(page).locator('.bench-tab')).toHaveCount(0)
     expect(asked).toEqual([])
   })
 })
