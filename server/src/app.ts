@@ -42,6 +42,9 @@ import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
 import circleRoutes from './routes/takeCircle/index.js'
 import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
 import dictRoutes from './routes/dictDetail/index.js'
+import payRoutes from './routes/Pay/pay.js'
+import customerOrderRoutes from './routes/takeOrders/customer.js'
+import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -112,13 +115,17 @@ export async function buildApp(options: AppOptions) {
     profileRoutes,
     informationRoutes,
     authenticationRoutes,
+    customerOrderRoutes, evaluateCreateRoutes,
   ]) {
     await app.register(routes)
   }
   await app.register(addressRoutes)
   await app.register(withdrawalRoutes)
   await app.register(queryOrderIdRoutes)
-  await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
+  // One key signs the payment orders handed out and checks them at the provider's callback.
+  const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
+  await app.register(payNotifyRoutes, { secret: paySecret })
+  await app.register(payRoutes, { secret: paySecret })
 
   const dist = options.distDir ? resolve(options.distDir) : null
   if (dist && existsSync(dist)) {
