@@ -30,7 +30,6 @@ import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
 import riderOrderRoutes from './routes/takeOrders/rider.js'
-import orderReadRoutes from './routes/takeOrders/read.js'
 import positionRoutes from './routes/takeUserInformation/position.js'
 import profileRoutes from './routes/users/profile.js'
 import informationRoutes from './routes/takeUserInformation/index.js'
@@ -107,7 +106,7 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
-    riderOrderRoutes, orderReadRoutes, positionRoutes,
+    riderOrderRoutes, positionRoutes,
     customerStoreRoutes,
     circleRoutes,
     evaluationListRoutes,

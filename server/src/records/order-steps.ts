@@ -61,7 +61,5 @@ export const storeOwnerOf = (db: Database.Database, order: OrderRow) =>
  */
 export const OPEN_TO_RIDERS_SQL = `riderId IS NULL AND isInvite = 0 AND ((orderType = 1 AND state IN (3, 4)) OR (orderType = 3 AND state = 6))`
 
-export function isOpenToRiders(order: OrderRow): boolean {
-  if (order.riderId != null || order.isInvite !== 0) return false
-  return (order.orderType === 1 && (order.state === 3 || order.state === 4)) || (order.orderType === 3 && order.state === 6)
-}
+/** The same rule for one order already read. */
+export { openToRiders as isOpenToRiders } from './order-access.js'

@@ -149,25 +149,7 @@ describe('rider steps', () => {
   })
 })
 
-describe('order reading and the rider position', () => {
-  it('shows an order to its people and to campus riders while it is open, and to nobody else', async () => {
-    const app = await makeApp()
-    const rider = await login(app, DEMO.rider.phone)
-    const customer = await login(app, DEMO.customer.phone)
-    const west = await addRider(app, 43, 2)
-    const read = (token: string, id: number) => app.inject({ url: `/api/takeOrders/queryByOrderId?orderId=${id}`, headers: auth(token) })
-
-    expect((await read(rider, 112)).json()).toMatchObject({ id: 112, takeCode: '' })
-    expect((await read(rider, 105)).statusCode).toBe(200)
-    expect((await read(rider, 103)).statusCode).toBe(404) // the merchant's own order, not open to riders
-    expect((await read(west, 112)).statusCode).toBe(404)
-    const own = (await read(customer, 105)).json()
-    expect(own.takeCode).toBe(codeOf(app, 105).takeCode)
-    expect((await read(customer, 112)).statusCode).toBe(404)
-    const { orderCode } = codeOf(app, 112)
-    expect((await app.inject({ url: `/api/takeOrders/getOrderLog?orderCode=${orderCode}`, headers: auth(west) })).statusCode).toBe(403)
-  })
-
+describe('rider position', () => {
   it('keeps the rider position sent by the map and refuses one out of range', async () => {
     const app = await makeApp()
     const token = await login(app, DEMO.rider.phone)
