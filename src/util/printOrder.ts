@@ -158,7 +158,9 @@ export function printOrder(order: OrderRecord | null | undefined): void {
     .then(({ composeReceipt }) => prepareSend(composeReceipt(order as OrderRecord, chineseDateFormat, now)))
     .catch((error) => {
       console.warn('小票未打印', order?.orderCode ?? '', error instanceof Error ? error.message : error)
-      postNotice(PRINT_FAILURE_TITLE, `订单${order?.orderCode ? `「${order.orderCode}」` : ''}信息不完整，未能打印小票`)
+      const which = order?.orderCode ? `订单「${order.orderCode}」` : '订单'
+      const incomplete = (error as Error | null)?.name === 'ReceiptError'
+      postNotice(PRINT_FAILURE_TITLE, incomplete ? `${which}信息不完整，未能打印小票` : `${which}未能打印小票，请手动补打`)
     })
 }
 
