@@ -29,6 +29,8 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import riderOrderRoutes from './routes/takeOrders/rider.js'
+import positionRoutes from './routes/takeUserInformation/position.js'
 import profileRoutes from './routes/users/profile.js'
 import informationRoutes from './routes/takeUserInformation/index.js'
 import authenticationRoutes from './routes/takeUserAuthentication/index.js'
@@ -47,7 +49,6 @@ import storeEditRoutes from './routes/takeUserBusiness/edit.js'
 import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
 import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
 import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
-import merchantSharedRoutes from './routes/merchant-shared.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -110,6 +111,7 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    riderOrderRoutes, positionRoutes,
     customerStoreRoutes,
     circleRoutes,
     evaluationListRoutes,
@@ -133,8 +135,6 @@ export async function buildApp(options: AppOptions) {
   const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
   await app.register(payNotifyRoutes, { secret: paySecret })
   await app.register(payRoutes, { secret: paySecret })
-  // Last: it fills in only the operations no route above has taken.
-  await app.register(merchantSharedRoutes)
 
   const dist = options.distDir ? resolve(options.distDir) : null
   if (dist && existsSync(dist)) {

@@ -70,7 +70,7 @@ describe('merchant order steps', () => {
     expect(await order(102)).toMatchObject({ state: 7, stateName: '配送中' })
     expect((await put('riderDelivery', { orderCode })).statusCode).toBe(200)
     expect(await order(102)).toMatchObject({ state: 12, stateName: '待评价' })
-    expect((await log(102)).slice(-3)).toEqual(['商家已接单，将由商家配送', '商家已取餐，正在配送', '订单已送达'])
+    expect((await log(102)).slice(-3)).toEqual(['商家已接单，将由商家配送', '商家已出餐，正在配送', '订单已送达'])
   })
 
   it('closes a collected own pick-up order', async () => {
