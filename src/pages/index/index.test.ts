@@ -92,6 +92,21 @@ describe('tab container', () => {
     expect(calls).toEqual(['user.init', 'home.init', 'user.init', 'home.init'])
   })
 
+  it('a login or logout made inside a tab (no show of the container) brings or takes the rider entry', async () => {
+    const { vm } = await mountContainer()
+    runHook(vm, 'onShow')
+    const entries = () => vm.barList.map((e) => e.text)
+    expect(entries()).toEqual(['首页', '点餐', '我的'])
+    store.commit('login', rider)
+    await nextTick()
+    expect(entries()).toEqual(['首页', '点餐', '接单', '我的'])
+    expect(vm.midButton).toBe(true)
+    store.commit('logout')
+    await nextTick()
+    expect(entries()).toEqual(['首页', '点餐', '我的'])
+    expect(vm.midButton).toBe(false)
+  })
+
   it.each([
     [0, 'index', [], ['home']],
     [1, 'food', ['food.getLocation'], ['food']],
