@@ -36,6 +36,7 @@ import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
 import circleRoutes from './routes/takeCircle/index.js'
 import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
 import dictRoutes from './routes/dictDetail/index.js'
+import outsideRoutes from './routes/outside/index.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -93,6 +94,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(pushPlugin)
   await app.register(uploadPlugin, { dir: options.uploadDir })
   if (options.env !== 'production') await app.register(testControlPlugin)
+  if (options.env !== 'production') await app.register(outsideRoutes)
 
   app.get('/api/health', async () => ({ ok: true }))
   for (const routes of [
