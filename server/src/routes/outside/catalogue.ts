@@ -31,7 +31,7 @@ export const FILMS: DemoFilm[] = [
   { vid: 'f1001', name: '星河彼岸', type: '科幻', episodes: 1 },
   { vid: 'f1002', name: '青春食堂', type: '剧情', episodes: 12 },
   { vid: 'f1003', name: '山城侦探社', type: '悬疑', episodes: 24 },
-  { vid: 'f1004', name: '一路向北的列车', type: '剧情', episodes: 1 },
+  { vid: 'f1004', name: '一路向北的夜行列车', type: '剧情', episodes: 1 },
   { vid: 'f1005', name: '星光舞台', type: '综艺', episodes: 10 },
   { vid: 'f1006', name: '海边的小镇', type: '爱情', episodes: 30 },
   { vid: 'f1007', name: '极地探险', type: '纪录', episodes: 6 },
@@ -47,7 +47,7 @@ export const FILMS: DemoFilm[] = [
 ]
 
 export const HOT_LISTS = [
-  { name: '电影榜', keys: ['星河彼岸', '功夫少年', '一路向北的列车', '星辰大海', '晚自习'] },
+  { name: '电影榜', keys: ['星河彼岸', '功夫少年', '一路向北的夜行列车', '星辰大海', '晚自习'] },
   { name: '电视剧榜', keys: ['风起长河', '山城侦探社', '海边的小镇', '小城故事多'] },
   { name: '动漫榜', keys: ['星际快递员'] },
 ]

@@ -78,9 +78,10 @@ export function clickDownload(state: DownloadState, { idx, src }: { idx: number;
   if (open.length) return
 
   const filename = getSaveName(src, entry.title)
-  let record: DownloadRecord
+  const holder: { record?: DownloadRecord } = {}
   const task = effects.facility.createDownload(src, filename ? { filename } : {}, (file, status) => {
-    if (status !== 200) return
+    const record = holder.record
+    if (status !== 200 || !record) return
     record.text = FINISHED
     const path = effects.facility.convertLocalFileSystemURL(file.filename)
     state.videoList.push({ ...entry, src: path, title: `本地视频第${idx}集`, initialTime: 0, download: false })
@@ -92,7 +93,8 @@ export function clickDownload(state: DownloadState, { idx, src }: { idx: number;
   })
   state.downloadList.push({ epi: idx, task, progress: 0, text: '暂停', filename: '', index: 0 })
   // The reactive copy, so later changes show on the page.
-  record = state.downloadList[state.downloadList.length - 1]
+  const record = state.downloadList[state.downloadList.length - 1]
+  holder.record = record
   task.onStateChanged(({ downloadedSize, totalSize }) => {
     record.progress = downloadProgress(downloadedSize, totalSize)
   })
