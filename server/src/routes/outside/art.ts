@@ -3,6 +3,10 @@
 function hash(text: string): number {
   let h = 2166136261
   for (const char of text) h = Math.imul(h ^ char.codePointAt(0)!, 16777619)
+  // Demo ids differ in their last character only; mixing spreads their colours apart.
+  h ^= h >>> 13
+  h = Math.imul(h, 0x5bd1e995)
+  h ^= h >>> 15
   return h >>> 0
 }
 

@@ -167,11 +167,19 @@ const outsideRoutes: FastifyPluginAsync = async (app) => {
     })),
   }))
 
-  app.get<{ Params: { name: string } }>(`${FILM}/cover/:name`, async ({ params }, reply) => {
-    const film = FILMS.find((f) => `${f.vid}.svg` === params.name)
-    if (!film) return reply.code(404).send({ message: '封面不存在' })
-    return svg(reply, coverSvg(film.vid, 300, 420))
-  })
+  app.get<{ Params: { name: string }; Querystring: { w?: number; h?: number } }>(
+    `${FILM}/cover/:name`,
+    {
+      schema: {
+        querystring: { type: 'object', properties: { w: { type: 'integer', minimum: 16, maximum: 2000 }, h: { type: 'integer', minimum: 16, maximum: 2000 } } },
+      },
+    },
+    async ({ params, query }, reply) => {
+      const film = FILMS.find((f) => `${f.vid}.svg` === params.name)
+      if (!film) return reply.code(404).send({ message: '封面不存在' })
+      return svg(reply, coverSvg(film.vid, query.w ?? 300, query.h ?? 420))
+    },
+  )
 
   // The poster service: /<width>x<height>/<background>/<foreground>?text=<name>
   app.get<{ Params: { size: string; bg: string; fg: string }; Querystring: { text?: string } }>(

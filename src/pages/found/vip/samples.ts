@@ -11,9 +11,9 @@ export interface FilmBanner {
 
 // Sample banners: pictures of the stand-in's films; a deployment replaces them with its own.
 export const SAMPLE_BANNERS: FilmBanner[] = [
-  { id: 0, type: 'image', url: `${config.filmApiUrl}/cover/f1001.svg`, title: '星河彼岸' },
-  { id: 1, type: 'image', url: `${config.filmApiUrl}/cover/f1011.svg`, title: '风起长河' },
-  { id: 2, type: 'image', url: `${config.filmApiUrl}/cover/f1003.svg`, title: '山城侦探社' },
+  { id: 0, type: 'image', url: `${config.filmApiUrl}/cover/f1001.svg?w=750&h=330`, title: '星河彼岸' },
+  { id: 1, type: 'image', url: `${config.filmApiUrl}/cover/f1011.svg?w=750&h=330`, title: '风起长河' },
+  { id: 2, type: 'image', url: `${config.filmApiUrl}/cover/f1003.svg?w=750&h=330`, title: '山城侦探社' },
 ]
 
 export const SUMMARY =
