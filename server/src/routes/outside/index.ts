@@ -105,7 +105,8 @@ const outsideRoutes: FastifyPluginAsync = async (app) => {
         return { new: FILMS.slice(0, 6).map(({ name }) => ({ name })), hot: FILMS.slice(6, 12).map(({ name }) => ({ name })) }
       }
       if (!TOKEN.test(query.z ?? '')) return reply.code(401).send({ code: 401, message: '访问令牌无效' })
-      const film = FILMS.find((f) => f.name === query.jx.trim())
+      const title = query.jx.trim()
+      const film = FILMS.find((f) => f.name === title)
       if (!film) return { code: 200, type: '', data: [] }
       const episodes = (line: number) =>
         Array.from({ length: film.episodes }, (_, i) => ({

@@ -6,7 +6,7 @@ const TOKEN = '0123456789abcdef0123456789abcdef'
 
 async function get(app: Awaited<ReturnType<typeof makeApp>>, url: string) {
   const reply = await app.inject({ method: 'GET', url, headers: { 'content-type': 'application/text' } })
-  return { status: reply.statusCode, body: reply.headers['content-type']?.includes('json') ? reply.json() : reply.body, type: reply.headers['content-type'] }
+  return { status: reply.statusCode, body: String(reply.headers['content-type'] ?? '').includes('json') ? reply.json() : reply.body, type: String(reply.headers['content-type'] ?? '') }
 }
 
 describe('outside content stand-in', () => {
