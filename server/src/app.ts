@@ -29,6 +29,11 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import riderOrderRoutes from './routes/takeOrders/rider.js'
+import positionRoutes from './routes/takeUserInformation/position.js'
+import profileRoutes from './routes/users/profile.js'
+import informationRoutes from './routes/takeUserInformation/index.js'
+import authenticationRoutes from './routes/takeUserAuthentication/index.js'
 import addressRoutes from './routes/takeUserAddress/index.js'
 import withdrawalRoutes from './routes/takeUserWithdrawal/index.js'
 import queryOrderIdRoutes from './routes/takeOrders/queryOrderId.js'
@@ -36,7 +41,18 @@ import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
 import circleRoutes from './routes/takeCircle/index.js'
 import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
 import dictRoutes from './routes/dictDetail/index.js'
+<<<<<<< HEAD
 import outsideRoutes from './routes/outside/index.js'
+=======
+import payRoutes from './routes/Pay/pay.js'
+import customerOrderRoutes from './routes/takeOrders/customer.js'
+import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
+import merchantOrderRoutes from './routes/takeOrders/merchant.js'
+import storeEditRoutes from './routes/takeUserBusiness/edit.js'
+import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
+import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
+import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
+>>>>>>> main
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -100,17 +116,30 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    riderOrderRoutes, positionRoutes,
     customerStoreRoutes,
     circleRoutes,
     evaluationListRoutes,
     dictRoutes,
+    profileRoutes,
+    informationRoutes,
+    authenticationRoutes,
+    customerOrderRoutes, evaluateCreateRoutes,
+    merchantOrderRoutes,
+    storeEditRoutes,
+    goodsTypeRoutes,
+    goodsRoutes,
+    specificationRoutes,
   ]) {
     await app.register(routes)
   }
   await app.register(addressRoutes)
   await app.register(withdrawalRoutes)
   await app.register(queryOrderIdRoutes)
-  await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
+  // One key signs the payment orders handed out and checks them at the provider's callback.
+  const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
+  await app.register(payNotifyRoutes, { secret: paySecret })
+  await app.register(payRoutes, { secret: paySecret })
 
   const dist = options.distDir ? resolve(options.distDir) : null
   if (dist && existsSync(dist)) {
