@@ -41,9 +41,7 @@ import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
 import circleRoutes from './routes/takeCircle/index.js'
 import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
 import dictRoutes from './routes/dictDetail/index.js'
-<<<<<<< HEAD
 import outsideRoutes from './routes/outside/index.js'
-=======
 import payRoutes from './routes/Pay/pay.js'
 import customerOrderRoutes from './routes/takeOrders/customer.js'
 import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
@@ -52,7 +50,6 @@ import storeEditRoutes from './routes/takeUserBusiness/edit.js'
 import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
 import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
 import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
->>>>>>> main
 
 export type AppEnv = 'development' | 'test' | 'production'
 
