@@ -43,7 +43,7 @@ test('the film list shows the films; a search leads to a film detail with its ep
   await expect(page.locator('.video-player__empty')).toContainText('演示环境无视频源')
 })
 
-test('an ad closed early keeps the viewer on the detail page', async ({ page }) => {
+test('an ad closed early keeps the viewer on the detail page; an ad that cannot show does not', async ({ page }) => {
   await page.addInitScript(() => {
     ;(window as any).__SIM_INIT__ = { rewardAd: { outcome: 'closed' } }
   })
@@ -52,6 +52,10 @@ test('an ad closed early keeps the viewer on the detail page', async ({ page }) 
   await page.locator('.vdetail-episode', { hasText: '正片' }).click()
   await expect(page.getByText('奖励失败')).toBeVisible()
   expect(await route(page)).toContain('/pages/found/vip/detail/detail')
+
+  await page.evaluate(() => (window as any).__sim.rewardAd.next('fail'))
+  await page.locator('.vdetail-episode', { hasText: '正片' }).click()
+  await expect.poll(() => route(page)).toBe(`/pages/found/vip/play/play?title=${encodeURIComponent('星河彼岸')}`)
 })
 
 test('the video-site section lists the videos and opens the player page', async ({ page }) => {
