@@ -16,8 +16,8 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173)
-
+// Each test starts a server of its own on a free port (tests/e2e/fixtures.ts), against the app
+// built by `vite build --mode e2e`.
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
@@ -27,18 +27,11 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${port}`,
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `tsx server/src/main.ts`,
-    url: `http://127.0.0.1:${port}/api/health`,
-    reuseExistingServer: false,
-    env: { PORT: String(port), DB_FILE: ':memory:', DIST_DIR: 'dist-e2e', NODE_ENV: 'test' },
   },
 })

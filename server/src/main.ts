@@ -10,9 +10,10 @@ const app = await buildApp(options)
 const address = await app.listen({ port: options.port, host: options.host })
 
 console.log(`岚桔外卖 server listening on ${address} (${options.env}, database ${options.dbFile})`)
-console.log(`Open http://localhost:${options.port}/ in a browser`)
+const port = new URL(address).port
+console.log(`Open http://localhost:${port}/ in a browser`)
 if (options.env !== 'production') {
-  console.log(`SMS codes of the demo: GET http://localhost:${options.port}/__test/sms?phone=<phone>`)
+  console.log(`SMS codes of the demo: GET http://localhost:${port}/__test/sms?phone=<phone>`)
   console.log(`Demo logins, password ${DEMO_PASSWORD}:`)
   console.log('  customer 13800000001 · merchant 13800000002 · rider 13800000003 · agent 13800000004')
   console.log(`  outside account (WeChat open id): ${DEMO_OPEN_ID}`)

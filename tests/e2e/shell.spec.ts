@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 // The shell is watched through its own hook log and stack listing (window.__shell, present in
 // test builds), so these tests hold whatever the screens at these routes come to draw. Routes A-D
