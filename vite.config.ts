@@ -58,7 +58,7 @@ function vantStyles(): Plugin {
     name: 'vant-styles',
     enforce: 'post',
     transform(code, id) {
-      if (id.includes('node_modules') || !/from ['"]vant(\/es\/[\w-]+)?['"]/.test(code)) return null
+      if (id.includes('node_modules') || !/['"]vant(\/es\/[\w-]+)?['"]/.test(code)) return null
       const styles = new Set<string>()
       for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
         for (const spec of match[1].split(',')) {

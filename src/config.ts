@@ -19,6 +19,8 @@ export const config = {
   developerName: (env.VITE_DEVELOPER_NAME as string | undefined) || '岚桔外卖开发组',
   websiteAddress: (env.VITE_WEBSITE_ADDRESS as string | undefined) || apiUrl,
   agreementBaseUrl: (env.VITE_AGREEMENT_BASE_URL as string | undefined) || `${apiUrl}/agreement/`,
+  /** Online emoji base address of the feedback chat; by default our own pictures, served with the app. */
+  emojiBaseUrl: (env.VITE_EMOJI_BASE_URL as string | undefined) || `${apiUrl}/static/im/img/emoji/online/`,
 }
 
 export type AppConfig = typeof config

@@ -30,6 +30,19 @@ import foundHotRoutes from './routes/foundHot/index.js'
 import linkDirectoryRoutes from './routes/foundType/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import profileRoutes from './routes/users/profile.js'
+import informationRoutes from './routes/takeUserInformation/index.js'
+import authenticationRoutes from './routes/takeUserAuthentication/index.js'
+import addressRoutes from './routes/takeUserAddress/index.js'
+import withdrawalRoutes from './routes/takeUserWithdrawal/index.js'
+import queryOrderIdRoutes from './routes/takeOrders/queryOrderId.js'
+import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
+import circleRoutes from './routes/takeCircle/index.js'
+import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
+import dictRoutes from './routes/dictDetail/index.js'
+import payRoutes from './routes/Pay/pay.js'
+import customerOrderRoutes from './routes/takeOrders/customer.js'
+import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -93,10 +106,24 @@ export async function buildApp(options: AppOptions) {
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
     linkDirectoryRoutes,
+    customerStoreRoutes,
+    circleRoutes,
+    evaluationListRoutes,
+    dictRoutes,
+    profileRoutes,
+    informationRoutes,
+    authenticationRoutes,
+    customerOrderRoutes, evaluateCreateRoutes,
   ]) {
     await app.register(routes)
   }
-  await app.register(payNotifyRoutes, { secret: options.payNotifySecret ?? randomBytes(32).toString('hex') })
+  await app.register(addressRoutes)
+  await app.register(withdrawalRoutes)
+  await app.register(queryOrderIdRoutes)
+  // One key signs the payment orders handed out and checks them at the provider's callback.
+  const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
+  await app.register(payNotifyRoutes, { secret: paySecret })
+  await app.register(payRoutes, { secret: paySecret })
 
   const dist = options.distDir ? resolve(options.distDir) : null
   if (dist && existsSync(dist)) {

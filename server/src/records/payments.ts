@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { badRequest, notFound } from '../lib/errors.js'
-import { findOrderByCode, findOrderById, orderRecord, writeOrderLog } from './orders.js'
+import { findOrderByCode, findOrderById, orderRecord, writeOrderLog, type OrderRow } from './orders.js'
 import { findStore } from './stores.js'
 
 export type Provider = 'alipay' | 'wxpay'
@@ -31,7 +31,15 @@ const newTakeCode = () => String(1000 + (randomBytes(2).readUInt16BE(0) % 9000))
  * Marks an unpaid order paid (1 → 3). A store that accepts automatically takes it at
  * once, and its owner's channel gets "ACCEPT_ORDER" with the order to print.
  */
-export function confirmPaid(app: FastifyInstance, orderCode: string, how: Provider | 'wallet', amount: number, tradeNo: string | null) {
+export function confirmPaid(
+  app: FastifyInstance,
+  orderCode: string,
+  how: Provider | 'wallet',
+  amount: number,
+  tradeNo: string | null,
+  /** Runs inside the same transaction (the wallet's debit); throwing undoes the payment. */
+  within?: (order: OrderRow) => void,
+) {
   const { db } = app
   const now = app.clock()
   const order = findOrderByCode(db, orderCode)
@@ -46,6 +54,7 @@ export function confirmPaid(app: FastifyInstance, orderCode: string, how: Provid
   const store = findStore(db, order.businessId)!
   let accepted = false
   db.transaction(() => {
+    within?.(order)
     db.prepare('INSERT INTO payment (orderId, provider, amount, tradeNo, createTime) VALUES (?, ?, ?, ?, ?)').run(
       order.id, how, amount, tradeNo, now,
     )

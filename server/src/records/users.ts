@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { maskIdNumber } from '../lib/id-number.js'
 
 export interface UserRow {
   id: number
@@ -95,14 +96,15 @@ function profileDto(row: Record<string, unknown>) {
 }
 
 function authenticationDto(db: Database.Database, userId: number) {
-  return (
-    (db
-      .prepare(
-        `SELECT id, userId, name, idNum, justImages, backImages, state, createTime, updateTime
-         FROM takeUserAuthentication WHERE userId = ? ORDER BY id DESC LIMIT 1`,
-      )
-      .get(userId) as Record<string, unknown> | undefined) ?? null
-  )
+  const record = db
+    .prepare(
+      `SELECT id, userId, name, idNum, justImages, backImages, state, createTime, updateTime
+       FROM takeUserAuthentication WHERE userId = ? ORDER BY id DESC LIMIT 1`,
+    )
+    .get(userId) as (Record<string, unknown> & { idNum: string }) | undefined
+  // The login result is kept whole in the phone's plain storage: the ID number travels masked
+  // there; only the real-name page's own request reads it in full.
+  return record ? { ...record, idNum: maskIdNumber(record.idNum) } : null
 }
 
 /**

@@ -42,15 +42,37 @@ describe('simulated payment', () => {
     expect(fetch).not.toHaveBeenCalled()
   })
 
-  it('reports a success to the server as the provider would, then resolves', async () => {
+  const sign = 'a'.repeat(64)
+  it.each([
+    [
+      'an Alipay order text',
+      { provider: 'alipay', orderInfo: `app_id=lanju-app&biz_content=${encodeURIComponent('{"out_trade_no":"20250301000101","total_amount":"21.50"}')}&sign=${sign}` },
+      { provider: 'alipay', providerCode: 9000, errMsg: 'requestPayment:ok' },
+      { provider: 'alipay', outTradeNo: '20250301000101', totalAmount: 21.5, sign },
+    ],
+    [
+      'a WeChat Pay record',
+      { provider: 'wxpay', orderInfo: { ...wxOrder, prepayid: 'out_trade_no=20250301000101&total_amount=21.50', sign } },
+      { provider: 'wxpay', providerCode: 0, errMsg: 'requestPayment:ok' },
+      { provider: 'wxpay', outTradeNo: '20250301000101', totalAmount: 21.5, sign },
+    ],
+  ] as const)('posts the signed payment order of %s to the callback, then resolves', async (_case, request, result, notice) => {
     const { simPayment, control } = await load()
     control.next('success')
-    const { value } = await settle(simPayment.requestPayment({ provider: 'wxpay', orderInfo: wxOrder }))
-    expect(value).toEqual({ provider: 'wxpay', providerCode: 0, errMsg: 'requestPayment:ok' })
+    const { value } = await settle(simPayment.requestPayment(request as never))
+    expect(value).toEqual(result)
     expect(fetch).toHaveBeenCalledTimes(1)
     const [url, init] = vi.mocked(fetch).mock.calls[0] as [string, RequestInit]
-    expect(url).toMatch(/\/__test\/pay$/)
-    expect(JSON.parse(String(init.body))).toEqual({ provider: 'wxpay', orderInfo: wxOrder })
+    expect(url).toMatch(/\/api\/Pay\/notify$/)
+    expect(JSON.parse(String(init.body))).toEqual(notice)
+  })
+
+  it('reports nothing for an order the server never signed', async () => {
+    const { simPayment, control } = await load()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    control.next('success')
+    await settle(simPayment.requestPayment({ provider: 'wxpay', orderInfo: wxOrder }))
+    expect(fetch).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -9,31 +9,63 @@ interface PaymentInit {
   results: PaymentOutcome[]
   /**
    * Where a simulated provider reports a completed payment to the server, as the real provider's
-   * callback would: POST {apiUrl}{notifyPath} { provider, orderInfo }. Null: no report.
+   * callback would: POST {apiUrl}{notifyPath} with the signed payment order it was handed,
+   * { provider, outTradeNo, totalAmount, sign }. Null: no report.
    */
   notifyPath: string | null
 }
 
 const init = simInit<PaymentInit>('payment')
 const queue: PaymentOutcome[] = [...(init.results ?? [])]
-const notifyPath = init.notifyPath === undefined ? '/__test/pay' : init.notifyPath
+const notifyPath = init.notifyPath === undefined ? '/api/Pay/notify' : init.notifyPath
 const requests: Array<PaymentRequest & { outcome: PaymentOutcome }> = []
 
 const NAMES: Record<PaymentProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
 
-/** The amount, when the Alipay order text carries one. */
-function amountOf(request: PaymentRequest): string | null {
-  if (typeof request.orderInfo !== 'string') return null
+interface PreparedPayment {
+  outTradeNo: string | null
+  totalAmount: number
+  sign: string | null
+}
+
+/**
+ * The payment order inside what the server prepared: the Alipay text carries it in `biz_content`
+ * (or as plain fields), WeChat Pay in the prepared payment id; `sign` is the server's signature.
+ */
+function prepared(request: PaymentRequest): PreparedPayment | null {
   try {
-    const fields = new URLSearchParams(request.orderInfo)
-    const direct = fields.get('total_amount')
-    if (direct) return direct
-    const biz = fields.get('biz_content')
-    const amount = biz ? (JSON.parse(biz) as { total_amount?: unknown }).total_amount : undefined
-    return amount === undefined ? null : String(amount)
+    let fields: URLSearchParams
+    let sign: string | null
+    if (typeof request.orderInfo === 'string') {
+      fields = new URLSearchParams(request.orderInfo)
+      sign = fields.get('sign')
+      const biz = fields.get('biz_content')
+      if (biz) {
+        const content = JSON.parse(biz) as Record<string, unknown>
+        fields = new URLSearchParams({ out_trade_no: String(content.out_trade_no ?? ''), total_amount: String(content.total_amount ?? '') })
+      }
+    } else {
+      fields = new URLSearchParams(request.orderInfo.prepayid)
+      sign = request.orderInfo.sign
+    }
+    const amount = fields.get('total_amount')
+    return { outTradeNo: fields.get('out_trade_no'), totalAmount: amount ? Number(amount) : NaN, sign }
   } catch {
     return null
   }
+}
+
+/** What the provider's callback posts: the signed payment order as it was handed over. */
+export function paymentNotice(request: PaymentRequest): { provider: PaymentProvider; outTradeNo: string; totalAmount: number; sign: string } | null {
+  const order = prepared(request)
+  if (!order?.outTradeNo || !order.sign || !Number.isFinite(order.totalAmount)) return null
+  return { provider: request.provider, outTradeNo: order.outTradeNo, totalAmount: order.totalAmount, sign: order.sign }
+}
+
+/** The amount, when the order carries one. */
+function amountOf(request: PaymentRequest): string | null {
+  const amount = prepared(request)?.totalAmount
+  return amount !== undefined && Number.isFinite(amount) ? String(amount) : null
 }
 
 async function decide(request: PaymentRequest): Promise<PaymentOutcome> {
@@ -55,11 +87,16 @@ async function decide(request: PaymentRequest): Promise<PaymentOutcome> {
 
 async function notifyServer(request: PaymentRequest): Promise<void> {
   if (!notifyPath) return
+  const notice = paymentNotice(request)
+  if (!notice) {
+    console.warn('payment: the order carries no payment order the server signed; nothing to report')
+    return
+  }
   try {
     const reply = await fetch(`${config.apiUrl}${notifyPath}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ provider: request.provider, orderInfo: request.orderInfo }),
+      body: JSON.stringify(notice),
     })
     if (!reply.ok) console.warn(`payment: the server did not take the simulated payment notice (${reply.status})`)
   } catch (error) {

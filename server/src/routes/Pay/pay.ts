@@ -1,0 +1,115 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyPluginAsync } from 'fastify'
+import { operation } from '../../lib/operation-route.js'
+import { badRequest } from '../../lib/errors.js'
+import { addCents, amountText, sameAmount } from '../../lib/money.js'
+import { ORDER_TYPE_NAMES, type OrderRow } from '../../records/orders.js'
+import { ownOrder } from '../../records/order-access.js'
+import { confirmPaid, paymentOrder, type Provider } from '../../records/payments.js'
+import { findStore } from '../../records/stores.js'
+import { AppError } from '../../lib/errors.js'
+
+const payInput = {
+  type: 'object',
+  required: ['outTradeNo', 'totalAmount'],
+  properties: {
+    body: { type: 'string', maxLength: 300 },
+    subject: { type: 'string', maxLength: 300 },
+    outTradeNo: { type: 'string', minLength: 1, maxLength: 64 },
+    totalAmount: { type: 'number', minimum: 0 },
+    code: { type: 'string', maxLength: 128 },
+  },
+}
+
+interface PayRequest {
+  body?: string
+  subject?: string
+  outTradeNo: string
+  totalAmount: number
+  code?: string
+}
+
+/**
+ * "/api/Pay/…": the pay operations. Alipay and WeChat Pay get a payment order signed by this
+ * server, which the provider hands back to "/api/Pay/notify" once paid: nothing is paid on the
+ * app's word. The wallet is settled here, debit, bill row and payment in one transaction.
+ */
+const payRoutes: FastifyPluginAsync<{ secret: string }> = async (app, options) => {
+  const { db } = app
+
+  /** The caller's order, waiting for payment, at exactly the amount the server priced it. */
+  function payable(userId: number, request: PayRequest): OrderRow {
+    const order = ownOrder(db, userId, request.outTradeNo)
+    if (order.state !== 1) throw badRequest('订单已支付或已取消，不能再支付')
+    if (!sameAmount(order.zjPrice, request.totalAmount)) throw badRequest('支付金额与订单金额不符')
+    return order
+  }
+
+  const subjectOf = (order: OrderRow, request: PayRequest) => (request.subject || request.body || `岚桔外卖订单${order.orderCode}`).slice(0, 128)
+
+  operation<PayRequest>(app, 'aliPay', {
+    auth: true,
+    input: payInput,
+    handler: async (request, req, reply) => {
+      const order = payable(req.caller!.id, request)
+      const signed = paymentOrder(options.secret, 'alipay', order.orderCode, order.zjPrice)
+      const text = new URLSearchParams({
+        app_id: 'lanju-app',
+        method: 'alipay.trade.app.pay',
+        charset: 'utf-8',
+        timestamp: String(app.clock()),
+        biz_content: JSON.stringify({ out_trade_no: signed.outTradeNo, total_amount: amountText(signed.totalAmount), subject: subjectOf(order, request) }),
+        sign: signed.sign,
+      }).toString()
+      return reply.type('text/plain; charset=utf-8').send(text)
+    },
+  })
+
+  operation<PayRequest>(app, 'wxPay', {
+    auth: true,
+    input: payInput,
+    handler: async (request, req) => {
+      const order = payable(req.caller!.id, request)
+      const signed = paymentOrder(options.secret, 'wxpay' as Provider, order.orderCode, order.zjPrice)
+      return {
+        appid: 'lanju-app',
+        partnerid: 'lanju',
+        // The prepared payment as the (stand-in) provider reads it back at its callback.
+        prepayid: new URLSearchParams({ out_trade_no: signed.outTradeNo, total_amount: amountText(signed.totalAmount) }).toString(),
+        package: 'Sign=WXPay',
+        noncestr: randomBytes(8).toString('hex'),
+        timestamp: String(Math.floor(app.clock() / 1000)),
+        sign: signed.sign,
+      }
+    },
+  })
+
+  operation<PayRequest>(app, 'walletPay', {
+    auth: true,
+    input: payInput,
+    handler: async (request, req, reply) => {
+      const userId = req.caller!.id
+      try {
+        const order = payable(userId, request)
+        const store = findStore(db, order.businessId)!
+        confirmPaid(app, order.orderCode, 'wallet', order.zjPrice, null, () => {
+          const wallet = db.prepare('SELECT quota FROM takeUserWallet WHERE userId = ?').get(userId) as { quota: number } | undefined
+          if (!wallet || wallet.quota < order.zjPrice) throw badRequest('余额不足')
+          const quota = addCents(wallet.quota, -order.zjPrice)
+          db.prepare('UPDATE takeUserWallet SET quota = ? WHERE userId = ?').run(quota, userId)
+          db.prepare(
+            `INSERT INTO takeUserBill (userId, orderCode, avatarPath, tag, paymentType, remark, quota, type, amount, createTime)
+             VALUES (?, ?, ?, '订单支付', '余额支付', ?, ?, 1, ?, ?)`,
+          ).run(userId, order.orderCode, store.headImages ?? '', `${store.title} · ${ORDER_TYPE_NAMES[order.orderType] ?? ''}`, quota, order.zjPrice, app.clock())
+        })
+        return reply.type('text/plain; charset=utf-8').send('payOK')
+      } catch (error) {
+        // Reasons the customer can act on come back as a record with its message; the app shows it.
+        if (error instanceof AppError && error.statusCode === 400) return { message: error.message }
+        throw error
+      }
+    },
+  })
+}
+
+export default payRoutes

@@ -1,0 +1,163 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type Database from 'better-sqlite3'
+import { operation } from '../../lib/operation-route.js'
+import { mergeBodyAndQuery } from '../../lib/forms.js'
+import { badRequest, notFound } from '../../lib/errors.js'
+import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+
+interface AddressInput {
+  id?: number | string | null
+  consignee: string
+  phone: string
+  addressName?: string
+  location: string
+  address: string
+  isDefault?: number
+  lon: number
+  lat: number
+}
+
+const COLUMNS = 'id, userId, consignee, phone, addressName, location, address, isDefault, lon, lat'
+
+/** The fields of the address form; the owner is always the caller, whatever the body says. */
+const addressFields = {
+  consignee: { type: 'string', minLength: 1, maxLength: 30 },
+  // The form's own rule: second digit 3, 4, 5, 7 or 8.
+  phone: { type: 'string', pattern: '^1[34578][0-9]{9}$' },
+  addressName: { type: 'string', maxLength: 100 },
+  location: { type: 'string', minLength: 1, maxLength: 200 },
+  address: { type: 'string', minLength: 1, maxLength: 100 },
+  isDefault: { type: 'integer', enum: [0, 1], default: 0 },
+  lon: { type: 'number', minimum: -180, maximum: 180 },
+  lat: { type: 'number', minimum: -90, maximum: 90 },
+} as const
+
+const FIELD_ERRORS: Record<string, string> = {
+  consignee: '请填写收货人姓名',
+  phone: '请输入正确的手机号码',
+  location: '请在地图选择所在位置',
+  lon: '请在地图选择所在位置',
+  lat: '请在地图选择所在位置',
+  address: '请填详情地址',
+}
+
+/** Trims the typed texts and refuses what a blank would pass; the schema has checked the rest. */
+function cleaned(input: AddressInput) {
+  const record = {
+    consignee: input.consignee.trim(),
+    phone: input.phone,
+    addressName: (input.addressName ?? '').trim(),
+    location: input.location.trim(),
+    address: input.address.trim(),
+    isDefault: input.isDefault === 1 ? 1 : 0,
+    lon: input.lon,
+    lat: input.lat,
+  }
+  for (const field of ['consignee', 'location', 'address'] as const) if (!record[field]) throw badRequest(FIELD_ERRORS[field])
+  return record
+}
+
+const findOwn = (db: Database.Database, userId: number, id: number) =>
+  db.prepare(`SELECT ${COLUMNS} FROM takeUserAddress WHERE id = ? AND userId = ?`).get(id, userId) as Record<string, unknown> | undefined
+
+/** One default per user: marking one clears the mark on the others in the same step. */
+function clearOtherDefaults(db: Database.Database, userId: number, keepId: number) {
+  db.prepare('UPDATE takeUserAddress SET isDefault = 0 WHERE userId = ? AND id != ? AND isDefault = 1').run(userId, keepId)
+}
+
+function idOf(value: unknown): number {
+  const id = Number(value)
+  if (!Number.isInteger(id) || id <= 0) throw notFound('收货地址不存在')
+  return id
+}
+
+/** "/api/takeUserAddress/…": the caller's delivery addresses. */
+const addressRoutes: FastifyPluginAsync = async (app) => {
+  // Field checks answer with the form's own wording, so a client that skipped them still reads well.
+  app.setErrorHandler((error, _request, reply) => {
+    const validation = (error as { validation?: { instancePath?: string; params?: { missingProperty?: string } }[] }).validation
+    if (!validation) throw error
+    const first = validation[0] ?? {}
+    const field = first.params?.missingProperty ?? (first.instancePath ?? '').replace(/^\//, '')
+    return reply.code(400).send({ message: FIELD_ERRORS[field] ?? '收货地址填写有误' })
+  })
+
+  operation<PageQuery>(app, 'getUserAddress', {
+    auth: true,
+    input: { type: 'object', properties: pageQueryProperties },
+    handler: async (query, request) => {
+      const userId = request.caller!.id
+      const order = orderBy(query.sort, { id: 'id' }, 'id DESC')
+      const { limit, offset } = limits(query)
+      const total = (app.db.prepare('SELECT COUNT(*) AS n FROM takeUserAddress WHERE userId = ?').get(userId) as { n: number }).n
+      const rows =
+        limit === 0
+          ? []
+          : app.db.prepare(`SELECT ${COLUMNS} FROM takeUserAddress WHERE userId = ? ORDER BY ${order} LIMIT ? OFFSET ?`).all(userId, limit, offset)
+      return pageOf(rows, total, query)
+    },
+  })
+
+  const recordSchema = {
+    type: 'object',
+    required: ['consignee', 'phone', 'location', 'address', 'lon', 'lat'],
+    properties: { id: { type: ['integer', 'string', 'null'] }, ...addressFields },
+  }
+
+  operation<AddressInput>(app, 'addUserAddress', {
+    auth: true,
+    input: recordSchema,
+    handler: async (input, request) => {
+      const userId = request.caller!.id
+      const record = cleaned(input)
+      const id = app.db.transaction(() => {
+        const { lastInsertRowid } = app.db
+          .prepare(
+            'INSERT INTO takeUserAddress (userId, consignee, phone, addressName, location, address, isDefault, lon, lat) VALUES (@userId, @consignee, @phone, @addressName, @location, @address, @isDefault, @lon, @lat)',
+          )
+          .run({ userId, ...record })
+        const id = Number(lastInsertRowid)
+        if (record.isDefault) clearOtherDefaults(app.db, userId, id)
+        return id
+      })()
+      return findOwn(app.db, userId, id)
+    },
+  })
+
+  operation<AddressInput>(app, 'editUserAddress', {
+    auth: true,
+    input: { ...recordSchema, required: ['id', ...recordSchema.required] },
+    handler: async (input, request) => {
+      const userId = request.caller!.id
+      const id = idOf(input.id)
+      const record = cleaned(input)
+      app.db.transaction(() => {
+        // Someone else's id finds nothing here, and says so the same way as a missing one.
+        const { changes } = app.db
+          .prepare(
+            'UPDATE takeUserAddress SET consignee = @consignee, phone = @phone, addressName = @addressName, location = @location, address = @address, isDefault = @isDefault, lon = @lon, lat = @lat WHERE id = @id AND userId = @userId',
+          )
+          .run({ id, userId, ...record })
+        if (changes === 0) throw notFound('收货地址不存在')
+        if (record.isDefault) clearOtherDefaults(app.db, userId, id)
+      })()
+      return findOwn(app.db, userId, id)
+    },
+  })
+
+  // Not in the app's operation table: the address list deletes through this route of its own.
+  app.route<{ Body: { id: number } }>({
+    method: 'DELETE',
+    url: '/api/takeUserAddress/deleteById',
+    onRequest: app.requireUser,
+    preValidation: mergeBodyAndQuery,
+    schema: { querystring: { type: 'object' }, body: { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } } },
+    handler: async (request, reply) => {
+      const { changes } = app.db.prepare('DELETE FROM takeUserAddress WHERE id = ? AND userId = ?').run(request.body.id, request.caller!.id)
+      if (changes === 0) throw notFound('收货地址不存在')
+      return reply.code(200).send()
+    },
+  })
+}
+
+export default addressRoutes

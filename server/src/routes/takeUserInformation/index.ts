@@ -1,0 +1,105 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { operation } from '../../lib/operation-route.js'
+import { badRequest } from '../../lib/errors.js'
+import { ensureProfile } from '../../records/users.js'
+import { isPictureAddress } from '../users/profile.js'
+
+interface ProfileInput {
+  signature?: string
+  birthday?: string | null
+  province?: string | null
+  provinceName?: string | null
+  city?: string | null
+  cityName?: string | null
+  county?: string | null
+  countyName?: string | null
+  tagList?: string | null
+  photoPublic?: boolean
+  photoList?: string | null
+  pushId?: string
+}
+
+const MAX_TAGS = 20
+const MAX_PHOTOS = 12
+const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength })
+
+function parseList(text: string, what: string): unknown[] {
+  try {
+    const value = JSON.parse(text) as unknown
+    if (Array.isArray(value)) return value
+  } catch {
+    // refused below
+  }
+  throw badRequest(`${what}格式不正确`)
+}
+
+function checkTags(text: string): void {
+  const tags = parseList(text, '标签')
+  if (tags.length > MAX_TAGS) throw badRequest(`标签最多${MAX_TAGS}个`)
+  if (!tags.every((tag) => typeof tag === 'string' && tag.length <= 20)) throw badRequest('标签格式不正确')
+}
+
+function checkPhotos(text: string): void {
+  const photos = parseList(text, '相册')
+  if (photos.length > MAX_PHOTOS) throw badRequest(`相册最多${MAX_PHOTOS}张照片`)
+  const fine = photos.every((photo) => {
+    const url = (photo as { url?: unknown } | null)?.url
+    return typeof url === 'string' && isPictureAddress(url)
+  })
+  if (!fine) throw badRequest('相册格式不正确')
+}
+
+/**
+ * PUT "/api/takeUserInformation": the caller's own profile. The page sends the whole record back;
+ * only what the profile editor edits is taken. Role flags, the real-name flag, counts and the
+ * rider's position are the server's, whatever the record says.
+ */
+const informationRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app
+
+  operation<ProfileInput>(app, 'editUserInformation', {
+    auth: true,
+    input: {
+      type: 'object',
+      properties: {
+        signature: { type: ['string', 'null'], maxLength: 100 },
+        birthday: nullableText(30),
+        province: { type: ['string', 'null'], pattern: '^[0-9]{2}$' },
+        city: { type: ['string', 'null'], pattern: '^[0-9]{4}$' },
+        county: { type: ['string', 'null'], pattern: '^[0-9]{6}$' },
+        provinceName: nullableText(30),
+        cityName: nullableText(30),
+        countyName: nullableText(30),
+        tagList: nullableText(1000),
+        // The profile comes back with the flag as true/false; older records carry 1/0, which the schema turns into the flag.
+        photoPublic: { type: 'boolean' },
+        photoList: nullableText(8000),
+        pushId: { type: 'string', maxLength: 128 },
+      },
+    },
+    handler: async (input, request, reply) => {
+      const userId = request.caller!.id
+      if (input.tagList) checkTags(input.tagList)
+      if (input.photoList) checkPhotos(input.photoList)
+      const changes: Record<string, unknown> = {}
+      for (const key of ['birthday', 'province', 'provinceName', 'city', 'cityName', 'county', 'countyName', 'tagList', 'photoList'] as const) {
+        if (input[key] !== undefined) changes[key] = input[key]
+      }
+      if (input.signature !== undefined) changes.signature = input.signature ?? ''
+      if (input.pushId !== undefined) changes.pushId = input.pushId
+      if (input.photoPublic !== undefined) changes.photoPublic = input.photoPublic ? 1 : 0
+      const now = app.clock()
+      ensureProfile(db, userId, now)
+      const columns = Object.keys(changes)
+      // Column names come from the fixed list above, never from the request.
+      db.prepare(`UPDATE takeUserInformation SET ${[...columns.map((c) => `${c} = @${c}`), 'updateTime = @now'].join(', ')} WHERE userId = @userId`).run({
+        ...changes,
+        now,
+        userId,
+      })
+      return reply.code(200).send()
+    },
+  })
+}
+
+export default informationRoutes

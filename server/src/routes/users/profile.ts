@@ -1,0 +1,75 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { operation } from '../../lib/operation-route.js'
+import { badRequest, conflict } from '../../lib/errors.js'
+import { findUserByPhone } from '../../records/users.js'
+import { PHONE_PATTERN } from '../app/register.js'
+
+interface AccountInput {
+  nickName?: string
+  gender?: string
+  avatarPath?: string
+  email?: string
+  phone?: string
+}
+
+const phoneRule = new RegExp(PHONE_PATTERN)
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+/** A picture address the app itself made: an upload under "/files/", absolute or root-relative. Never a script address. */
+export const isPictureAddress = (text: string) => /^(https?:\/\/[^\s"'<>]+|\/[^\s"'<>]*)$/i.test(text)
+
+/**
+ * PUT "/api/users": the caller's account profile. Only the fields the profile editor edits are
+ * taken; the id, the user name and the campus of the record that comes back whole are ignored.
+ */
+const profileRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app
+
+  operation<AccountInput>(app, 'editUser', {
+    auth: true,
+    input: {
+      type: 'object',
+      properties: {
+        nickName: { type: 'string', maxLength: 30 },
+        gender: { type: 'string', enum: ['男', '女'] },
+        avatarPath: { type: 'string', maxLength: 500 },
+        email: { type: 'string', maxLength: 100 },
+        phone: { type: 'string', maxLength: 20 },
+      },
+    },
+    handler: async (input, request, reply) => {
+      const userId = request.caller!.id
+      const changes: Record<string, string> = {}
+      if (input.nickName !== undefined) {
+        const nickName = input.nickName.trim()
+        if (!nickName) throw badRequest('昵称不能为空')
+        changes.nickName = nickName
+      }
+      if (input.gender !== undefined) changes.gender = input.gender
+      if (input.avatarPath !== undefined) {
+        if (input.avatarPath && !isPictureAddress(input.avatarPath)) throw badRequest('头像地址无效')
+        changes.avatarPath = input.avatarPath
+      }
+      if (input.email !== undefined) {
+        const email = input.email.trim()
+        if (email && !EMAIL.test(email)) throw badRequest('请输入正确的邮箱')
+        changes.email = email
+      }
+      if (input.phone !== undefined) {
+        const phone = input.phone.trim()
+        if (!phoneRule.test(phone)) throw badRequest('请输入正确的联系电话')
+        const holder = findUserByPhone(db, phone)
+        if (holder && holder.id !== userId) throw conflict('该手机号已被其他账号使用')
+        changes.phone = phone
+      }
+      const columns = Object.keys(changes)
+      if (columns.length) {
+        // Column names come from the fixed list above, never from the request.
+        db.prepare(`UPDATE user SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({ ...changes, id: userId })
+      }
+      return reply.code(200).send()
+    },
+  })
+}
+
+export default profileRoutes

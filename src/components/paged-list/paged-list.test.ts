@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { List } from 'vant'
+import PagedList from './paged-list.vue'
+
+type ListApi = { refresh(): void; refreshSuccess(list: unknown[], total: number): void; loadSuccess(list: unknown[], total: number): void; fail(): void }
+
+function mountList(options?: Record<string, unknown>) {
+  const wrapper = mount(PagedList, { props: options ? { options } : {}, slots: { default: '<p class="row">rows</p>' } })
+  const api = wrapper.vm as unknown as ListApi
+  const asks = () => [
+    ...(wrapper.emitted('refresh') ?? []).map((args) => ['refresh', ...args]),
+    ...(wrapper.emitted('load') ?? []).map((args) => ['load', ...args]),
+  ]
+  /** What the kit's list does when its bottom comes into view. */
+  const reachBottom = async () => {
+    wrapper.findComponent(List).vm.$emit('load')
+    await nextTick()
+  }
+  return { wrapper, api, asks, reachBottom }
+}
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
+
+describe('paged list', () => {
+  it('asks for the first page by itself unless created with auto false', () => {
+    expect(mountList().asks()).toEqual([['refresh', 1, 10]])
+    expect(mountList({ size: 20 }).asks()).toEqual([['refresh', 1, 20]])
+    expect(mountList({ auto: false }).asks()).toEqual([])
+  })
+
+  it('pages through 25 records as pages 1, 2 and 3, then stops asking', async () => {
+    const { api, asks, reachBottom, wrapper } = mountList({ auto: false })
+    api.refresh()
+    api.refreshSuccess(rows(10), 25)
+    await reachBottom()
+    api.loadSuccess(rows(20), 25)
+    await reachBottom()
+    api.loadSuccess(rows(25), 25)
+    await reachBottom()
+    expect(asks()).toEqual([['refresh', 1, 10], ['load', 2, 10], ['load', 3, 10]])
+    await nextTick()
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('asks for no next page before the first has arrived or while a refresh is out', async () => {
+    const { api, asks, reachBottom } = mountList({ auto: false })
+    await reachBottom()
+    api.refresh()
+    await reachBottom()
+    expect(asks()).toEqual([['refresh', 1, 10]])
+  })
+
+  it('drops a next page that arrives after a newer refresh, and starts again from page 2', async () => {
+    const { api, asks, reachBottom } = mountList({ auto: false })
+    api.refresh()
+    api.refreshSuccess(rows(10), 30)
+    await reachBottom()
+    api.refresh()
+    api.loadSuccess(rows(20), 30)
+    api.refreshSuccess(rows(10), 30)
+    await reachBottom()
+    expect(asks().at(-1)).toEqual(['load', 2, 10])
+  })
+
+  it('shows the skeleton while the first page loads and the empty state when there is none', async () => {
+    const { api, wrapper } = mountList()
+    await nextTick()
+    expect(wrapper.find('.paged-list__skeleton').exists()).toBe(true)
+    api.refreshSuccess([], 0)
+    await nextTick()
+    expect(wrapper.find('.paged-list__skeleton').exists()).toBe(false)
+    expect(wrapper.find('.row').exists()).toBe(false)
+    expect(wrapper.text()).toContain('暂无数据')
+  })
+
+  it('keeps what it shows when a request fails, and offers a retry for a failed next page', async () => {
+    const { api, asks, reachBottom, wrapper } = mountList()
+    api.refreshSuccess(rows(10), 15)
+    api.refresh()
+    api.fail()
+    await nextTick()
+    expect(wrapper.find('.row').exists()).toBe(true)
+    await reachBottom()
+    api.fail()
+    await nextTick()
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    await reachBottom()
+    expect(asks().filter(([kind]) => kind === 'load')).toEqual([['load', 2, 10], ['load', 2, 10]])
+  })
+})

@@ -1,0 +1,71 @@
+/** The evaluation record the form sends, and its picture list. */
+
+export interface EvaluationForm {
+  content: string
+  tasteScore: number
+  distributionScore: number
+  freshScore: number
+  anonymous: number
+  imageList: string
+  evaluate: number
+  userId?: unknown
+  userName?: unknown
+  userImages?: unknown
+  orderCode?: unknown
+  businessId?: unknown
+  businessTitle?: unknown
+  businessImages?: unknown
+}
+
+export function newEvaluationForm(): EvaluationForm {
+  return { content: '', tasteScore: 5, distributionScore: 5, freshScore: 5, anonymous: 0, imageList: '', evaluate: 1 }
+}
+
+/** A picture in the uploader: its address once its upload has answered. */
+export interface UploadedPicture {
+  url?: string
+  status?: '' | 'uploading' | 'done' | 'failed'
+}
+
+/** The JSON text of the uploaded pictures' addresses, in the uploader's order. */
+export function imageListOf(pictures: UploadedPicture[]): string {
+  return JSON.stringify(pictures.filter((p) => p.status !== 'uploading' && p.status !== 'failed' && p.url).map((p) => p.url))
+}
+
+/** The record to send: the switches decide the verdict and the anonymity; the order names who and where. */
+export function evaluationRecord(form: EvaluationForm, order: Record<string, any>, switches: { isEvaluate: boolean; isAnonymous: boolean }): EvaluationForm {
+  return {
+    ...form,
+    evaluate: switches.isEvaluate ? 1 : 0,
+    anonymous: switches.isAnonymous ? 1 : 0,
+    userId: order.userObj?.id,
+    userName: order.userObj?.nickName,
+    userImages: order.userObj?.avatarPath,
+    orderCode: order.orderCode,
+    businessId: order.businessObj?.id,
+    businessTitle: order.businessObj?.title,
+    businessImages: order.businessObj?.headImages,
+  }
+}
+
+/** The order handed over in the query as URL-encoded JSON; a broken text gives no order. */
+export function orderFromQuery(text: unknown): Record<string, any> | null {
+  if (typeof text !== 'string' || text === '') return null
+  for (const candidate of [text, safeDecode(text)]) {
+    try {
+      const value = JSON.parse(candidate)
+      if (value && typeof value === 'object' && !Array.isArray(value)) return value
+    } catch {
+      // try the decoded form
+    }
+  }
+  return null
+}
+
+function safeDecode(text: string) {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

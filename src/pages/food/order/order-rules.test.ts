@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { cardButtons, deliveryFeeText, detailCouponRows, firstTab, orderMarkers, orderTabs, showsMap, tabFilter, timeFormat } from './order-rules'
+
+describe('order list tabs', () => {
+  it('ask the server for these filters, in this order', () => {
+    expect(orderTabs().map((tab) => [tab.name, tabFilter(tab)])).toEqual([
+      ['全部', { state: [] }],
+      ['自取', { isInvite: 1 }],
+      ['待付款', { state: [1] }],
+      ['待收货', { state: [3, 4, 5, 6, 7, 11] }],
+      ['待评价', { state: [12] }],
+      ['退款/售后', { state: [9, 10, 11] }],
+    ])
+  })
+
+  it.each([[3, 3], ['5', 5], [6, 0], [-1, 0], [undefined, 0], ['x', 0]])('opens the tab of query %s at %d', (state, index) => {
+    expect(firstTab(state)).toBe(index)
+  })
+})
+
+describe('order card buttons', () => {
+  it.each([
+    [1, 0, ['订单详情', '去支付', '取消订单']],
+    [2, 0, ['订单详情']],
+    [3, 0, ['订单详情', '申请退款']],
+    [6, 0, ['订单详情', '申请退款']],
+    [6, 1, ['订单详情', '到店取餐', '申请退款']],
+    [7, 0, ['订单详情', '申请退款']],
+    [8, 0, ['订单详情', '再来一单']],
+    [9, 0, ['订单详情', '退款进度']],
+    [10, 0, ['订单详情', '再来一单', '退款记录']],
+    [11, 0, ['订单详情', '退款进度', '去评价']],
+    [12, 0, ['订单详情', '再来一单', '去评价']],
+  ])('state %d, pick-up %d: %j', (state, isInvite, texts) => {
+    expect(cardButtons({ state, isInvite }).map((b) => b.text)).toEqual(texts)
+  })
+
+  it('keeps only 申请退款 available while a list action runs', () => {
+    const lockable = (state: number) => cardButtons({ state, isInvite: 1 }).filter((b) => !b.lockable).map((b) => b.text)
+    expect([1, 6, 11].map(lockable)).toEqual([[], ['申请退款'], []])
+  })
+})
+
+describe('order detail', () => {
+  it.each([[1, false], [2, false], [3, true], [9, true], [10, false], [11, false], [12, false]])('state %d shows the map: %s', (state, shown) => {
+    expect(showsMap(state)).toBe(shown)
+  })
+
+  it.each([
+    [{ isInvite: 1, distribution: 0, psPrice: 2 }, '到店自取无需配送费'],
+    [{ isInvite: 0, distribution: 1, psPrice: 0 }, '免配送费'],
+    [{ isInvite: 0, distribution: 0, psPrice: 2.5 }, '￥2.5'],
+  ])('delivery fee of %j reads %s', (order, text) => {
+    expect(deliveryFeeText(order)).toBe(text)
+  })
+
+  it('counts used points in the points row only when there are any', () => {
+    expect(detailCouponRows({ mjPrice: 2, jbPrice: 0, currencyNum: 0 }).map((r) => [r.content, r.count])).toEqual([['-￥2', 0], ['-￥0', 0]])
+    expect(detailCouponRows({ mjPrice: 0, jbPrice: 1.2, currencyNum: 1200 })[1]).toMatchObject({ content: '-￥1.2', count: 1200 })
+  })
+
+  it('marks the address, the rider when there is one and the store, once each', () => {
+    const order = {
+      addressObj: { lat: 30.1, lon: 120.1 }, userObj: { avatarPath: '/a.svg' },
+      riderObj: { lat: '30.2', lon: '120.2', avatarUrl: '/r.svg' }, businessObj: { lat: 30.3, lon: 120.3, headImages: '/s.svg' },
+    }
+    expect(orderMarkers(order).map((m) => [m.title, m.latitude, m.iconPath])).toEqual([['收货地址', 30.1, '/a.svg'], ['骑手', 30.2, '/r.svg'], ['商家', 30.3, '/s.svg']])
+    expect(orderMarkers({ ...order, addressObj: null, riderObj: null }).map((m) => m.title)).toEqual(['商家'])
+  })
+
+  it('formats times with the kit patterns in the phone time zone', () => {
+    const ms = new Date(2025, 2, 1, 8, 5, 9).getTime()
+    expect(timeFormat(ms, 'yy-mm-dd hh:MM')).toBe('25-03-01 08:05')
+    expect(timeFormat(ms, 'yyyy年mm月dd日 hh时MM分ss秒')).toBe('2025年03月01日 08时05分09秒')
+    expect(timeFormat(null, 'yy-mm-dd')).toBe('')
+  })
+})

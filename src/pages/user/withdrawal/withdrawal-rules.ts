@@ -1,0 +1,40 @@
+/** Checks of the withdrawal form. */
+
+export interface WithdrawalForm {
+  name: string
+  price: string
+  alipayAccount: string
+}
+
+export function emptyForm(): WithdrawalForm {
+  return { name: '', price: '', alipayAccount: '' }
+}
+
+/** The first empty field, as the error tip's text, in the order the form checks them. */
+export function missingField(form: WithdrawalForm): string | null {
+  if (!String(form.alipayAccount).trim()) return '请输入支付宝账号'
+  if (!String(form.name).trim()) return '请输入姓名'
+  if (!String(form.price).trim()) return '请输入提现金额'
+  return null
+}
+
+/** Yuan as typed to whole fen; null for anything that is not a plain amount of at most two decimals. */
+export function fenOf(value: string | number): number | null {
+  const text = String(value).trim()
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text) && !/^\d{0,9}\.\d{1,2}$/.test(text)) return null
+  const [whole, fraction = ''] = text.split('.')
+  return Number(whole || 0) * 100 + Number(fraction.padEnd(2, '0'))
+}
+
+/**
+ * Whether the amount may be asked for: more than 0 and not more than the balance (the whole
+ * balance passes). Compared in fen, so 0.3 of a 0.3 balance is never refused by a rounding step.
+ */
+export function amountAllowed(price: string | number, quota: unknown): boolean {
+  const fen = fenOf(price)
+  const balance = Number(quota)
+  if (fen === null || fen <= 0 || !Number.isFinite(balance)) return false
+  return fen <= Math.round(balance * 100)
+}
+
+export const payText = (isPay: unknown) => (Number(isPay) === 1 ? '已打款' : '未打款')
