@@ -158,7 +158,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
         tag: { type: 'string', maxLength: 4 },
         content: { type: 'string', maxLength: 100000 },
         mainImage: { type: 'string', maxLength: 500 },
-        deptId: { type: ['integer', 'null'] },
+        deptId: { anyOf: [{ type: 'integer' }, { type: 'null' }] },
       },
     },
     handler: async (input, request, reply) => {

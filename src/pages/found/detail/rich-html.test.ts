@@ -10,7 +10,7 @@ describe('post body as drawn', () => {
     ['drops pictures with script or data addresses', '<img src="javascript:alert(1)"><img src="data:image/png;base64,AA"><img src=" &#106;avascript:x">', ''],
     ['drops protocol-relative pictures', '<img src="//evil.example/x.png">', ''],
     ['keeps the text of links and forms, not the elements', '<a href="javascript:x">点我</a><form><input>表</form>', '点我表'],
-    ['drops frames and objects', '<p>a</p><iframe></iframe><object data="x"></object><p>ok</p>', '<p>a</p><p>ok</p>'],
+    ['drops objects and templates', '<p>a</p><object data="x"></object><template><img src="/files/t.png"></template><p>ok</p>', '<p>a</p><p>ok</p>'],
     ['drops svg with what is inside it', '<p>a</p><svg onload="x()"><script>x</script><image href="x"/></svg>', '<p>a</p>'],
     ['shows typed markup as text', '&lt;img src=x onerror=alert(1)&gt;', '&lt;img src=x onerror=alert(1)&gt;'],
     ['cannot be broken out of by a quote in an attribute', '<img src="/files/a.png&quot; onerror=&quot;x" alt="1">', '<img src="/files/a.png&quot; onerror=&quot;x" alt="1">'],
