@@ -195,16 +195,17 @@ describe('post editor', () => {
 })
 
 describe('my posts', () => {
-  function mountMine(api: Record<string, unknown>) {
-    return mount(Userpush, { global: { plugins: [store], mocks: { $api: api, $tip: tip() }, stubs: { CuCustom: true, ScrollList: ScrollListStub } } })
+  function mountMine(api: Record<string, unknown>, $tip = tip()) {
+    return mount(Userpush, { global: { plugins: [store], mocks: { $api: api, $tip }, stubs: { CuCustom: true, ScrollList: ScrollListStub } } })
   }
 
-  it('deletes a post after the question and starts the list over; cancel and failure leave it', async () => {
+  it('deletes a post after the question and starts the list over; cancel leaves it, a failure leaves it and says why', async () => {
     logIn(1)
     const lists = [page([post(2), post(1)]), page([post(1)])]
     const getFoundHotListUser = vi.fn(async () => lists.shift() ?? page([]))
     const deleteHotByUser = vi.fn().mockImplementationOnce(failure).mockResolvedValue({})
-    const wrapper = mountMine({ getFoundHotListUser, deleteHotByUser })
+    const $tip = tip()
+    const wrapper = mountMine({ getFoundHotListUser, deleteHotByUser }, $tip)
     await flushPromises()
     expect(getFoundHotListUser).toHaveBeenCalledWith({ title: '', sort: ['id,desc'], page: 0, size: 10 })
     const remove = () => wrapper.find('[data-post="2"] .userpush-del').trigger('click').then(flushPromises)
@@ -217,6 +218,7 @@ describe('my posts', () => {
     modal.confirm = true
     await remove()
     expect(showToast).not.toHaveBeenCalled()
+    expect($tip.error).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(wrapper.findAll('.post-card')).toHaveLength(2)
 
     await remove()
