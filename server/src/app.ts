@@ -30,6 +30,8 @@ import foundHotRoutes from './routes/foundHot/index.js'
 import linkDirectoryRoutes from './routes/foundType/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import riderOrderRoutes from './routes/takeOrders/rider.js'
+import positionRoutes from './routes/takeUserInformation/position.js'
 import profileRoutes from './routes/users/profile.js'
 import informationRoutes from './routes/takeUserInformation/index.js'
 import authenticationRoutes from './routes/takeUserAuthentication/index.js'
@@ -43,6 +45,11 @@ import dictRoutes from './routes/dictDetail/index.js'
 import payRoutes from './routes/Pay/pay.js'
 import customerOrderRoutes from './routes/takeOrders/customer.js'
 import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
+import merchantOrderRoutes from './routes/takeOrders/merchant.js'
+import storeEditRoutes from './routes/takeUserBusiness/edit.js'
+import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
+import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
+import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -106,6 +113,7 @@ export async function buildApp(options: AppOptions) {
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
     linkDirectoryRoutes,
+    riderOrderRoutes, positionRoutes,
     customerStoreRoutes,
     circleRoutes,
     evaluationListRoutes,
@@ -114,6 +122,11 @@ export async function buildApp(options: AppOptions) {
     informationRoutes,
     authenticationRoutes,
     customerOrderRoutes, evaluateCreateRoutes,
+    merchantOrderRoutes,
+    storeEditRoutes,
+    goodsTypeRoutes,
+    goodsRoutes,
+    specificationRoutes,
   ]) {
     await app.register(routes)
   }
