@@ -111,7 +111,7 @@ describe('vertical paging', () => {
     const { vm } = mountFeed(4, { index: start, playCount: 0 })
     await drag(vm, 0, dy, ms)
     expect(vm.index).toBe(index)
-    expect(vm.distance).toBe(-H * index)
+    expect(vm.distance + 0).toBe(-H * index + 0)
     expect(vm.scroll).toBe(false)
     expect(vm.touchType).toBe(null)
     expect(vm.videoList.map((item) => item.flag)).toEqual([0, 1, 2, 3].map((i) => i === index))
