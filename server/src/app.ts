@@ -42,6 +42,7 @@ import dictRoutes from './routes/dictDetail/index.js'
 import payRoutes from './routes/Pay/pay.js'
 import customerOrderRoutes from './routes/takeOrders/customer.js'
 import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
+import shortVideoRoutes from './routes/outside/short-video.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -118,6 +119,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(addressRoutes)
   await app.register(withdrawalRoutes)
   await app.register(queryOrderIdRoutes)
+  await app.register(shortVideoRoutes)
   // One key signs the payment orders handed out and checks them at the provider's callback.
   const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
   await app.register(payNotifyRoutes, { secret: paySecret })
