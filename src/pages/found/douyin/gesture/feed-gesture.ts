@@ -63,6 +63,8 @@ export const feedGesture = defineComponent({
     },
   },
   created() {
+    // The service has to see the finger go down to measure a pan bound later in the same touch.
+    bindingService()
     void lockOrientation('portrait-primary')
     const info = getSystemInfoSync()
     this.sysheight = info.windowHeight
