@@ -7,6 +7,12 @@ const env = import.meta.env
 const origin = typeof window !== 'undefined' ? window.location.origin : 'http://localhost:3000'
 const apiUrl: string = (env.VITE_API_URL as string | undefined) || origin
 
+/** "lon,lat" of a build setting, or the fallback. */
+function lonLatSetting(text: unknown, fallback: { lon: number; lat: number }): { lon: number; lat: number } {
+  const [lon, lat] = String(text ?? '').split(',').map(Number)
+  return Number.isFinite(lon) && Number.isFinite(lat) && String(text ?? '').includes(',') ? { lon, lat } : fallback
+}
+
 export const config = {
   /** Server base URL. */
   apiUrl,
@@ -19,6 +25,19 @@ export const config = {
   developerName: (env.VITE_DEVELOPER_NAME as string | undefined) || '岚桔外卖开发组',
   websiteAddress: (env.VITE_WEBSITE_ADDRESS as string | undefined) || apiUrl,
   agreementBaseUrl: (env.VITE_AGREEMENT_BASE_URL as string | undefined) || `${apiUrl}/agreement/`,
+  /**
+   * The rider map. A web map service would load its script from `riderMapScriptUrl` with the
+   * access key and style; the map drawn here needs no tiles and ignores those three. The centre
+   * and the default marker are BD-09 points (the demo campus by default).
+   */
+  riderMapScriptUrl: (env.VITE_RIDER_MAP_SCRIPT_URL as string | undefined) || '',
+  riderMapAk: (env.VITE_RIDER_MAP_AK as string | undefined) || '',
+  riderMapStyleId: (env.VITE_RIDER_MAP_STYLE_ID as string | undefined) || '',
+  riderMapCenter: lonLatSetting(env.VITE_RIDER_MAP_CENTER, { lon: 120.1349, lat: 30.2845 }),
+  riderMapMarkerImage: (env.VITE_RIDER_MAP_MARKER_IMAGE as string | undefined) || '/static/orders/station.png',
+  riderMapMarkerPoint: lonLatSetting(env.VITE_RIDER_MAP_MARKER_POINT, { lon: 120.1351, lat: 30.2848 }),
+  /** The badge beside the rider's name on the workbench. */
+  riderBadgeImage: (env.VITE_RIDER_BADGE_IMAGE as string | undefined) || '/static/orders/rider-badge.png',
   /** Online emoji base address of the feedback chat; by default our own pictures, served with the app. */
   emojiBaseUrl: (env.VITE_EMOJI_BASE_URL as string | undefined) || `${apiUrl}/static/im/img/emoji/online/`,
 }

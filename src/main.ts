@@ -15,7 +15,9 @@ installShell(app)
 installServices(app)
 // Used by its tag, <cu-custom>.
 app.component('CuCustom', CuCustom)
-app.use(Lazyload, { lazyComponent: true })
+// Pages and tabs scroll in their own containers and start hidden, so only an observer sees a picture
+// come into view; scroll events on the window never fire for them.
+app.use(Lazyload, { lazyComponent: true, observer: true })
 if (__SIM_CONTROL__) installSimControl()
 app.mount('#app')
 void startShell(App)

@@ -29,6 +29,8 @@ import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
+import riderOrderRoutes from './routes/takeOrders/rider.js'
+import positionRoutes from './routes/takeUserInformation/position.js'
 import profileRoutes from './routes/users/profile.js'
 import informationRoutes from './routes/takeUserInformation/index.js'
 import authenticationRoutes from './routes/takeUserAuthentication/index.js'
@@ -42,6 +44,11 @@ import dictRoutes from './routes/dictDetail/index.js'
 import payRoutes from './routes/Pay/pay.js'
 import customerOrderRoutes from './routes/takeOrders/customer.js'
 import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
+import merchantOrderRoutes from './routes/takeOrders/merchant.js'
+import storeEditRoutes from './routes/takeUserBusiness/edit.js'
+import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
+import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
+import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
 import shortVideoRoutes from './routes/outside/short-video.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
@@ -105,6 +112,7 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    riderOrderRoutes, positionRoutes,
     customerStoreRoutes,
     circleRoutes,
     evaluationListRoutes,
@@ -113,6 +121,11 @@ export async function buildApp(options: AppOptions) {
     informationRoutes,
     authenticationRoutes,
     customerOrderRoutes, evaluateCreateRoutes,
+    merchantOrderRoutes,
+    storeEditRoutes,
+    goodsTypeRoutes,
+    goodsRoutes,
+    specificationRoutes,
   ]) {
     await app.register(routes)
   }

@@ -1,9 +1,167 @@
 /**
- * The receipt composer's entry point: prints an accepted order on the paired printer.
- * Receipt printing is not set up in this build yet, so the order is only noted in the log.
+ * The receipt composer: prints an accepted order on the printer paired on the pairing page (the
+ * record `BLEInformation` of the store module `Bluetooth`). The receipt goes out in writes of 20
+ * bytes, each started when the one before completed. This module is on the start-up path (the
+ * push handler calls it), so the builders, the GB18030 table and Bluetooth load on the first print.
  */
-export function printOrder(order: Record<string, any> | null | undefined): void {
-  console.log('小票打印尚未设置，订单未打印', order?.orderCode ?? '')
+import { store } from '@/store'
+import type { PrinterRecord } from '@/store/types'
+import { loadBluetooth, loadPush } from '@/platform/devices'
+
+type OrderRecord = Record<string, any>
+
+export const PIECE_BYTES = 20
+
+/** The notice texts of a failed print, by BLE error code; other codes post nothing. */
+export const PRINT_FAILURE_TEXTS: Readonly<Record<number, string>> = {
+  10000: '未初始化蓝牙适配器',
+  10001: '当前蓝牙适配器不可用',
+  10002: '没有找到指定设备',
+  10003: '连接失败',
+  10004: '没有找到指定服务',
+  10005: '没有找到指定特征值',
+  10006: '当前连接已断开',
+  10007: '当前特征值不支持此操作',
+  10008: '其余所有系统上报的异常',
+  10009: '安卓系统版本低于 4.3 不支持 低功耗蓝牙',
+  10011: '配对设备需要配对码',
+  10012: '连接超时',
+  10013: '连接 设备 为空请重新打开蓝牙链接设备',
+}
+export const PRINT_FAILURE_TITLE = '打印失败 '
+
+/** The one write state of the app: writes of the receipt being written, size of its last, next index. */
+const writeState = { looptime: 0, lastData: 0, currentTime: 1 }
+/** Receipts waiting for the printer; the first is being written. One shared write state cannot serve two. */
+const waiting: number[][] = []
+let firstFailure: unknown
+
+export function currentWriteState(): Readonly<typeof writeState> & { waiting: number } {
+  return { ...writeState, waiting: Math.max(0, waiting.length - 1) }
+}
+
+function errorCode(error: unknown): number | undefined {
+  const code = (error as { errCode?: unknown } | null)?.errCode
+  return typeof code === 'number' ? code : undefined
+}
+
+function postNotice(title: string, content: string): void {
+  void loadPush()
+    .then((push) => push.createPushMessage({ title, content, payload: '{}' }))
+    .catch((error) => console.warn('printOrder: notice failed', error))
+}
+
+/** One notice per receipt: a merchant needs to know it is missing, not how many pieces were. */
+function reportFailure(error: unknown): void {
+  const code = errorCode(error)
+  console.warn('小票打印失败', code ?? error)
+  const text = code === undefined ? undefined : PRINT_FAILURE_TEXTS[code]
+  if (text) postNotice(PRINT_FAILURE_TITLE, text)
+}
+
+function begin(bytes: number[]): void {
+  writeState.looptime = Math.ceil(bytes.length / PIECE_BYTES)
+  writeState.lastData = bytes.length - PIECE_BYTES * (writeState.looptime - 1)
+  writeState.currentTime = 1
+  firstFailure = undefined
+  if (writeState.looptime === 0) finish()
+  else Send(bytes)
+}
+
+function finish(): void {
+  if (firstFailure !== undefined) reportFailure(firstFailure)
+  writeState.looptime = 0
+  writeState.lastData = 0
+  writeState.currentTime = 1
+  firstFailure = undefined
+  waiting.shift()
+  if (waiting.length) begin(waiting[0])
+}
+
+/** Takes the receipt's bytes and writes them once the receipt before has gone out. */
+export function prepareSend(bytes: ArrayLike<number>): void {
+  waiting.push(Array.from(bytes))
+  if (waiting.length === 1) begin(waiting[0])
+}
+
+/** Writes the piece the next index names and, on its completion, the next one. */
+export function Send(bytes: number[]): void {
+  const k = writeState.currentTime
+  const size = k === writeState.looptime ? writeState.lastData : PIECE_BYTES
+  const piece = new Uint8Array(bytes.slice(PIECE_BYTES * (k - 1), PIECE_BYTES * (k - 1) + size)).buffer
+  void loadBluetooth()
+    .then((bluetooth) => {
+      // Read afresh: a pairing during a print directs the rest of it.
+      const printer = store.state.Bluetooth.BLEInformation as PrinterRecord
+      return bluetooth.writeBLECharacteristicValue({
+        deviceId: printer.deviceId,
+        serviceId: printer.writeServiceId,
+        characteristicId: printer.writeCharaterId,
+        value: piece,
+      })
+    })
+    .catch((error) => {
+      if (firstFailure === undefined) firstFailure = error ?? new Error('write failed')
+    })
+    .then(() => {
+      writeState.currentTime++
+      if (writeState.currentTime > writeState.looptime) finish()
+      else Send(bytes)
+    })
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A date text with Chinese units; "--" for a pattern it does not know or a time it cannot read. */
+export function chineseDateFormat(time: unknown, pattern: string): string {
+  const text = String(time ?? '')
+  let moment: number
+  if (text.length === 10 && /^\d+$/.test(text)) moment = Number(text) * 1000
+  else if (typeof time === 'number') moment = time
+  else if (/^-?\d+$/.test(text)) moment = Number(text)
+  else moment = Date.parse(text)
+  const date = new Date(moment)
+  if (Number.isNaN(date.getTime())) return '--'
+  const Y = `${date.getFullYear()}年`
+  const M = `${two(date.getMonth() + 1)}月`
+  const D = `${two(date.getDate())}日`
+  const h = two(date.getHours())
+  const m = two(date.getMinutes())
+  const s = two(date.getSeconds())
+  switch (pattern) {
+    case 'YYYY':
+      return Y
+    case 'YYYY-MM':
+      return Y + M
+    case 'YYYY-MM-DD':
+      return Y + M + D
+    case 'HH:mm:ss':
+      return `${h}点${m}分${s}秒`
+    case 'YYYY-MM-DD HH:mm':
+      return `${Y}${M}${D} ${h}时${m}分`
+    case 'YYYY-MM-DD HH:mm:ss':
+      return `${Y}${M}${D} ${h}时${m}分${s}秒`
+    default:
+      return '--'
+  }
+}
+
+/**
+ * Composes `order`'s receipt and starts writing it; returns at once and reports nothing to the
+ * caller (the accept or push that led here has already succeeded). A record the receipt cannot be
+ * made from prints nothing and posts a notice saying so.
+ */
+export function printOrder(order: OrderRecord | null | undefined): void {
+  // Receipts keep the order of the calls: every call waits on the same chunk.
+  const now = new Date()
+  void import('./printer/receipt')
+    .then(({ composeReceipt }) => prepareSend(composeReceipt(order as OrderRecord, chineseDateFormat, now)))
+    .catch((error) => {
+      console.warn('小票未打印', order?.orderCode ?? '', error instanceof Error ? error.message : error)
+      const which = order?.orderCode ? `订单「${order.orderCode}」` : '订单'
+      const incomplete = (error as Error | null)?.name === 'ReceiptError'
+      postNotice(PRINT_FAILURE_TITLE, incomplete ? `${which}信息不完整，未能打印小票` : `${which}未能打印小票，请手动补打`)
+    })
 }
 
 export default printOrder

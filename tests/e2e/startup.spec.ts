@@ -125,7 +125,7 @@ test.describe('start-up', () => {
       await expect(bar).toHaveText([...entries])
       if (who === 'rider') {
         await frame(page, CONTAINER).locator('[data-tab="order"]').click()
-        await expect(frame(page, CONTAINER).getByText('pages/orders/orders')).toBeVisible()
+        await expect(frame(page, CONTAINER).locator('.bench-tabs')).toBeVisible()
       }
     })
   }

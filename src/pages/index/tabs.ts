@@ -14,7 +14,7 @@ export const tabLoaders: Record<TabTag, Loader> = {
   orders: () => import('@/pages/orders/orders.vue'),
   found: () => import('@/pages/found/found.vue'),
   user: () => import('@/pages/user/user/user.vue') as Promise<{ default: Component }>,
-  btprint: () => import('@/pages/bussiness/bluetooth/bluetooth.vue'),
+  btprint: () => import('@/pages/orders/printOrder/printOrder.vue'),
 }
 
 /** Registration order of the global components. */

@@ -15,8 +15,8 @@ interface LocationInit {
 }
 
 const init = simInit<LocationInit>('location')
-// A campus canteen in the demo city; tests set their own point.
-let position: LocationFix = { longitude: init.longitude ?? 116.3535, latitude: init.latitude ?? 39.9688, accuracy: init.accuracy ?? 30 }
+// The simulated phone stands on the demo campus unless a test puts it elsewhere.
+let position: LocationFix = { longitude: init.longitude ?? 120.1285, latitude: init.latitude ?? 30.2785, accuracy: init.accuracy ?? 30 }
 let failing: LocationInit['fail'] = init.fail ?? null
 const failOnce: Array<Exclude<LocationErrorCode, 'geocode'>> = []
 let geocode: GeocodeResult | null = init.geocode ?? null

@@ -28,7 +28,7 @@ const NEARBY: Array<[string, string, number, number]> = [
 
 async function candidates(): Promise<ChosenPlace[]> {
   if (places) return places
-  const here = await location.getLocation({ type: 'gcj02' }).catch(() => ({ longitude: 116.3535, latitude: 39.9688 }))
+  const here = await location.getLocation({ type: 'gcj02' }).catch(() => ({ longitude: 120.1285, latitude: 30.2785 }))
   return NEARBY.map(([name, address, dLon, dLat]) => ({
     name,
     address,

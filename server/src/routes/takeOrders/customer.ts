@@ -129,7 +129,15 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
   operation<{ orderId: number }>(app, 'queryByOrderId', {
     auth: true,
     input: { type: 'object', required: ['orderId'], properties: { orderId: { type: 'integer', minimum: 1 }, isUser: {} } },
-    handler: async ({ orderId }, request) => orderRecord(db, readableOrder(db, request.caller!.id, { id: orderId })),
+    handler: async ({ orderId }, request) => {
+      const caller = request.caller!.id
+      const order = readableOrder(db, caller, { id: orderId })
+      const record = orderRecord(db, order)
+      // The pick-up code proves the rider stood at the store's counter: only the customer and the
+      // store owner may see it, never a rider.
+      const mayKnowCode = order.userId === caller || findStore(db, order.businessId)?.userId === caller
+      return mayKnowCode ? record : { ...record, takeCode: '' }
+    },
   })
 
   operation<{ orderCode: string }>(app, 'getOrderLog', {

@@ -1,0 +1,66 @@
+import type Database from 'better-sqlite3'
+import { badRequest } from '../lib/errors.js'
+
+/**
+ * A money or count field as a form sends it: a number, or its text as typed ("12.5", "" for
+ * nothing). The schema lets both through; `amountOf` turns them into the number stored.
+ */
+export const typedAmount = {
+  anyOf: [
+    { type: 'number', minimum: 0, maximum: 1_000_000 },
+    { type: 'string', pattern: '^\\s*(\\d{1,7}(\\.\\d{0,2})?|\\.\\d{1,2})?\\s*$' },
+  ],
+}
+
+export function amountOf(value: unknown, fallback = 0): number {
+  if (value === undefined || value === null) return fallback
+  const text = String(value).trim()
+  if (text === '') return fallback
+  const n = Number(text)
+  if (!Number.isFinite(n) || n < 0) throw badRequest('金额格式不正确')
+  return n
+}
+
+/** Picture addresses the app itself produced: uploads, demo pictures, or web addresses. */
+export function isPictureAddress(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= 500 && (value === '' || /^(https?:\/\/|\/)[^\s"'<>]*$/.test(value))
+}
+
+/** The goods' `imageList` text, checked: a JSON list of at most 8 picture addresses. */
+export function pictureListText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '[]'
+  let list: unknown
+  try {
+    list = JSON.parse(String(value))
+  } catch {
+    throw badRequest('商品图片格式不正确')
+  }
+  if (!Array.isArray(list) || list.length > 8 || !list.every((url) => isPictureAddress(url) && url !== '')) {
+    throw badRequest('商品图片格式不正确')
+  }
+  return JSON.stringify(list)
+}
+
+/** Goods with their specifications, the default specification first: that is the price shown. */
+export function ownerMenu(db: Database.Database, businessId: number) {
+  const goodsTypeList = db.prepare('SELECT * FROM takeBusinessGoodsType WHERE businessId = ? ORDER BY sorts DESC, id').all(businessId)
+  const goods = db
+    .prepare('SELECT * FROM takeBusinessGoods WHERE businessId = ? AND isDelete = 0 ORDER BY sorts DESC, id')
+    .all(businessId) as Array<Record<string, any>>
+  const specs = db
+    .prepare(
+      `SELECT s.* FROM takeBusinessGoodsSpecifications s JOIN takeBusinessGoods g ON g.id = s.goodsId
+       WHERE g.businessId = ? AND g.isDelete = 0 ORDER BY s.isDefault DESC, s.id`,
+    )
+    .all(businessId) as Array<{ goodsId: number }>
+  const goodsList = goods.map((g) => ({ ...g, specifications: specs.filter((s) => s.goodsId === g.id) }))
+  return { goodsList, goodsTypeList }
+}
+
+/** Mean of the evaluation scores to one decimal; null before the first evaluation. */
+export function storeScore(db: Database.Database, businessId: number): number | null {
+  const row = db
+    .prepare('SELECT AVG((tasteScore + distributionScore + freshScore) / 3.0) AS mean FROM takeBusinessEvaluate WHERE businessId = ?')
+    .get(businessId) as { mean: number | null }
+  return row.mean === null ? null : Math.round(row.mean * 10) / 10
+}

@@ -1,0 +1,113 @@
+import type Database from 'better-sqlite3'
+import { badRequest, conflict, forbidden, notFound } from '../lib/errors.js'
+import { findOrderByCode, writeOrderLog, type OrderRow } from './orders.js'
+import { findStore, type StoreRow } from './stores.js'
+import { findProfile, findUserById } from './users.js'
+
+/**
+ * One step of an order: the new state and its log line, with whatever else the step changes
+ * (`within`), in one transaction. The state is compared again inside it, so two taps racing
+ * each other cannot both move the order.
+ */
+export function moveOrder(
+  db: Database.Database,
+  order: OrderRow,
+  to: number,
+  logLine: string,
+  now: number,
+  within?: () => void,
+) {
+  db.transaction(() => {
+    const moved = db
+      .prepare('UPDATE takeOrders SET state = ?, updateTime = ? WHERE id = ? AND state = ?')
+      .run(to, now, order.id, order.state)
+    if (moved.changes !== 1) throw badRequest('订单状态已变化，请刷新后重试')
+    within?.()
+    writeOrderLog(db, order.id, logLine, now)
+  })()
+}
+
+/** The caller's own store; another merchant's store is refused, a missing one is 404. */
+export function ownStore(db: Database.Database, userId: number, businessId: number): StoreRow {
+  const store = findStore(db, businessId)
+  if (!store) throw notFound('店铺不存在')
+  if (store.userId !== userId) throw forbidden('只能管理自己的店铺')
+  return store
+}
+
+/** An order of the caller's store, by its code. */
+export function storeOrder(db: Database.Database, userId: number, orderCode: string) {
+  const order = findOrderByCode(db, orderCode)
+  if (!order) throw notFound('订单不存在')
+  const store = findStore(db, order.businessId)
+  if (!store || store.userId !== userId) throw forbidden('只能处理自己店铺的订单')
+  return { order, store }
+}
+
+/** Refuses a step that does not start from the order's state. */
+export function expectState(order: OrderRow, allowed: boolean, message: string) {
+  if (!allowed) throw badRequest(message)
+}
+
+// Rider steps
+
+export const TAKEN_BY_ANOTHER = '手慢了，订单已被其他骑手接走'
+
+/** One move of an order from one of `from` to `to`, with the line it writes to the order log. */
+export interface OrderStep {
+  from: readonly number[]
+  to: number
+  log: string
+  /** Sets the rider; the move only succeeds while the order has none. */
+  riderId?: number
+}
+
+/**
+ * Moves the order and writes its log line in one transaction. The UPDATE repeats the state (and
+ * the missing rider) it starts from, so of two callers racing for one order exactly one matches;
+ * the other is told the order has moved on.
+ */
+export function applyOrderStep(db: Database.Database, order: OrderRow, step: OrderStep, now: number): OrderRow {
+  const run = db.transaction(() => {
+    const current = db.prepare('SELECT * FROM takeOrders WHERE id = ?').get(order.id) as OrderRow | undefined
+    if (!current) throw notFound('订单不存在')
+    if (!step.from.includes(current.state)) throw conflict('订单状态已变化，请刷新后再试')
+    const claimsRider = step.riderId !== undefined
+    const changed = db
+      .prepare(
+        `UPDATE takeOrders SET state = ?, riderId = COALESCE(?, riderId), updateTime = ?
+         WHERE id = ? AND state = ?${claimsRider ? ' AND riderId IS NULL' : ''}`,
+      )
+      .run(step.to, step.riderId ?? null, now, current.id, current.state).changes
+    if (changed !== 1) throw conflict(TAKEN_BY_ANOTHER)
+    writeOrderLog(db, current.id, step.log, now)
+    return db.prepare('SELECT * FROM takeOrders WHERE id = ?').get(current.id) as OrderRow
+  })
+  return run.immediate()
+}
+
+export function orderByCode(db: Database.Database, orderCode: string): OrderRow {
+  const order = findOrderByCode(db, orderCode)
+  if (!order) throw notFound('订单不存在')
+  return order
+}
+
+/** The caller as a rider: refused unless the profile marks them as one. */
+export function riderOf(db: Database.Database, userId: number) {
+  const user = findUserById(db, userId)
+  const profile = findProfile(db, userId)
+  if (!user || profile?.isRider !== 1) throw forbidden('您还不是骑手，请先申请成为骑手')
+  return user
+}
+
+export const storeOwnerOf = (db: Database.Database, order: OrderRow) =>
+  (db.prepare('SELECT userId FROM takeUserBusiness WHERE id = ?').get(order.businessId) as { userId: number } | undefined)?.userId
+
+/**
+ * The orders of a campus that any of its riders may take: delivery orders without a rider, of
+ * type 1 before pick-up (3, 4) and of type 3 once the meal is ready (6).
+ */
+export const OPEN_TO_RIDERS_SQL = `riderId IS NULL AND isInvite = 0 AND ((orderType = 1 AND state IN (3, 4)) OR (orderType = 3 AND state = 6))`
+
+/** The same rule for one order already read. */
+export { openToRiders as isOpenToRiders } from './order-access.js'

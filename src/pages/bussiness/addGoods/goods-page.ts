@@ -1,0 +1,33 @@
+import type { ComponentPublicInstance } from 'vue'
+import { navigateBack, pageTimeout } from '@/platform/shell'
+import { showToast } from '@/platform/ui'
+import { failureText } from '../dial'
+
+type GoodsPage = ComponentPublicInstance & { goodsTypeList: { id: number; text: string }[]; saving: boolean }
+
+/** What the two dish pages do alike: fill the type chooser, and save then go back one page. */
+export const goodsPageMethods = {
+  async loadTypes(this: GoodsPage, busId: unknown): Promise<void> {
+    try {
+      const { data } = await this.$api.getBusinessGoodsType({ busId })
+      this.goodsTypeList = (Array.isArray(data) ? data : []).map((t: { id: number; typeName: string }) => ({ id: t.id, text: t.typeName }))
+    } catch (error) {
+      console.log('分类加载失败', failureText(error))
+    }
+  },
+  async saveWith(this: GoodsPage, call: () => Promise<unknown>, toast: string): Promise<void> {
+    if (this.saving) return
+    this.saving = true
+    try {
+      await call()
+    } catch (error) {
+      // The form keeps every edit; the merchant hears why it was not saved.
+      this.$tip.error(failureText(error))
+      return
+    } finally {
+      this.saving = false
+    }
+    showToast({ title: toast })
+    pageTimeout(this, () => void navigateBack(), 800)
+  },
+}

@@ -1,0 +1,101 @@
+/** Rules of the merchant order centre: its tabs, what each tab asks the server, and the buttons per order. */
+
+export interface OrderTab {
+  /** State codes sent as `state`; null for the own pick-up tab, which asks by `isInvite` instead. */
+  states: number[] | null
+  name: string
+  count: number
+}
+
+export const orderTabs = (): OrderTab[] => [
+  { states: [], name: '全部', count: 0 },
+  { states: null, name: '到店自取', count: 0 },
+  { states: [3, 5], name: '待接单', count: 0 },
+  { states: [4], name: '待出餐', count: 0 },
+  { states: [6], name: '待取餐', count: 0 },
+  { states: [7], name: '配送中', count: 0 },
+  { states: [12], name: '待评价', count: 0 },
+  { states: [9, 10, 11], name: '退款/售后', count: 0 },
+  { states: [8], name: '已完成', count: 0 },
+]
+
+/** What a tab filters by: its states, and `isInvite` 1 exactly for the tab without states. */
+export function tabFilter(tab: Pick<OrderTab, 'states'>) {
+  return { state: tab.states, isInvite: tab.states === null ? 1 : null }
+}
+
+export type OrderAction = 'goRefund' | 'refundLog' | 'userTakeOrder' | 'agreeRefund' | 'TheMeal' | 'orderBusiness' | 'verifySuccess' | 'distribution' | 'refuseRefund'
+
+export interface OrderLike {
+  state?: number
+  orderType?: number
+  isInvite?: number
+}
+
+/** The action buttons of an order, in their row order; the pick-up code and "详情" come with every order. */
+export function orderActions(order: OrderLike): OrderAction[] {
+  const { state, orderType } = order
+  const ownPickUp = order.isInvite === 1
+  const actions: OrderAction[] = []
+  if (state === 9 || state === 11) actions.push('goRefund')
+  if (state === 10) actions.push('refundLog')
+  if (ownPickUp && state === 6) actions.push('userTakeOrder')
+  if (state === 9) actions.push('agreeRefund')
+  if (state === 4 && !ownPickUp && orderType === 3) actions.push('TheMeal')
+  if (state === 3 || state === 5) actions.push('orderBusiness')
+  if (state === 7 && orderType === 2) actions.push('verifySuccess')
+  if (state === 6 && orderType === 2) actions.push('distribution')
+  if (state === 9) actions.push('refuseRefund')
+  return actions
+}
+
+export const actionText: Record<OrderAction, string> = {
+  goRefund: '退款进度',
+  refundLog: '退款记录',
+  userTakeOrder: '取餐完成',
+  agreeRefund: '同意退款',
+  TheMeal: '出餐',
+  orderBusiness: '接单',
+  verifySuccess: '确认送达',
+  distribution: '开始配送',
+  refuseRefund: '拒绝退款',
+}
+
+/** Parses a JSON text of a list; anything else is an empty list. */
+export function parseList(text: unknown): any[] {
+  if (Array.isArray(text)) return text
+  if (typeof text !== 'string' || !text) return []
+  try {
+    const list = JSON.parse(text)
+    return Array.isArray(list) ? list : []
+  } catch {
+    return []
+  }
+}
+
+export interface GoodsStripLine {
+  picture: string
+  tag: string
+  title: string
+  price: string
+  former: string
+}
+
+/**
+ * The first three goods lines of an order as the strip shows them: the price with one decimal,
+ * the former price as the plain product ("￥13" for 2 × 6.5), left out for a dish without one.
+ */
+export function goodsStrip(goodsList: unknown): GoodsStripLine[] {
+  return parseList(goodsList)
+    .slice(0, 3)
+    .map((line) => {
+      const number = Number(line?.number) || 0
+      return {
+        picture: String(parseList(line?.imageList)[0] ?? ''),
+        tag: line?.tag ? String(line.tag) : '',
+        title: `${line?.goodsTitle ?? ''} x${line?.number ?? ''}`,
+        price: `￥${(number * Number(line?.presentPrice || 0)).toFixed(1)}`,
+        former: Number(line?.originalPrice) > 0 ? `￥${Number(line.originalPrice) * number}` : '',
+      }
+    })
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { evaluationOf, goodsOfType, goodsPrice, navSearch, openingRanges, selectedSpecification, tierTags, trackMenu } from './store-page'
+
+process.env.TZ = 'Asia/Shanghai'
+
+describe('merchant store page', () => {
+  it.each([
+    ['its first specification’s price over its own', { presentPrice: 10, originalPrice: 20, specifications: [{ price: 15 }, { price: 18 }] }, '￥15', '￥20'],
+    ['no former price when not above the specification’s', { presentPrice: 10, originalPrice: 15, specifications: [{ price: 15 }] }, '￥15', ''],
+    ['its own price without specifications', { presentPrice: 12.5, originalPrice: 0, specifications: [] }, '￥12.5', ''],
+    ['the former price above its own', { presentPrice: 16, originalPrice: 19 }, '￥16', '￥19'],
+  ])('shows a dish with %s', (_, goods, price, former) => {
+    expect(goodsPrice(goods)).toEqual({ price, former })
+  })
+
+  it('shows the set tiers and one or three opening ranges', () => {
+    const store = { discount1: 0, reduction1: 0, discount2: 25, reduction2: 3, discount3: 50, reduction3: 8, startTime: -3_600_000, stopTime: 48_600_000, isMoreTime: 0 }
+    expect(tierTags(store)).toEqual(['满25减3', '满50减8'])
+    expect(openingRanges(store, 'hh:MM')).toEqual([['07:00', '21:30']])
+    const three = { ...store, isMoreTime: 1, startTimeNoon: 0, stopTimeNoon: 3_600_000, startTimeEvening: 36_000_000, stopTimeEvening: 39_600_000 }
+    expect(openingRanges(three, 'hh时:MM分')).toEqual([['07时:00分', '21时:30分'], ['08时:00分', '09时:00分'], ['18时:00分', '19时:00分']])
+  })
+
+  it('marks the sixth type and scrolls the menu 90 px when the sixth block is reached', () => {
+    const tops = [0, 100, 200, 300, 400, 500].map((top, i) => ({ id: i + 1, top }))
+    expect(trackMenu(tops, 520)).toEqual({ markedId: 6, menuScrollTop: 90 })
+    expect(trackMenu(tops, 150)).toEqual({ markedId: 2, menuScrollTop: 0 })
+    // Before the first measurement nothing is marked and nothing moves.
+    expect(trackMenu([{ id: 1 }, { id: 2 }], 300)).toBeNull()
+  })
+
+  it('lists a type’s dishes only, and none of a type it does not know', () => {
+    const goods = [{ id: 1, typeId: 1 }, { id: 2, typeId: 2 }, { id: 3, typeId: 1 }, { id: 4, typeId: 99 }]
+    expect(goodsOfType(goods, 1).map((g) => g.id)).toEqual([1, 3])
+    expect(goodsOfType(goods, 3)).toEqual([])
+  })
+
+  it.each([[0, 3, 0, '#ffffff'], [50, 60, 0.5, '#888888'], [119, 100, 1.19, '#888888'], [300, 100, 1, '#888888']])(
+    'turns the bar’s search field at scroll %i',
+    (y, width, opacity, colour) => {
+      const bar = navSearch(y)
+      expect(bar.width).toBeCloseTo(width)
+      expect(bar.opacity).toBeCloseTo(opacity)
+      expect(bar.colour).toBe(colour)
+    },
+  )
+
+  it('acts only on a selected specification of the dish shown', () => {
+    const goods = { specifications: [{ id: 7, isSelect: false }, { id: 8, isSelect: true }] }
+    expect(selectedSpecification(goods, 8)).toEqual({ id: 8, isSelect: true })
+    expect(selectedSpecification(goods, 7)).toBeNull()
+    expect(selectedSpecification(goods, 42)).toBeNull()
+    expect(selectedSpecification({}, '')).toBeNull()
+  })
+
+  it('reads the evaluation score, and shows five without one', () => {
+    expect(evaluationOf(4.6)).toEqual({ score: '4.6', packaging: 4.6, fresh: 4.6, satisfaction: '100%' })
+    expect(evaluationOf(null)).toEqual({ score: '5.0', packaging: 5, fresh: 5, satisfaction: '100%' })
+  })
+})

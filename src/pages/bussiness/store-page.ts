@@ -1,0 +1,58 @@
+import { formatDate } from './clock-time'
+
+type Store = Record<string, any>
+type Goods = Record<string, any>
+
+/** The shown price of a dish: its first specification's, else its own; the former price only when higher. */
+export function goodsPrice(goods: Goods): { price: string; former: string } {
+  const specs = Array.isArray(goods.specifications) ? goods.specifications : []
+  const shown = specs.length ? Number(specs[0].price) : Number(goods.presentPrice)
+  const original = Number(goods.originalPrice)
+  return { price: `￥${specs.length ? specs[0].price : goods.presentPrice}`, former: original > shown ? `￥${goods.originalPrice}` : '' }
+}
+
+/** "满20减2" for every tier whose threshold is above 0, in tier order. */
+export function tierTags(store: Store): string[] {
+  return [1, 2, 3].filter((i) => Number(store[`discount${i}`]) > 0).map((i) => `满${store[`discount${i}`]}减${store[`reduction${i}`]}`)
+}
+
+/** The opening ranges shown: one, or three while `isMoreTime` is 1. */
+export function openingRanges(store: Store, pattern: string): [string, string][] {
+  const ranges: [string, string][] = [['startTime', 'stopTime']]
+  if (Number(store.isMoreTime) === 1) ranges.push(['startTimeNoon', 'stopTimeNoon'], ['startTimeEvening', 'stopTimeEvening'])
+  return ranges.map(([start, stop]) => [formatDate(store[start], pattern), formatDate(store[stop], pattern)])
+}
+
+/** The evaluation summary; without a score a new store shows the full five. */
+export function evaluationOf(score: unknown) {
+  const value = score === null || score === undefined || score === '' ? null : Number(score)
+  const figure = value === null || !Number.isFinite(value) ? 5 : value
+  return { score: value === null ? '5.0' : String(score), packaging: figure, fresh: figure, satisfaction: '100%' }
+}
+
+/** Dishes of one type, in list order. */
+export const goodsOfType = (goodsList: Goods[], typeId: unknown) => goodsList.filter((g) => g.typeId === typeId)
+
+/**
+ * Menu tracking for a goods column scrolled to `offset`: the last type whose block starts at or
+ * above it, and how far the menu column scrolls (45 px per such type beyond the fourth).
+ */
+export function trackMenu(tops: { id: unknown; top?: number }[], offset: number): { markedId: unknown; menuScrollTop: number } | null {
+  const reached = tops.filter((t) => typeof t.top === 'number' && t.top <= offset)
+  if (!reached.length) return null
+  const k = reached.length
+  return { markedId: reached[k - 1].id, menuScrollTop: k > 4 ? 45 * (k - 4) : 0 }
+}
+
+/** The navigation bar's search field for a page scrolled to y. */
+export function navSearch(y: number): { width: number; opacity: number; colour: string } {
+  if (y < 3) return { width: 3, opacity: 0, colour: '#ffffff' }
+  if (y < 120) return { width: Math.min(100, 1.2 * y), opacity: 0.01 * y, colour: '#888888' }
+  return { width: 100, opacity: 1, colour: '#888888' }
+}
+
+/** The specification that "设为默认" and "删除" act on: a selected one of the goods shown, or none. */
+export function selectedSpecification(goods: Goods, remembered: unknown) {
+  const specs: Goods[] = Array.isArray(goods?.specifications) ? goods.specifications : []
+  return specs.find((s) => s.isSelect && s.id === remembered) ?? null
+}

@@ -1,0 +1,101 @@
+/** The receipts of the printer object, on the chained builder: its sample ticket and an order's ticket. */
+import { chainedPrinter as P, type RasterImage } from '@/util/printer'
+import { deliveryText, goodsLineTitle, goodsLines, phoneTail, typeText, asText, ReceiptError } from '@/util/printer/receipt'
+
+/** The view kit's date text "yyyy年mm月dd日 hh时MM分ss秒" (mm the month, MM the minute). */
+export function kitDateText(time: unknown): string {
+  const date = new Date(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : (time as number))
+  if (time === undefined || time === null || time === '' || Number.isNaN(date.getTime())) return ''
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}年${two(date.getMonth() + 1)}月${two(date.getDate())}日 ${two(date.getHours())}时${two(date.getMinutes())}分${two(date.getSeconds())}秒`
+}
+
+export function sampleTicket(qrcode?: RasterImage, now: Date = new Date()): ArrayBuffer {
+  const p = P.createNew()
+    .print(P.formatTime(now))
+    .print(P.fillLine())
+    .setAlign('ct')
+    .setSize(2, 2)
+    .print('#1岚桔外卖')
+    .setSize(1, 1)
+    .print('岚桔小厨(一食堂店)')
+    .setSize(2, 2)
+    .print('在线支付(已支付)')
+    .setSize(1, 1)
+    .print('订单号：' + '202212031200130316000001')
+    .print('下单时间：' + P.formatTime(now))
+    .setAlign('lt')
+    .print(P.fillAround('一号口袋'))
+    .print(P.inline('意大利茄汁一面 * 1', '15'))
+    .print(P.fillAround('其他'))
+    .setAlign('lt')
+    .print('餐盒费：1')
+    .print('[赠送康师傅冰红茶] * 1')
+    .print(P.fillLine())
+    .setAlign('rt')
+    .print('原价：￥16')
+    .print('总价：￥16')
+    .setAlign('lt')
+    .print(P.fillLine())
+    .print('备注')
+    .print('这里是备注内容')
+    .print(P.fillLine())
+  if (qrcode) p.printQrcode(qrcode)
+  return p.println().buffer()
+}
+
+/** An order's ticket; each goods line of the order prints its title (with the chosen specification), unit price and quantity. */
+export function orderTicket(order: Record<string, any>, now: Date = new Date()): ArrayBuffer {
+  if (!order || typeof order !== 'object') throw new ReceiptError('没有订单')
+  const lines = goodsLines(order)
+  const p = P.createNew()
+    .print(P.formatTime(now))
+    .print(P.fillLine())
+    .setAlign('ct')
+    .setSize(2, 2)
+    .print('#1岚桔外卖')
+    .setSize(1, 1)
+    .setAlign('lt')
+    .print('商家：' + asText(order.businessObj?.title))
+    .print('用户：' + asText(order.userObj?.nickName))
+    .setAlign('ct')
+    .setSize(2, 2)
+    .print('在线支付(已支付)')
+    .setSize(1, 1)
+    .print('订单号：' + asText(order.orderCode))
+    .print('支付时间：' + kitDateText(order.playTime))
+    .setAlign('lt')
+    .print(P.fillAround('备注'))
+    .setAlign('lt')
+    .setSize(2, 2)
+    .print(asText(order.remark))
+    .setSize(1, 1)
+    .print(P.fillAround('商品'))
+  for (const goods of lines) {
+    p.setAlign('lt')
+      .print(goodsLineTitle(goods))
+      .setAlign('rt')
+      .print('单价：￥' + asText(goods.presentPrice) + ' x ' + asText(goods.number))
+  }
+  p.print(P.fillAround('其他')).setAlign('lt').print('打包费：￥' + asText(order.packPrice))
+  if (Number(order.isInvite) !== 1) p.print('配送费：' + deliveryText(order))
+  return p
+    .print(P.fillLine())
+    .setAlign('lt')
+    .print('金币抵扣：￥' + asText(order.jbPrice))
+    .print('满减优惠：￥' + asText(order.mjPrice))
+    .setAlign('rt')
+    .print('小计：' + asText(order.goodsNum) + '件')
+    .print('实付：￥' + asText(order.zjPrice))
+    .setAlign('ct')
+    .print(P.fillAround('取餐信息'))
+    .setSize(2, 2)
+    .print('尾号：' + phoneTail(order.userObj?.phone))
+    .print('取餐码：' + asText(order.takeCode))
+    .print('类型：' + typeText(order))
+    .setSize(1, 1)
+    .print(P.fillLine())
+    .println()
+    .println()
+    .buffer()
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { gcj02ToBd09 } from '@/platform/location/coords'
+import { cardAction, countQuery, deliveryTime, distances, goodsLines, isFar, listQuery, riderPlace, sameTakeCode, typelist } from './workbench'
+import { formatDate } from './date-format'
+
+/** A rider standing exactly at a GCJ-02 point, as the login record holds it (BD-09). */
+const riderAt = (lat: number, lon: number) => {
+  const p = gcj02ToBd09(lon, lat)
+  return riderPlace({ nowLat: p.lat, nowLon: p.lon })
+}
+
+describe('tabs', () => {
+  it('lists the states and rider flag of each tab, and what each card offers', () => {
+    const tabs = typelist()
+    expect(tabs.map((t) => [t.name, t.states, t.isRider, cardAction(tabs.indexOf(t))])).toEqual([
+      ['接单大厅', [3, 4], false, { kind: 'slider', initText: '右滑确认接单', successText: '接单中' }],
+      ['抢单', [6], false, { kind: 'slider', initText: '抢单(商家已出餐)', successText: '抢单中' }],
+      ['已接单', [5], true, { kind: 'call', text: '等待商家接单(致电)' }],
+      ['待取餐', [6], true, { kind: 'slider', initText: '右滑确认取餐', successText: '已确认取餐' }],
+      ['配送中', [7], true, { kind: 'slider', initText: '右滑确认送达', successText: '已确认送达' }],
+      ['已完成', [8, 12], true, { kind: 'none' }],
+    ])
+    expect(countQuery(tabs[2])).toEqual({ orderTypeList: [5], isTrue: true, size: 0 })
+    expect(listQuery(tabs[0], 1)).toEqual({ orderTypeList: [3, 4], isTrue: false, page: 1, size: 10 })
+  })
+})
+
+describe('distances', () => {
+  const store = { lat: 30.28, lon: 120.13 }
+  // 0.01° of latitude is about 1.113 km on this earth radius.
+  it.each([
+    ['2.00 km away: no warning', 0.01797, '2.00', false],
+    ['2.01 km away: the warning', 0.01806, '2.01', true],
+  ])('a store %s', (_case, dLat, text, far) => {
+    const rider = riderAt(store.lat + dLat, store.lon)
+    const d = distances({ businessObj: store, addressObj: { lat: 30.28, lon: 120.14 } }, rider)
+    expect(d.store).toBe(text)
+    expect(isFar(d.store)).toBe(far)
+  })
+
+  it('measures the rider from the converted point and shows -- where an end is unknown', () => {
+    const rider = riderAt(30.28, 120.13)
+    const d = distances({ businessObj: store, addressObj: { lat: '30.29', lon: '120.13' } }, rider)
+    expect(d).toEqual({ user: '1.11', store: '0.00', delivery: '1.11' })
+    expect(distances({ businessObj: store, addressObj: null }, null)).toEqual({ user: '--', store: '--', delivery: '--' })
+    expect(isFar('--')).toBe(false)
+  })
+})
+
+describe('card texts', () => {
+  it('writes the delivery time, or asks for delivery at once', () => {
+    const at = new Date(2025, 2, 7, 9, 5).getTime()
+    expect(deliveryTime(at)).toBe('03-07 09:05')
+    expect(deliveryTime(null)).toBe('请立即配送')
+    expect(deliveryTime(undefined)).toBe('请立即配送')
+    expect(formatDate(at, 'yy-mm-dd hh:MM:ss')).toBe('25-03-07 09:05:00')
+  })
+
+  it('writes goods lines with one decimal for the price and the plain product for the former price', () => {
+    const goods = JSON.stringify([
+      { goodsTitle: '红烧肉', number: 3, presentPrice: 1.1, originalPrice: 1.1, tag: '招牌', imageList: '["/a.png","/b.png"]' },
+      { goodsTitle: '可乐', number: 2, presentPrice: 3.5, originalPrice: 0, imageList: '[]' },
+    ])
+    expect(goodsLines(goods)).toEqual([
+      { picture: '/a.png', tag: '招牌', title: '红烧肉 x 3', price: '￥3.3', originalPrice: '￥3.3' },
+      { picture: '', tag: '', title: '可乐 x 2', price: '￥7.0', originalPrice: '' },
+    ])
+    expect(goodsLines('not json')).toEqual([])
+  })
+
+  it.each([
+    ['0316', '0316', true],
+    ['316', 316, true],
+    ['0317', '0316', false],
+    ['', '', false],
+  ])('pick-up code %j against %j', (typed, stored, same) => {
+    expect(sameTakeCode(typed, stored)).toBe(same)
+  })
+})

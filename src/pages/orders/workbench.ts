@@ -1,0 +1,177 @@
+/**
+ * The rules of the rider workbench: its six tabs, what each card offers per tab, the distance
+ * figures and the texts of a card. The screen only wires these to the server and the view.
+ */
+import { LocationSpace } from '@/tool'
+import { bd09ToGcj02 } from '@/platform/location/coords'
+import { formatDate } from './date-format'
+
+export interface RiderTab {
+  name: string
+  states: number[]
+  count: number
+  /** true: only orders of this rider; sent as `isTrue`. */
+  isRider: boolean
+}
+
+export const HALL = 0
+export const GRAB = 1
+export const TAKEN = 2
+export const TO_PICK_UP = 3
+export const DELIVERING = 4
+export const DONE = 5
+
+export function typelist(): RiderTab[] {
+  return [
+    { name: '接单大厅', states: [3, 4], count: 0, isRider: false },
+    { name: '抢单', states: [6], count: 0, isRider: false },
+    { name: '已接单', states: [5], count: 0, isRider: true },
+    { name: '待取餐', states: [6], count: 0, isRider: true },
+    { name: '配送中', states: [7], count: 0, isRider: true },
+    { name: '已完成', states: [8, 12], count: 0, isRider: true },
+  ]
+}
+
+export type CardAction =
+  | { kind: 'slider'; initText: string; successText: string }
+  | { kind: 'call'; text: string }
+  | { kind: 'none' }
+
+const ACTIONS: CardAction[] = [
+  { kind: 'slider', initText: '右滑确认接单', successText: '接单中' },
+  { kind: 'slider', initText: '抢单(商家已出餐)', successText: '抢单中' },
+  { kind: 'call', text: '等待商家接单(致电)' },
+  { kind: 'slider', initText: '右滑确认取餐', successText: '已确认取餐' },
+  { kind: 'slider', initText: '右滑确认送达', successText: '已确认送达' },
+  { kind: 'none' },
+]
+
+export const cardAction = (tab: number): CardAction => ACTIONS[tab] ?? { kind: 'none' }
+
+export const PAGE_SIZE = 10
+
+export const countQuery = (tab: RiderTab) => ({ orderTypeList: tab.states, isTrue: tab.isRider, size: 0 })
+
+export const listQuery = (tab: RiderTab, page: number) => ({ orderTypeList: tab.states, isTrue: tab.isRider, page, size: PAGE_SIZE })
+
+interface Place {
+  lat?: number | string | null
+  lon?: number | string | null
+}
+
+export interface RiderOrder {
+  id?: number
+  orderCode?: string
+  takeCode?: string | number
+  orderType?: number
+  orderTypeName?: string
+  psPrice?: number
+  packPrice?: number
+  zjPrice?: number
+  receivingTime?: number | null
+  goodsNum?: number
+  remark?: string
+  goodsList?: string
+  state?: number
+  businessObj?: (Place & { title?: string; address?: string; phone?: string; headImages?: string }) | null
+  addressObj?: (Place & { location?: string; address?: string }) | null
+  userObj?: { nickName?: string; phone?: string; avatarPath?: string } | null
+  [key: string]: unknown
+}
+
+/** The rider's point (BD-09, as the login record holds it). */
+export interface RiderPoint {
+  nowLat?: number | string | null
+  nowLon?: number | string | null
+}
+
+const known = (value: unknown) => value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value))
+
+/** Figure shown while one end of a distance is unknown (no position yet, or a self pick-up). */
+export const UNKNOWN_DISTANCE = '--'
+
+function between(lat1: unknown, lon1: unknown, lat2: unknown, lon2: unknown): string {
+  if (![lat1, lon1, lat2, lon2].every(known)) return UNKNOWN_DISTANCE
+  return LocationSpace(lat1 as number, lon1 as number, lat2 as number, lon2 as number)
+}
+
+/** The `distance` rule: first point, then second, latitude before longitude. */
+export function distances(order: RiderOrder, rider: RiderPoint | null | undefined) {
+  const store = order.businessObj ?? {}
+  const address = order.addressObj ?? {}
+  return {
+    user: between(rider?.nowLat, rider?.nowLon, address.lat, address.lon),
+    store: between(store.lat, store.lon, rider?.nowLat, rider?.nowLon),
+    delivery: between(store.lat, store.lon, address.lat, address.lon),
+  }
+}
+
+/** A store more than 2 km away asks the rider before the order is taken. */
+export const isFar = (storeDistance: string) => storeDistance !== UNKNOWN_DISTANCE && Number(storeDistance) > 2
+
+export const farWarning = (storeDistance: string, confirmText: '确认接单' | '确认抢单') => ({
+  title: '警告！',
+  content: `您当前距离商家：${storeDistance}公里，是否有点远呢？`,
+  confirmText,
+  confirmColor: '#ae0f21',
+  showCancel: true,
+})
+
+export function deliveryTime(receivingTime: number | string | null | undefined): string {
+  if (receivingTime === null || receivingTime === undefined || receivingTime === '') return '请立即配送'
+  return formatDate(receivingTime, 'mm-dd hh:MM') || '请立即配送'
+}
+
+function parseList(text: unknown): any[] {
+  if (Array.isArray(text)) return text
+  if (typeof text !== 'string' || !text) return []
+  try {
+    const value = JSON.parse(text)
+    return Array.isArray(value) ? value : []
+  } catch {
+    return []
+  }
+}
+
+/** Float noise (3 × 1.1) must not reach the screen: amounts are cut to cents before they are written. */
+const plain = (value: number) => String(Number((Math.round(value * 100) / 100).toFixed(2)))
+
+export interface GoodsLine {
+  picture: string
+  tag: string
+  title: string
+  price: string
+  originalPrice: string
+}
+
+export function goodsLines(goodsList: unknown): GoodsLine[] {
+  return parseList(goodsList).map((line) => {
+    const number = Number(line?.number) || 0
+    return {
+      picture: String(parseList(line?.imageList)[0] ?? ''),
+      tag: String(line?.tag ?? ''),
+      title: `${line?.goodsTitle ?? ''} x ${number}`,
+      price: `￥${(number * (Number(line?.presentPrice) || 0)).toFixed(1)}`,
+      // A former price of 0 (or none) means the goods never had one.
+      originalPrice: Number(line?.originalPrice) > 0 ? `￥${plain(number * Number(line.originalPrice))}` : '',
+    }
+  })
+}
+
+/** Codes are compared by value: a code stored as a number equals the same digits typed. */
+export const sameTakeCode = (typed: unknown, stored: unknown) => String(typed ?? '').trim() !== '' && String(typed ?? '').trim() === String(stored ?? '').trim()
+
+export const storeLine = (order: RiderOrder) => (order.businessObj ? `${order.businessObj.title ?? ''}(${order.businessObj.address ?? ''})` : '')
+
+export const addressLine = (order: RiderOrder) => (order.addressObj ? `${order.addressObj.location ?? ''} ${order.addressObj.address ?? ''}` : '到店自取')
+
+/**
+ * The rider's point for distances. The login record keeps it in BD-09 for the web map, while
+ * stores and addresses are GCJ-02: measured unconverted, every figure would be off by most of a
+ * kilometre, enough to turn the 2 km warning on or off at random.
+ */
+export function riderPlace(info: RiderPoint | null | undefined): RiderPoint | null {
+  if (!info || !known(info.nowLat) || !known(info.nowLon)) return null
+  const p = bd09ToGcj02(Number(info.nowLon), Number(info.nowLat))
+  return { nowLat: p.lat, nowLon: p.lon }
+}

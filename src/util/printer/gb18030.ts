@@ -1,0 +1,80 @@
+/**
+ * GB18030 text encoder: the receipt and label printers read Chinese text in it. The tables come
+ * from scripts/gb18030-table.mjs and are inverted once, on the first encode; the module belongs
+ * to the printer chunks only (the table alone is some 80 KB).
+ */
+import { FOUR_BYTE_RANGES, TWO_BYTE } from './gb18030-table'
+
+/** What a character the encoding cannot write (a lone surrogate) becomes. */
+const REPLACEMENT = 0x3f
+
+let twoBytePointer: Map<number, number> | undefined
+
+function pointerOf(code: number): number | undefined {
+  if (!twoBytePointer) {
+    twoBytePointer = new Map()
+    // The first pointer of a code point wins, as a decoder-encoder round trip expects.
+    for (let pointer = 0; pointer < TWO_BYTE.length; pointer++) {
+      const unit = TWO_BYTE.charCodeAt(pointer)
+      if (!twoBytePointer.has(unit)) twoBytePointer.set(unit, pointer)
+    }
+  }
+  return twoBytePointer.get(code)
+}
+
+function fourBytePointer(code: number): number {
+  if (code >= 0x10000) return 189000 + code - 0x10000
+  // The last range starting at or below the code point holds it.
+  let low = 0
+  let high = FOUR_BYTE_RANGES.length - 1
+  while (low < high) {
+    const mid = (low + high + 1) >> 1
+    if (FOUR_BYTE_RANGES[mid][1] <= code) low = mid
+    else high = mid - 1
+  }
+  const [pointer, start] = FOUR_BYTE_RANGES[low]
+  return pointer + code - start
+}
+
+function push(bytes: number[], code: number): void {
+  if (code < 0x80) {
+    bytes.push(code)
+    return
+  }
+  if (code >= 0xd800 && code <= 0xdfff) {
+    bytes.push(REPLACEMENT)
+    return
+  }
+  const pointer = code <= 0xffff ? pointerOf(code) : undefined
+  if (pointer !== undefined) {
+    const trail = pointer % 190
+    bytes.push(Math.floor(pointer / 190) + 0x81, trail + (trail < 0x3f ? 0x40 : 0x41))
+    return
+  }
+  let rest = fourBytePointer(code)
+  const b1 = Math.floor(rest / 12600)
+  rest %= 12600
+  const b2 = Math.floor(rest / 1260)
+  rest %= 1260
+  bytes.push(b1 + 0x81, b2 + 0x30, Math.floor(rest / 10) + 0x81, (rest % 10) + 0x30)
+}
+
+/** The GB18030 bytes of `text`. */
+export function encodeGb18030(text: string): number[] {
+  const bytes: number[] = []
+  for (const char of String(text ?? '')) push(bytes, char.codePointAt(0)!)
+  return bytes
+}
+
+/** The encoder as the printer pages make it: `new TextEncoder('gb18030', { NONSTANDARD_allowLegacyEncoding: true })`. */
+export class TextEncoder {
+  readonly encoding = 'gb18030'
+
+  constructor(label = 'gb18030', _options: { NONSTANDARD_allowLegacyEncoding?: boolean } = {}) {
+    if (!/^gb18030$/i.test(label.trim())) throw new RangeError(`只支持 gb18030 编码：${label}`)
+  }
+
+  encode(text = ''): Uint8Array {
+    return Uint8Array.from(encodeGb18030(text))
+  }
+}

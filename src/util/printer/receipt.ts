@@ -1,0 +1,149 @@
+/**
+ * The receipt of one order record (`takeOrders`), as the receipt composer prints it: the ESC/POS
+ * commands in their order, built on the receipt builder. Nothing is fetched; a record that lacks
+ * what the receipt needs is refused before a byte is built.
+ */
+import { jpPrinter } from './escpos'
+
+type OrderRecord = Record<string, any>
+
+export class ReceiptError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'ReceiptError'
+  }
+}
+
+/** A value as the record holds it: numbers in their shortest decimal form, nothing for a missing one. */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return String(value)
+}
+
+/** A sum of amounts in yuan, kept to cents so float noise (0.1 + 0.2) never reaches paper. */
+export function yuanSum(...values: unknown[]): number {
+  return Math.round(values.reduce<number>((sum, value) => sum + (Number(value) || 0), 0) * 100) / 100
+}
+
+/** One goods line of the order: `goodsTitle`, the chosen specification's title in brackets. */
+export function goodsLineTitle(line: OrderRecord): string {
+  const form = line?.current_form
+  const title = asText(line?.goodsTitle)
+  return form ? `${title}(${asText(form.title)})` : title
+}
+
+/** The characters of the phone number from the eighth on, at most eleven of them. */
+export function phoneTail(phone: unknown): string {
+  return asText(phone).slice(7, 18)
+}
+
+export function deliveryText(order: OrderRecord): string {
+  return Number(order.psPrice) === 0 ? `商家免配送费「${asText(order.businessObj?.distributionPrice)}」` : asText(order.psPrice)
+}
+
+export function typeText(order: OrderRecord): string {
+  return Number(order.isInvite) === 1 ? '用户到店自取' : asText(order.orderTypeName)
+}
+
+/** The parsed goods lines; refuses a record whose list is missing or not a list. */
+export function goodsLines(order: OrderRecord): OrderRecord[] {
+  const raw = order.goodsList
+  let lines: unknown = raw
+  if (typeof raw === 'string') {
+    try {
+      lines = JSON.parse(raw)
+    } catch {
+      throw new ReceiptError('商品清单无法读取')
+    }
+  }
+  if (!Array.isArray(lines)) throw new ReceiptError('订单没有商品清单')
+  return lines.filter((line) => line && typeof line === 'object')
+}
+
+export type DateFormatter = (time: unknown, pattern: string) => string
+
+/** The bytes of `order`'s receipt. `now` stamps its first line; `dateText` writes the payment time. */
+export function composeReceipt(order: OrderRecord, dateText: DateFormatter, now: Date = new Date()): number[] {
+  if (!order || typeof order !== 'object') throw new ReceiptError('没有订单')
+  const lines = goodsLines(order)
+  if (!order.businessObj || typeof order.businessObj !== 'object') throw new ReceiptError('订单没有商家信息')
+  if (!order.userObj || typeof order.userObj !== 'object') throw new ReceiptError('订单没有用户信息')
+  if (asText(order.userObj.phone) === '') throw new ReceiptError('订单没有用户电话')
+
+  const p = jpPrinter.createNew()
+  const line = (text: string) => {
+    p.setText(text)
+    p.setPrint()
+  }
+  const heading = (title: string) => jpPrinter.fillAround(title)
+
+  p.init()
+  line(jpPrinter.fillLine())
+  p.rowSpace(40)
+  line(jpPrinter.formatTime(now))
+  p.bold(1)
+  p.setFontSize(16)
+  p.setSelectJustification(1)
+  line('#岚桔外卖')
+  p.bold(0)
+  p.setFontSize(0)
+  p.setSelectJustification(0)
+  line(heading('订单信息'))
+  line('商家：' + asText(order.businessObj.title))
+  line('用户：' + asText(order.userObj.nickName))
+  p.setSelectJustification(1)
+  p.setFontSize(16)
+  line('(已支付)')
+  p.setFontSize(0)
+  p.setSelectJustification(0)
+  line('订单：' + asText(order.orderCode))
+  line('在线支付：' + asText(order.playTypeName))
+  line('支付时间：' + dateText(order.playTime, 'YYYY-MM-DD HH:mm:ss'))
+  line(heading('取餐信息'))
+  p.setFontSize(16)
+  p.setSelectJustification(2)
+  line('取餐码:' + asText(order.takeCode))
+  line('用户尾号:' + phoneTail(order.userObj.phone))
+  p.setSelectJustification(1)
+  line('类型:' + typeText(order))
+  p.setFontSize(0)
+  p.setSelectJustification(0)
+  // No print of its own: the heading goes out with the first goods title (or the subtotal).
+  p.setText(heading('商品信息'))
+  for (const goods of lines) {
+    line(goodsLineTitle(goods))
+    p.setSelectJustification(2)
+    line('￥' + asText(goods.presentPrice) + ' x ' + asText(goods.number))
+    p.setSelectJustification(0)
+  }
+  p.setSelectJustification(2)
+  p.setText('小计：共' + asText(order.goodsNum) + '件')
+  p.setSelectJustification(0)
+  p.setPrint()
+  line(heading('订单金额'))
+  line('订单金额：￥' + asText(yuanSum(order.yhPrice, order.zjPrice)))
+  line('商品费：￥' + asText(order.totalPrice))
+  line('配送费：￥' + deliveryText(order))
+  line('打包费：￥' + asText(order.packPrice))
+  line('金币抵扣：-￥' + asText(order.jbPrice))
+  line('满减优惠：-￥' + asText(order.mjPrice))
+  p.setText('优惠：-￥' + asText(order.yhPrice))
+  p.setAbsolutePrintPosition(200)
+  p.setText('实付：￥' + asText(order.zjPrice))
+  p.setAbsolutePrintPosition(430)
+  p.setPrint()
+  p.setSelectJustification(0)
+  if (Number(order.orderType) === 1) line('提示：骑手应付给商家 ￥' + asText(yuanSum(order.totalPrice, -(Number(order.mjPrice) || 0))))
+  line(heading('备注'))
+  p.setFontSize(16)
+  p.bold(0)
+  p.setSelectJustification(0)
+  line(asText(order.remark))
+  p.bold(0)
+  p.setFontSize(0)
+  p.rowSpace(100)
+  p.setText(jpPrinter.fillLine())
+  p.setPrintAndFeed(10)
+  p.setPrint()
+  return p.getData()
+}

@@ -1,0 +1,142 @@
+import { expect, test, type Page } from './fixtures'
+
+/**
+ * The merchant's back office against the real server: the order centre of the self-delivering
+ * tea shop (its owner holds the seeded orders 102 and 107) and the canteen's store page with its
+ * forms (merchant 13800000002, store 1).
+ */
+
+async function start(page: Page, phone: string) {
+  await page.addInitScript(() => {
+    localStorage.setItem('isguide', '"true"')
+    localStorage.setItem('has_read_privacy', 'true')
+  })
+  await page.goto('/')
+  await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
+  await page.evaluate(async (username) => {
+    const core = (window as any).__core
+    const reply = await core.api.login({ username, password: '123456', cid: '' })
+    await core.store.dispatch('login', reply.data)
+  }, phone)
+}
+
+const open = (page: Page, url: string) => page.evaluate((target) => (window as any).__shell.navigateTo({ url: target }), url)
+const route = (page: Page) => page.evaluate(() => (window as any).__shell.getCurrentPages().at(-1)?.route as string)
+
+test.describe('merchant order centre', () => {
+  test('accepts a waiting order and agrees to a refund, which reaches the customer’s wallet', async ({ page, request }) => {
+    const customer = (await (await request.post('/api/app/app/login', { data: { username: '13800000001', password: '123456', cid: '' } })).json()).token
+    const wallet = async () => (await (await request.get('/api/takeUserWallet/getWalletByUser', { headers: { Authorization: customer } })).json()).quota
+
+    await start(page, '13800000021')
+    await open(page, '/pages/bussiness/orders/orders?sid=2')
+    const centre = page.locator('.m-orders')
+    await expect(centre.locator('.cu-bar-content')).toHaveText('商家订单中心')
+    const tab = (name: string) => centre.locator('.m-orders-tab', { hasText: name })
+    await expect(tab('待接单').locator('.m-orders-tab-count')).toHaveText('1')
+
+    await tab('待接单').click()
+    const waiting = centre.locator('.m-order')
+    await expect(waiting).toHaveCount(1)
+    await expect(waiting.first()).toContainText('待接单')
+    await waiting.first().getByRole('button', { name: '接单' }).click()
+    await expect(page.getByText('已接单！')).toBeVisible()
+    await expect(tab('待接单').locator('.m-orders-tab-count')).toHaveText('0')
+    await expect(centre.locator('.m-order')).toHaveCount(0)
+
+    // The store delivers itself: the accepted order waits for the merchant to set off.
+    await tab('待取餐').click()
+    await expect(centre.locator('.m-order').first().getByRole('button', { name: '开始配送' })).toBeVisible()
+
+    await tab('退款/售后').click()
+    const refund = centre.locator('.m-order', { hasText: '退款中' })
+    await expect(refund).toHaveCount(1)
+    await refund.getByRole('button', { name: '退款进度' }).click()
+    const log = page.locator('.m-orders-log')
+    await expect(log).toContainText('用户申请退款')
+    await log.locator('.van-popup__close-icon').click()
+
+    const before = await wallet()
+    await refund.getByRole('button', { name: '同意退款' }).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    const refunded = centre.locator('.m-order', { hasText: '已退款' })
+    await expect(refunded.getByRole('button', { name: '退款记录' })).toBeVisible()
+    await expect(refunded.getByRole('button', { name: '同意退款' })).toHaveCount(0)
+    expect(await wallet()).toBeGreaterThan(before)
+  })
+
+  test('refuses a refund: the order stays with the customer and nothing is paid back', async ({ page, request }) => {
+    const customer = (await (await request.post('/api/app/app/login', { data: { username: '13800000001', password: '123456', cid: '' } })).json()).token
+    const wallet = async () => (await (await request.get('/api/takeUserWallet/getWalletByUser', { headers: { Authorization: customer } })).json()).quota
+    const before = await wallet()
+
+    await start(page, '13800000021')
+    await open(page, '/pages/bussiness/orders/orders?sid=2')
+    const centre = page.locator('.m-orders')
+    await centre.locator('.m-orders-tab', { hasText: '退款/售后' }).click()
+    await centre.locator('.m-order', { hasText: '退款中' }).getByRole('button', { name: '拒绝退款' }).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    const refused = centre.locator('.m-order', { hasText: '退款被拒' })
+    await expect(refused.getByRole('button', { name: '退款进度' })).toBeVisible()
+    await expect(refused.getByRole('button', { name: '拒绝退款' })).toHaveCount(0)
+    expect(await wallet()).toBe(before)
+  })
+})
+
+test.describe('merchant store page', () => {
+  test('adds a goods type and a dish with a specification, and keeps a changed opening time', async ({ page }) => {
+    await start(page, '13800000002')
+    await open(page, '/pages/bussiness/bussiness?sid=1')
+    const store = page.locator('.m-store')
+    await expect(store.locator('.m-store-title')).toHaveText('岚桔食堂')
+    await expect(store.locator('.m-store-tags').first()).toContainText('07:00-21:30')
+
+    await store.getByRole('button', { name: '添加分类' }).click()
+    const typePop = page.locator('.m-store-pop', { hasText: '添加分类' })
+    await typePop.getByLabel('分类').fill('夜宵')
+    await typePop.getByLabel('排序').fill('10')
+    await typePop.getByRole('button', { name: '添加分类' }).click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await expect(store.locator('.m-store-aside-row', { hasText: '夜宵' })).toBeVisible()
+
+    await store.getByRole('button', { name: '添加菜品' }).click()
+    await expect.poll(() => route(page)).toBe('pages/bussiness/addGoods/addGoods')
+    const form = page.locator('.m-form')
+    await form.getByLabel('商品分类').click()
+    await page.locator('.van-action-sheet__item', { hasText: '夜宵' }).click()
+    await form.getByLabel('标题').fill('烤冷面')
+    await form.getByLabel('原价').fill('12')
+    await form.getByLabel('现价').fill('9.5')
+    await form.getByLabel('打包费').fill('1')
+    await form.getByRole('button', { name: '保存菜品' }).click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await expect.poll(() => route(page)).toBe('pages/bussiness/bussiness')
+
+    const dish = store.locator('.m-store-dish', { hasText: '烤冷面' })
+    await expect(dish.locator('.m-store-dish-price')).toHaveText('￥9.5￥12')
+    await dish.getByRole('button', { name: '规格' }).click()
+    const specPop = page.locator('.m-store-pop', { hasText: '添加规格' })
+    await specPop.getByLabel('标题').fill('加蛋')
+    await specPop.getByLabel('价格').fill('11')
+    await specPop.getByRole('button', { name: '添加规格' }).click()
+    await expect(dish.locator('.m-store-dish-price')).toHaveText('￥11￥12')
+
+    await store.getByRole('button', { name: '编辑店铺' }).click()
+    await expect.poll(() => route(page)).toBe('pages/bussiness/editStore/editStore')
+    await page.locator('.m-form-time', { hasText: '开始' }).first().click()
+    const picker = page.locator('.van-picker', { hasText: '选择时间' })
+    await picker.locator('.van-picker-column').nth(0).getByRole('button', { name: '09', exact: true }).click()
+    await picker.locator('.van-picker-column').nth(1).getByRole('button', { name: '30', exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.m-form-time', { hasText: '开始' }).first()).toHaveText('开始：09:30')
+    await page.getByRole('button', { name: '保存店铺' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    // Saving leaves both the form and the store page.
+    await expect.poll(() => page.evaluate(() => (window as any).__shell.getCurrentPages().length)).toBe(1)
+
+    await open(page, '/pages/bussiness/bussiness?sid=1')
+    await expect(page.locator('.m-store-tags').first()).toContainText('09:30-21:30')
+    const saved = await page.evaluate(async () => (await (window as any).__core.api.findByIdBusEdit({ busId: 1 })).data.businessDto.startTime)
+    expect(saved).toBe(5_400_000)
+  })
+})
