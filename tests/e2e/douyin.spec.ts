@@ -56,6 +56,12 @@ test('the feed pages with the finger over the stand-in videos', async ({ page })
   await swipe(page, 560, 300)
   await expect(feed.locator('[data-current]')).toHaveAttribute('data-slot', '4')
   await expect(feed.locator('[data-slot]')).toHaveCount(10)
+
+  // The author picture opens the person page; coming back finds the feed where it was.
+  await feed.locator('[data-current]').getByRole('button', { name: '作者' }).click()
+  await expect(page.locator('.page-frame.is-top')).toHaveAttribute('data-route', 'pages/user/person/person')
+  await page.goBack()
+  await expect(frame(page, FEED).locator('[data-current]')).toHaveAttribute('data-slot', '4')
 })
 
 test('a comment typed in the input box reaches the comment list of that video', async ({ page }) => {
