@@ -27,6 +27,7 @@ import walletRoutes from './routes/takeUserWallet/index.js'
 import businessRoutes from './routes/takeUserBusiness/index.js'
 import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
+import linkDirectoryRoutes from './routes/foundType/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
 import riderOrderRoutes from './routes/takeOrders/rider.js'
@@ -112,6 +113,7 @@ export async function buildApp(options: AppOptions) {
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    linkDirectoryRoutes,
     riderOrderRoutes, positionRoutes,
     customerStoreRoutes,
     circleRoutes,
