@@ -35,7 +35,7 @@ test('the feed pages with the finger over the stand-in videos', async ({ page })
   const current = feed.locator('[data-current]')
   await expect(current).toContainText('开学第一天，带你逛逛新校区')
   await expect(current.locator('[data-no-source]')).toHaveText('演示环境无视频源')
-  await expect(current.locator('img.feed-video__media')).toHaveAttribute('src', /\/outside\/short-video\/poster\/\d+\.svg$/)
+  await expect(current.locator('img.feed-video__media')).toHaveAttribute('src', /\/outside\/shortvideo\/poster\/\d+\.svg$/)
   // The fetched page stands behind the two samples.
   await expect(feed.locator('[data-slot]')).toHaveCount(6)
 
@@ -112,7 +112,7 @@ test('the swiper feed opens and turns to the next video', async ({ page }) => {
   const feed = frame(page, SWIPER)
   const current = feed.locator('[data-current]')
   await expect(current.locator('[data-no-source]')).toBeVisible()
-  await expect(current.locator('img.feed-video__media')).toHaveAttribute('src', /\/outside\/short-video\/poster\/\d+\.svg$/)
+  await expect(current.locator('img.feed-video__media')).toHaveAttribute('src', /\/outside\/shortvideo\/poster\/\d+\.svg$/)
   const start = Number(await current.getAttribute('data-slot'))
 
   await current.locator('[data-action="share"]').click()

@@ -1,26 +1,14 @@
-import type { OrientationFacility, OrientationLock } from './types'
+import type { OrientationFacility } from './types'
 
-type LockableOrientation = ScreenOrientation & { lock?: (lock: OrientationLock) => Promise<void> }
+type LockableOrientation = ScreenOrientation & { lock?: (lock: string) => Promise<void> }
 
-function orientation(): LockableOrientation | undefined {
-  return typeof screen !== 'undefined' ? (screen.orientation as LockableOrientation | undefined) : undefined
-}
-
-// Browsers lock only in full screen or an installed app, and some have no lock at all;
-// a refusal leaves the page usable in whatever way the phone is held.
+// Most browsers refuse a lock outside full screen; the page simply keeps turning then.
 export const browserOrientation: OrientationFacility = {
   async lockOrientation(lock) {
     try {
-      await orientation()?.lock?.(lock)
+      await (screen.orientation as LockableOrientation | undefined)?.lock?.(lock)
     } catch {
-      // refused
-    }
-  },
-  async unlockOrientation() {
-    try {
-      orientation()?.unlock?.()
-    } catch {
-      // nothing locked
+      // refused: nothing to do
     }
   },
 }

@@ -1,21 +1,17 @@
 import { answerLater } from '../sim/init'
 import type { OrientationFacility, OrientationLock } from './types'
 
-let locked: OrientationLock | null = null
+const locks: OrientationLock[] = []
 
 export const simOrientation: OrientationFacility = {
   lockOrientation(lock) {
-    locked = lock
-    return answerLater(undefined)
-  },
-  unlockOrientation() {
-    locked = null
+    locks.push(lock)
     return answerLater(undefined)
   },
 }
 
 export const control = {
-  /** The lock in force, or null. */
-  locked: (): OrientationLock | null => locked,
-  reset: (): void => void (locked = null),
+  /** The locks asked for, oldest first. */
+  list: () => [...locks],
+  clear: () => void (locks.length = 0),
 }

@@ -1,7 +1,6 @@
-export type OrientationLock = 'portrait-primary' | 'portrait' | 'landscape' | 'landscape-primary' | 'landscape-secondary' | 'portrait-secondary'
+export type OrientationLock = 'portrait-primary' | 'portrait' | 'landscape'
 
 export interface OrientationFacility {
-  /** Locks the screen; never fails for the caller (a screen that cannot be locked stays as it is). */
+  /** Holds the screen in that orientation; never fails for the caller. */
   lockOrientation(lock: OrientationLock): Promise<void>
-  unlockOrientation(): Promise<void>
 }

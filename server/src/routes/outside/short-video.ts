@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 
 /**
- * Stand-in for the outside short-video recommendation service: `GET /videoRecommend?id=<page>`
+ * Stand-in for the outside short-video recommendation service (outside production only):
+ * `GET /outside/shortvideo/videoRecommend?id=<page>`
  * answers a fixed, deterministic page of cards, with posters and author pictures drawn here as SVG.
  * There are no video files: every `playUrl` points at an address that answers 404, so the app
  * shows the poster and its own "no source" state.
  */
-const BASE = '/outside/short-video'
+const BASE = '/outside/shortvideo'
 const PER_PAGE = 4
 
 const TITLES = [

@@ -28,7 +28,7 @@ describe('reading the recommendation service', () => {
     address                              | kept
     ${'https://v.example/1.mp4'}         | ${'https://v.example/1.mp4'}
     ${'http://v.example/a.png'}          | ${'http://v.example/a.png'}
-    ${'/outside/short-video/poster/1.svg'} | ${'/outside/short-video/poster/1.svg'}
+    ${'/outside/shortvideo/poster/1.svg'} | ${'/outside/shortvideo/poster/1.svg'}
     ${'javascript:alert(1)'}             | ${''}
     ${'data:text/html,<b>x</b>'}         | ${''}
     ${'//evil.example/x.png'}            | ${''}

@@ -1,8 +1,7 @@
 import { config } from '@/config'
 
 /**
- * Base address of the short-video recommendation service. No outside host is built in: by default
- * the stand-in that our own server answers under "/outside/short-video".
+ * Base address of the short-video recommendation service: one setting with the app's other
+ * outside services. No outside host is built in; by default our own server's stand-in answers.
  */
-export const shortVideoApiUrl: string =
-  (import.meta.env.VITE_SHORT_VIDEO_API_URL as string | undefined) || `${config.apiUrl}/outside/short-video`
+export const shortVideoApiUrl: string = config.shortVideoApiUrl
