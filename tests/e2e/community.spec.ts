@@ -91,7 +91,7 @@ test('the user tab’s discovery link switches the tab container to the hub', as
   const hub = container.locator('.found')
   await expect(hub).toBeVisible()
   await expect(hub.locator('.found-title-text')).toHaveText('岚桔视频')
-  await expect(hub.locator('.found-closed')).toContainText('暂未开放')
+  await expect(hub.locator('[data-section="bilibili"]')).toBeVisible()
   // The link asks the hub for its first section a moment after the switch.
   await expect.poll(() => page.evaluate(() => (window as any).__changeIndex)).toBe(0)
 

@@ -42,20 +42,23 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   clearStorageSync()
+  // The sections ask their services; here no answer ever comes.
+  vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})))
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 describe('discovery hub', () => {
-  it('starts on the video section, closed for now, and tints the host’s tab bar with tile 0', () => {
+  it('starts on the video section and tints the host’s tab bar with tile 0', () => {
     const { wrapper, vm, host } = mountHub()
     expect(vm.index).toBe(0)
     expect(vm.hlTitle).toBe('岚桔视频')
     expect(host!.bgColor).toBe(vm.testimgs[0].dominant)
-    expect(wrapper.find('.found-closed').text()).toContain('暂未开放')
+    expect(wrapper.find('[data-section="bilibili"]').exists()).toBe(true)
     expect(wrapper.find('.found-fab').exists()).toBe(false)
   })
 

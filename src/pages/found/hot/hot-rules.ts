@@ -1,3 +1,4 @@
+import { timeFormat } from '@/util/date-format'
 /** Rules of the community screens: counters, card dates, boards and the like toggle. */
 
 /** A post as the server lists it. */
@@ -29,27 +30,9 @@ export function ellipsis(count: unknown): string {
   return `${Math.round(value / 1000) / 10}w`
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
-/**
- * The view kit's date pattern: "yyyy"/"yy" year, "mm" month, "dd" day, "hh" hour, "MM" minute,
- * "ss" second, in local time. Times come as milliseconds or as a date text.
- */
-export function formatDate(time: unknown, pattern = 'yy-mm-dd hh:MM'): string {
-  if (time === null || time === undefined || time === '') return ''
-  const date = new Date(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : (time as number | string))
-  if (Number.isNaN(date.getTime())) return ''
-  const parts: Record<string, string> = {
-    yyyy: String(date.getFullYear()),
-    yy: String(date.getFullYear()).slice(-2),
-    mm: pad(date.getMonth() + 1),
-    dd: pad(date.getDate()),
-    hh: pad(date.getHours()),
-    MM: pad(date.getMinutes()),
-    ss: pad(date.getSeconds()),
-  }
-  return pattern.replace(/yyyy|yy|mm|dd|hh|MM|ss/g, (key) => parts[key])
-}
+/** Order and post cards read "yy-mm-dd hh:MM". */
+export const formatDate = (time: unknown, pattern = 'yy-mm-dd hh:MM'): string => timeFormat(time, pattern)
 
 export interface Board {
   name: string
