@@ -112,6 +112,7 @@ export default defineConfig(({ mode }) => ({
       '/api': 'http://localhost:3000',
       '/auth': 'http://localhost:3000',
       '/files': 'http://localhost:3000',
+      '/outside': 'http://localhost:3000',
       '/__test': 'http://localhost:3000',
       '/webSocket': { target: 'ws://localhost:3000', ws: true },
     },

@@ -27,6 +27,7 @@ import walletRoutes from './routes/takeUserWallet/index.js'
 import businessRoutes from './routes/takeUserBusiness/index.js'
 import leaveMessageRoutes from './routes/leavemessage/index.js'
 import foundHotRoutes from './routes/foundHot/index.js'
+import linkDirectoryRoutes from './routes/foundType/index.js'
 import geocodeRoutes from './routes/geocode/index.js'
 import payNotifyRoutes from './routes/Pay/notify.js'
 import riderOrderRoutes from './routes/takeOrders/rider.js'
@@ -41,6 +42,7 @@ import customerStoreRoutes from './routes/takeUserBusiness/customer.js'
 import circleRoutes from './routes/takeCircle/index.js'
 import evaluationListRoutes from './routes/takeBusinessEvaluate/list.js'
 import dictRoutes from './routes/dictDetail/index.js'
+import outsideRoutes from './routes/outside/index.js'
 import payRoutes from './routes/Pay/pay.js'
 import customerOrderRoutes from './routes/takeOrders/customer.js'
 import evaluateCreateRoutes from './routes/takeBusinessEvaluate/create.js'
@@ -49,6 +51,7 @@ import storeEditRoutes from './routes/takeUserBusiness/edit.js'
 import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
 import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
 import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
+import shortVideoRoutes from './routes/outside/short-video.js'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -106,11 +109,13 @@ export async function buildApp(options: AppOptions) {
   await app.register(pushPlugin)
   await app.register(uploadPlugin, { dir: options.uploadDir })
   if (options.env !== 'production') await app.register(testControlPlugin)
+  if (options.env !== 'production') await app.register(outsideRoutes)
 
   app.get('/api/health', async () => ({ ok: true }))
   for (const routes of [
     loginRoutes, registerRoutes, logoutRoutes, userRoutes, themeRoutes, applyRoutes, deptRoutes, orderRoutes,
     billRoutes, walletRoutes, businessRoutes, leaveMessageRoutes, foundHotRoutes, geocodeRoutes,
+    linkDirectoryRoutes,
     riderOrderRoutes, positionRoutes,
     customerStoreRoutes,
     circleRoutes,
@@ -131,6 +136,8 @@ export async function buildApp(options: AppOptions) {
   await app.register(addressRoutes)
   await app.register(withdrawalRoutes)
   await app.register(queryOrderIdRoutes)
+  // Like the other outside stand-ins: a production deployment names the real service.
+  if (options.env !== 'production') await app.register(shortVideoRoutes)
   // One key signs the payment orders handed out and checks them at the provider's callback.
   const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
   await app.register(payNotifyRoutes, { secret: paySecret })

@@ -44,3 +44,11 @@ export const loadVibrate = () => import('./vibrate').then((m) => m.vibrate)
 // The receipt printer
 export type { BluetoothFacility, BluetoothDevice, BLEService, BLECharacteristic, AdapterState, CharacteristicAddress, BluetoothError } from './bluetooth'
 export const loadBluetooth = () => import('./bluetooth').then((m) => m.bluetooth)
+
+// Film and video pages
+export type { DownloadFacility, DownloadTask, DownloadProgress } from './download'
+export type { RewardAdFacility, AdPlacement, RewardAdResult } from './rewardAd'
+export type { OrientationFacility, OrientationLock } from './orientation'
+export const loadDownload = () => import('./download').then((m) => m.download)
+export const loadRewardAd = () => import('./rewardAd').then((m) => m.rewardAd)
+export const loadOrientation = () => import('./orientation').then((m) => m.orientation)

@@ -47,3 +47,27 @@ export const test = base.extend<{ server: string }>({
 
 export { expect }
 export type { APIRequestContext, Page } from '@playwright/test'
+
+/**
+ * Opens the app past the guide and the consent popup, with `init` run before the page loads
+ * (for `__SIM_INIT__` and stored keys), and waits for the shell and the core services.
+ */
+export async function openApp(page: import('@playwright/test').Page, init?: () => void) {
+  await page.addInitScript(() => {
+    localStorage.setItem('isguide', '"true"')
+    localStorage.setItem('has_read_privacy', 'true')
+  })
+  if (init) await page.addInitScript(init)
+  await page.goto('/')
+  await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
+}
+
+/** Logs a seeded user in through the store, as the login screen does; answers the user's id. */
+export function logInAs(page: import('@playwright/test').Page, username: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const core = (window as any).__core
+    const reply = await core.api.login({ username: name, password: '123456', cid: '' })
+    await core.store.dispatch('login', reply.data)
+    return reply.data.user.user.id as number
+  }, username)
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, logInAs, openApp, test, type Page } from './fixtures'
 
 /**
  * The customer's order road against the real server: the checkout preview prices a cart record
@@ -7,17 +7,8 @@ import { expect, test, type Page } from './fixtures'
  */
 
 async function start(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isguide', '"true"')
-    localStorage.setItem('has_read_privacy', 'true')
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
-  await page.evaluate(async () => {
-    const core = (window as any).__core
-    const reply = await core.api.login({ username: '13800000001', password: '123456', cid: '' })
-    await core.store.dispatch('login', reply.data)
-  })
+  await openApp(page)
+  await logInAs(page, '13800000001')
 }
 
 const open = (page: Page, url: string) => page.evaluate((target) => (window as any).__shell.reLaunch({ url: target }), url)

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, logInAs, openApp, test, type Page } from './fixtures'
 
 /**
  * Receipt printing against the real server: a merchant pairs the simulated receipt printer on the
@@ -9,19 +9,10 @@ import { expect, test, type Page } from './fixtures'
 const PRINTER = '60:6E:41:0A:3B:01'
 
 async function start(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('isguide', '"true"')
-    localStorage.setItem('has_read_privacy', 'true')
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
-  return page.evaluate(async () => {
-    const core = (window as any).__core
-    const reply = await core.api.login({ username: '13800000002', password: '123456', cid: '' })
-    await core.store.dispatch('login', reply.data)
-    core.bus.emit('connectSocket')
-    return reply.data.user.user.id as number
-  })
+  await openApp(page)
+  const userId = await logInAs(page, '13800000002')
+  await page.evaluate(() => (window as any).__core.bus.emit('connectSocket'))
+  return userId
 }
 
 const open = (page: Page, url: string) => page.evaluate((target) => (window as any).__shell.navigateTo({ url: target }), url)

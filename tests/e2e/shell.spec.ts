@@ -1,13 +1,13 @@
 import { expect, test, type Page } from './fixtures'
 
 // The shell is watched through its own hook log and stack listing (window.__shell, present in
-// test builds), so these tests hold whatever the screens at these routes come to draw. Routes A-D
-// are showcase pages that keep the shared placeholder (whose note field gives a page some state)
-// until their screens are built.
-const A = 'pages/found/love/face/face'
-const B = 'pages/found/shouzhuan/shouzhuan'
-const C = 'pages/found/zhiyin/zhiyin'
-const D = 'pages/found/job/job'
+// test builds), so these tests hold whatever the screens at these routes come to draw. The screens
+// are chosen for staying put: they open without a login, ask the server nothing on the way in and
+// ignore a query they do not know. Only `typed` reaches into a screen, for an input to hold state.
+const A = 'pages/food/search/search'
+const B = 'pages/user/about/about'
+const C = 'pages/help/help'
+const D = 'pages/user/privacy/privacy'
 
 interface LogLine {
   key: number
@@ -52,53 +52,58 @@ async function logFrom(page: Page, start: number): Promise<string[]> {
 const logLength = (page: Page) => page.evaluate(() => window.__shell.hookLog.length)
 const stack = (page: Page) => page.evaluate(() => window.__shell.pages().map((p) => p.url))
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+/** The one text field of the search screen (A) and of the campus-help screen (C). */
+const typed = (page: Page, route: string) => frame(page, route).locator('input[type="search"]')
 const go = (page: Page, kind: 'navigateTo' | 'redirectTo' | 'reLaunch', url: string) =>
   page.evaluate(([k, u]) => window.__shell[k as 'navigateTo']({ url: u }), [kind, url] as const)
 
 test.describe('page stack', () => {
   test('navigate, redirect, back and relaunch keep lower pages mounted with their state and fire hooks in order', async ({ page }) => {
     await openAlone(page, A)
-    await frame(page, A).locator('[data-placeholder-input]').fill('留着我')
+    await typed(page, A).fill('留着我')
     const start = await logLength(page)
 
     await go(page, 'navigateTo', `/${B}?id=7&data=%7B%22a%22%3A%2250%25%22%7D`)
     await expect(frame(page, A)).toBeHidden()
     await expect(frame(page, B)).toBeVisible()
     await go(page, 'redirectTo', `/${C}`)
+    await typed(page, C).fill('下面那个')
     await go(page, 'navigateTo', `/${C}?second=1`)
-    await frame(page, C).last().locator('[data-placeholder-input]').fill('上面那个')
+    // Two pages of one route are two screens, each with its own state.
+    await typed(page, C).last().fill('上面那个')
+    await expect(typed(page, C).first()).toHaveValue('下面那个')
     expect(await stack(page)).toEqual([`/${A}`, `/${C}`, `/${C}?second=1`])
     await expect(page).toHaveURL(new RegExp(`#/${C}\\?second=1$`))
 
     await page.evaluate(() => window.__shell.navigateBack({ delta: 2 }))
     await expect(frame(page, A)).toBeVisible()
-    await expect(frame(page, A).locator('[data-placeholder-input]')).toHaveValue('留着我')
+    await expect(typed(page, A)).toHaveValue('留着我')
     await expect(frame(page, C)).toHaveCount(0)
 
     expect(await logFrom(page, start)).toEqual([
-      'face onHide',
-      'shouzhuan onLoad {"id":"7","data":"%7B%22a%22%3A%2250%25%22%7D"}',
-      'shouzhuan onShow',
-      'shouzhuan onReady',
-      'shouzhuan onUnload',
-      'zhiyin onLoad {}',
-      'zhiyin onShow',
-      'zhiyin onReady',
-      'zhiyin onHide',
-      'zhiyin onLoad {"second":"1"}',
-      'zhiyin onShow',
-      'zhiyin onReady',
-      'zhiyin onBackPress',
-      'zhiyin onUnload',
-      'zhiyin onUnload',
-      'face onShow',
+      'search onHide',
+      'about onLoad {"id":"7","data":"%7B%22a%22%3A%2250%25%22%7D"}',
+      'about onShow',
+      'about onReady',
+      'about onUnload',
+      'help onLoad {}',
+      'help onShow',
+      'help onReady',
+      'help onHide',
+      'help onLoad {"second":"1"}',
+      'help onShow',
+      'help onReady',
+      'help onBackPress',
+      'help onUnload',
+      'help onUnload',
+      'search onShow',
     ])
 
     const beforeRelaunch = await logLength(page)
     await go(page, 'navigateTo', `/${B}`)
     await go(page, 'reLaunch', `/${D}`)
     expect(await stack(page)).toEqual([`/${D}`])
-    expect((await logFrom(page, beforeRelaunch)).slice(-5)).toEqual(['shouzhuan onUnload', 'face onUnload', 'job onLoad {}', 'job onShow', 'job onReady'])
+    expect((await logFrom(page, beforeRelaunch)).slice(-5)).toEqual(['about onUnload', 'search onUnload', 'privacy onLoad {}', 'privacy onShow', 'privacy onReady'])
   })
 
   test('a route the table does not list is refused and logged, and nothing changes', async ({ page }) => {
@@ -119,32 +124,32 @@ test.describe('page stack', () => {
     await page.reload()
     await page.waitForFunction(() => window.__shell?.hookLog.some((l) => l.hook === 'onReady'))
     expect(await stack(page)).toEqual([`/${B}?name=%E5%BC%A0&x=a=b`])
-    expect(await logFrom(page, 0)).toContain('shouzhuan onLoad {"name":"%E5%BC%A0","x":"a=b"}')
+    expect(await logFrom(page, 0)).toContain('about onLoad {"name":"%E5%BC%A0","x":"a=b"}')
   })
 
   test('the browser back button goes back, and on the last page quits the app', async ({ page }) => {
     await openAlone(page, A)
-    await frame(page, A).locator('[data-placeholder-input]').fill('还在')
+    await typed(page, A).fill('还在')
     await go(page, 'navigateTo', `/${B}`)
     const start = await logLength(page)
 
     await page.goBack()
     await expect.poll(() => stack(page)).toEqual([`/${A}`])
-    await expect(frame(page, A).locator('[data-placeholder-input]')).toHaveValue('还在')
+    await expect(typed(page, A)).toHaveValue('还在')
     await expect(page).toHaveURL(new RegExp(`#/${A}$`))
-    expect(await logFrom(page, start)).toEqual(['shouzhuan onBackPress', 'shouzhuan onUnload', 'face onShow'])
+    expect(await logFrom(page, start)).toEqual(['about onBackPress', 'about onUnload', 'search onShow'])
 
     await page.goBack()
     await expect(page.locator('[data-app-closed]')).toBeVisible()
     expect(await page.evaluate(() => window.__shell.exited)).toBe(true)
-    expect((await logFrom(page, start)).slice(-3)).toEqual(['face onBackPress', 'face onUnload', ' exitApp'])
+    expect((await logFrom(page, start)).slice(-3)).toEqual(['search onBackPress', 'search onUnload', ' exitApp'])
   })
 
   test('each page keeps its own scroll position under a covering page and hears when its end comes into view', async ({ page }) => {
     await openAlone(page, A)
     const scroller = frame(page, A).locator('.page-scroll')
-    // Stand-in for a long list.
-    await frame(page, A).locator('.placeholder-page').evaluate((el) => (el.style.minHeight = '3000px'))
+    // Stand-in for a long list, on the shell's own wrapper so it holds whatever the screen draws.
+    await frame(page, A).locator('.page-content').evaluate((el) => (el.style.minHeight = '3000px'))
     await scroller.evaluate((el) => (el.scrollTop = 600))
     await go(page, 'navigateTo', `/${B}`)
     expect(await frame(page, B).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(0)
@@ -154,7 +159,7 @@ test.describe('page stack', () => {
 
     const start = await logLength(page)
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect.poll(() => logFrom(page, start)).toEqual(['face onReachBottom'])
+    await expect.poll(() => logFrom(page, start)).toEqual(['search onReachBottom'])
   })
 
   test('the app and the top page hear the document going to the back and coming to the front', async ({ page }) => {
@@ -166,7 +171,7 @@ test.describe('page stack', () => {
         document.dispatchEvent(new Event('visibilitychange'))
       }, state)
     }
-    expect(await logFrom(page, start)).toEqual(['face onHide', 'App onHide', 'App onShow', 'face onShow'])
+    expect(await logFrom(page, start)).toEqual(['search onHide', 'App onHide', 'App onShow', 'search onShow'])
   })
 })
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, logInAs, openApp, test, type Page } from './fixtures'
 
 /**
  * The profile, real-name, feedback and application screens against the real server. Logins go
@@ -6,17 +6,8 @@ import { expect, test, type Page } from './fixtures'
  */
 
 async function start(page: Page, phone = '13800000001') {
-  await page.addInitScript(() => {
-    localStorage.setItem('isguide', '"true"')
-    localStorage.setItem('has_read_privacy', 'true')
-  })
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
-  await page.evaluate(async (username) => {
-    const core = (window as any).__core
-    const reply = await core.api.login({ username, password: '123456', cid: '' })
-    await core.store.dispatch('login', reply.data)
-  }, phone)
+  await openApp(page)
+  await logInAs(page, phone)
 }
 
 const open = (page: Page, url: string) => page.evaluate((target) => (window as any).__shell.navigateTo({ url: target }), url)

@@ -82,6 +82,9 @@ export function demoPicture(fileName: string): string | null {
   const { label, hue, shape } = entry
   const [w, h] = shape === 'wide' ? [750, 300] : [300, 300]
   const size = shape === 'wide' ? 56 : label.length <= 1 ? 150 : label.length <= 2 ? 96 : Math.floor(250 / label.length)
+  // Wide pictures are banners behind a page's own title, so they carry no text of their own.
+  const caption = `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif"
+    font-size="${size}" font-weight="600" fill="#ffffff">${escapeXml(label)}</text>`
   const body =
     shape === 'round'
       ? `<circle cx="150" cy="150" r="150" fill="url(#g)"/>`
@@ -92,7 +95,6 @@ export function demoPicture(fileName: string): string | null {
     <stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 25) % 360},75%,45%)"/>
   </linearGradient></defs>
   ${body}
-  <text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif"
-    font-size="${size}" font-weight="600" fill="#ffffff">${escapeXml(label)}</text>
+  ${shape === 'wide' ? '' : caption}
 </svg>`
 }

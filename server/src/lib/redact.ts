@@ -10,6 +10,8 @@ const SECRET_KEYS = new Set([
   'access-token',
   'openid',
   'sign',
+  // the video-resolving service's access token travels as `z`
+  'z',
 ])
 
 /** The URL with the values of secret query parameters replaced, for the request log. */

@@ -1,3 +1,4 @@
+import { timeFormat } from '@/util/date-format'
 /**
  * Times of the back office. Opening times are instants of 1 January 1970 at the chosen hour and
  * minute in the phone's own time zone, so 08:00 in UTC+8 is 0 and 00:00 is −28800000.
@@ -7,27 +8,8 @@ export function clockTimeValue(hour: number, minute: number): number {
   return new Date(1970, 0, 1, hour, minute, 0, 0).getTime()
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
-/**
- * The view kit's date text: "yyyy" or "yy" year, "mm" month, "dd" day, "hh" hour, "MM" minute,
- * "ss" second, local time. An empty value gives an empty text.
- */
-export function formatDate(value: unknown, pattern = 'yyyy-mm-dd hh:MM'): string {
-  if (value === null || value === undefined || value === '') return ''
-  const date = new Date(Number(value))
-  if (Number.isNaN(date.getTime())) return ''
-  const parts: Record<string, string> = {
-    yyyy: String(date.getFullYear()),
-    yy: String(date.getFullYear()).slice(-2),
-    mm: pad(date.getMonth() + 1),
-    dd: pad(date.getDate()),
-    hh: pad(date.getHours()),
-    MM: pad(date.getMinutes()),
-    ss: pad(date.getSeconds()),
-  }
-  return pattern.replace(/yyyy|yy|mm|dd|hh|MM|ss/g, (token) => parts[token])
-}
+export const formatDate = (value: unknown, pattern = 'yyyy-mm-dd hh:MM'): string => timeFormat(value, pattern)
 
 /** The hour and minute an opening time stands for, for a picker's columns. */
 export function clockParts(value: unknown): [string, string] {

@@ -9,13 +9,16 @@ type Controls = {
   audio: typeof import('../audio/sim').control
   bluetooth: typeof import('../bluetooth/sim').control
   clipboard: typeof import('../clipboard/sim').control
+  download: typeof import('../download/sim').control
   location: typeof import('../location/sim').control
   map: typeof import('../map/sim').control
   media: typeof import('../media/sim').control
   oauth: typeof import('../oauth/sim').control
+  orientation: typeof import('../orientation/sim').control
   payment: typeof import('../payment/sim').control
   phone: typeof import('../phone/sim').control
   push: typeof import('../push/sim').control
+  rewardAd: typeof import('../rewardAd/sim').control
   share: typeof import('../share/sim').control
   update: typeof import('../update/sim').control
   vibrate: typeof import('../vibrate/sim').control
@@ -27,13 +30,16 @@ const loaders: { [F in keyof Controls]: () => Promise<{ control: Controls[F] }> 
   audio: () => import('../audio/sim'),
   bluetooth: () => import('../bluetooth/sim'),
   clipboard: () => import('../clipboard/sim'),
+  download: () => import('../download/sim'),
   location: () => import('../location/sim'),
   map: () => import('../map/sim'),
   media: () => import('../media/sim'),
   oauth: () => import('../oauth/sim'),
+  orientation: () => import('../orientation/sim'),
   payment: () => import('../payment/sim'),
   phone: () => import('../phone/sim'),
   push: () => import('../push/sim'),
+  rewardAd: () => import('../rewardAd/sim'),
   share: () => import('../share/sim'),
   update: () => import('../update/sim'),
   vibrate: () => import('../vibrate/sim'),

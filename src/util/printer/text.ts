@@ -1,3 +1,4 @@
+import { timeFormat } from '../date-format'
 /**
  * Line texts shared by the receipt builders. A 58 mm printer holds 32 columns of its normal font;
  * a Chinese character takes two.
@@ -31,9 +32,5 @@ export function inline(left: string, right: string, columns = LINE_COLUMNS): str
   return left + ' '.repeat(gap) + right
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** "2025-03-01 08:00:00" in the phone's local time. */
-export function formatTime(date: Date = new Date()): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-}
+export const formatTime = (date: Date = new Date()): string => timeFormat(date, 'yyyy-mm-dd hh:MM:ss')

@@ -1,6 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
+import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { hasRichContent, safePictureAddress, sanitizeRichHtml } from '../../lib/rich-html.js'
+import { tokenFromHeader } from '../../plugins/auth.js'
 
 export const POST_SORTS = { id: 'h.id', browse: 'h.browse', give: 'h.give', createTime: 'h.createTime', tag: 'h.tag' }
 
@@ -8,23 +11,201 @@ export const POST_SORTS = { id: 'h.id', browse: 'h.browse', give: 'h.give', crea
 export const POST_LIST_COLUMNS = `h.id, h.userId, h.deptId, h.title, h.description, h.tag, h.mainImage, h.give, h.browse,
   h.comment, h.createTime, u.nickName AS userName, u.avatarPath AS userAvatar`
 
-/** "/api/foundHot/toDayC": the hot posts of the home tab. */
+interface PostQuery extends PageQuery {
+  title?: string
+  deptId?: number
+}
+
+interface PostRow {
+  id: number
+  userId: number
+  [key: string]: unknown
+}
+
+const idInput = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const
+
+const listInput = {
+  type: 'object',
+  properties: { ...pageQueryProperties, title: { type: 'string', maxLength: 60 }, deptId: { type: 'integer', minimum: 1 } },
+} as const
+
+/** A LIKE pattern that matches `text` literally: "%" and "_" typed in a search are no wildcards. */
+const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+
+/** "/api/foundHot": community posts of a campus area, their likes and views. */
 const foundHotRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app
+
+  /** The caller when the request carries a live token; lists are open to visitors too. */
+  const viewerOf = (request: FastifyRequest) => app.auth.userOf(tokenFromHeader(request.headers.authorization))
+
+  const likedBy = (viewer: number | null, rows: PostRow[]) => {
+    if (viewer === null || rows.length === 0) return rows.map((row) => ({ ...row, isGive: false }))
+    const liked = new Set(
+      (db.prepare(`SELECT hotId FROM foundHotGive WHERE userId = ? AND hotId IN (${rows.map(() => '?').join(',')})`)
+        .all(viewer, ...rows.map((r) => r.id)) as { hotId: number }[]).map((r) => r.hotId),
+    )
+    return rows.map((row) => ({ ...row, isGive: liked.has(row.id) }))
+  }
+
+  /** One page of live posts under the conditions given. */
+  function listPosts(query: PostQuery, where: string[], params: unknown[], viewer: number | null, fallback = 'h.id DESC') {
+    const conditions = ['h.isDelete = 0', ...where]
+    if (query.title) {
+      conditions.push("h.title LIKE ? ESCAPE '\\'")
+      params.push(containing(query.title))
+    }
+    const clause = conditions.join(' AND ')
+    const order = orderBy(query.sort, POST_SORTS, fallback)
+    const { limit, offset } = limits(query)
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM foundHot h WHERE ${clause}`).get(...params) as { n: number }).n
+    const rows =
+      limit === 0
+        ? []
+        : (db
+            .prepare(
+              `SELECT ${POST_LIST_COLUMNS} FROM foundHot h JOIN user u ON u.id = h.userId
+               WHERE ${clause} ORDER BY ${order}, h.id DESC LIMIT ? OFFSET ?`,
+            )
+            .all(...params, limit, offset) as PostRow[])
+    return pageOf(likedBy(viewer, rows), total, query)
+  }
+
+  const livePost = (id: number) =>
+    db.prepare('SELECT id, userId FROM foundHot WHERE id = ? AND isDelete = 0').get(id) as { id: number; userId: number } | undefined
+
+  // The hot posts of the home tab, most viewed first unless asked otherwise.
   operation<PageQuery>(app, 'getToDayC', {
     input: { type: 'object', properties: pageQueryProperties },
+    handler: async (query, request) => listPosts(query, [], [], viewerOf(request), 'h.browse DESC'),
+  })
+
+  // The boards ask without an area, the feed with the reader's own.
+  operation<PostQuery>(app, 'getFoundHotList', {
+    input: listInput,
+    handler: async (query, request) => {
+      const where: string[] = []
+      const params: unknown[] = []
+      if (query.deptId !== undefined) {
+        where.push('h.deptId = ?')
+        params.push(query.deptId)
+      }
+      return listPosts(query, where, params, viewerOf(request))
+    },
+  })
+
+  operation<PostQuery>(app, 'getFoundHotListUser', {
+    auth: true,
+    input: listInput,
+    handler: async (query, request) => listPosts(query, ['h.userId = ?'], [request.caller!.id], request.caller!.id),
+  })
+
+  operation<{ id: number }>(app, 'getFoundHotById', {
+    input: idInput,
+    handler: async ({ id }, request) => {
+      const row = db
+        .prepare(`SELECT ${POST_LIST_COLUMNS}, h.content FROM foundHot h JOIN user u ON u.id = h.userId WHERE h.id = ? AND h.isDelete = 0`)
+        .get(id) as (PostRow & { content: string }) | undefined
+      if (!row) throw notFound('动态不存在或已删除')
+      // Bodies stored before the sanitiser existed are cleaned on the way out too.
+      const [post] = likedBy(viewerOf(request), [{ ...row, content: sanitizeRichHtml(row.content) }])
+      return post
+    },
+  })
+
+  // One like per user: the wanted state is set, never toggled, so a repeated request changes nothing.
+  operation<{ id: number; isGive: boolean }>(app, 'foundHotGive', {
+    auth: true,
+    input: {
+      type: 'object',
+      required: ['id', 'isGive'],
+      properties: { id: { type: 'integer', minimum: 1 }, isGive: { type: 'boolean' } },
+    },
+    handler: async ({ id, isGive }, request, reply) => {
+      if (!livePost(id)) throw notFound('动态不存在或已删除')
+      const userId = request.caller!.id
+      db.transaction(() => {
+        const changed = isGive
+          ? db.prepare('INSERT OR IGNORE INTO foundHotGive (userId, hotId) VALUES (?, ?)').run(userId, id).changes
+          : db.prepare('DELETE FROM foundHotGive WHERE userId = ? AND hotId = ?').run(userId, id).changes
+        if (changed) db.prepare(`UPDATE foundHot SET give = MAX(0, give ${isGive ? '+' : '-'} 1) WHERE id = ?`).run(id)
+      })()
+      return reply.code(200).send()
+    },
+  })
+
+  operation<{ id: number }>(app, 'foundHotBrowse', {
+    input: idInput,
+    handler: async ({ id }, _request, reply) => {
+      const { changes } = db.prepare('UPDATE foundHot SET browse = browse + 1 WHERE id = ? AND isDelete = 0').run(id)
+      if (!changes) throw notFound('动态不存在或已删除')
+      return reply.code(200).send()
+    },
+  })
+
+  operation<{ title?: string; description?: string; tag?: string; content: string; mainImage?: string; deptId?: number }>(app, 'addFoundHot', {
+    auth: true,
+    input: {
+      type: 'object',
+      required: ['content'],
+      properties: {
+        title: { type: 'string', maxLength: 60 },
+        description: { type: 'string', maxLength: 200 },
+        tag: { type: 'string', maxLength: 4 },
+        content: { type: 'string', maxLength: 100000 },
+        mainImage: { type: 'string', maxLength: 500 },
+        deptId: { anyOf: [{ type: 'integer' }, { type: 'null' }] },
+      },
+    },
+    handler: async (input, request, reply) => {
+      const content = sanitizeRichHtml(input.content)
+      if (!hasRichContent(content)) throw badRequest('请填写动态内容')
+      const mainImage = input.mainImage ? safePictureAddress(input.mainImage) : ''
+      if (mainImage === null) throw badRequest('图片地址无效')
+      const userId = request.caller!.id
+      // A post belongs to its author's own area; the sent area counts only for a user who has none.
+      const own = (db.prepare('SELECT deptId FROM user WHERE id = ?').get(userId) as { deptId: number | null }).deptId
+      const sent = input.deptId != null && db.prepare('SELECT 1 FROM dept WHERE id = ?').get(input.deptId) ? input.deptId : null
+      db.prepare(
+        `INSERT INTO foundHot (userId, deptId, title, description, tag, content, mainImage, createTime)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(userId, own ?? sent, (input.title ?? '').trim(), (input.description ?? '').trim(), (input.tag ?? '').trim(), content, mainImage, app.clock())
+      return reply.code(200).send()
+    },
+  })
+
+  operation<{ id: number }>(app, 'deleteHotByUser', {
+    auth: true,
+    input: idInput,
+    handler: async ({ id }, request, reply) => {
+      const post = livePost(id)
+      if (!post) throw notFound('动态不存在或已删除')
+      if (post.userId !== request.caller!.id) throw forbidden('只能删除自己的动态')
+      db.prepare('UPDATE foundHot SET isDelete = 1 WHERE id = ?').run(id)
+      return reply.code(200).send()
+    },
+  })
+
+  // Comments of a post, in the order written; the detail page builds the reply tree.
+  operation<PageQuery & { hotId: number }>(app, 'getFoundHotComment', {
+    input: {
+      type: 'object',
+      required: ['hotId'],
+      properties: { ...pageQueryProperties, size: { ...pageQueryProperties.size, default: 100 }, hotId: { type: 'integer', minimum: 1 } },
+    },
     handler: async (query) => {
-      const order = orderBy(query.sort, POST_SORTS, 'h.browse DESC')
       const { limit, offset } = limits(query)
-      const total = (app.db.prepare('SELECT COUNT(*) AS n FROM foundHot WHERE isDelete = 0').get() as { n: number }).n
-      const rows =
-        limit === 0
-          ? []
-          : app.db
-              .prepare(
-                `SELECT ${POST_LIST_COLUMNS} FROM foundHot h JOIN user u ON u.id = h.userId
-                 WHERE h.isDelete = 0 ORDER BY ${order}, h.id DESC LIMIT ? OFFSET ?`,
-              )
-              .all(limit, offset)
+      const total = (db.prepare('SELECT COUNT(*) AS n FROM foundHotComment WHERE hotId = ?').get(query.hotId) as { n: number }).n
+      const rows = limit === 0
+        ? []
+        : db.prepare(
+            `SELECT id, hotId, pid, userId, userName, userAvatar, content, give, createTime FROM foundHotComment
+             WHERE hotId = ? ORDER BY id ASC LIMIT ? OFFSET ?`,
+          ).all(query.hotId, limit, offset)
       return pageOf(rows, total, query)
     },
   })

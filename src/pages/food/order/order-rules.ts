@@ -154,21 +154,4 @@ export function parseLines(text: unknown): Record<string, any>[] {
 export const isDiscounted = (line: Record<string, any>) =>
   !!line.originalPrice && Number(line.presentPrice) < Number(line.originalPrice)
 
-/**
- * The kit's date formatter: yyyy (or yy) year, mm month, dd day, hh hour (24-hour clock), MM
- * minute, ss second, in the phone's time zone.
- */
-export function timeFormat(ms: unknown, pattern = 'yyyy-mm-dd'): string {
-  const value = Number(ms)
-  if (ms == null || ms === '' || !Number.isFinite(value)) return ''
-  const d = new Date(value)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return pattern
-    .replace(/yyyy/g, String(d.getFullYear()))
-    .replace(/yy/g, String(d.getFullYear()).slice(2))
-    .replace(/mm/g, two(d.getMonth() + 1))
-    .replace(/dd/g, two(d.getDate()))
-    .replace(/hh/g, two(d.getHours()))
-    .replace(/MM/g, two(d.getMinutes()))
-    .replace(/ss/g, two(d.getSeconds()))
-}
+export { timeFormat } from '@/util/date-format'

@@ -1,14 +1,10 @@
 /** The receipts of the printer object, on the chained builder: its sample ticket and an order's ticket. */
 import { chainedPrinter as P, type RasterImage } from '@/util/printer'
+import { timeFormat } from '@/util/date-format'
 import { deliveryText, goodsLineTitle, goodsLines, phoneTail, typeText, asText, ReceiptError } from '@/util/printer/receipt'
 
-/** The view kit's date text "yyyy年mm月dd日 hh时MM分ss秒" (mm the month, MM the minute). */
-export function kitDateText(time: unknown): string {
-  const date = new Date(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : (time as number))
-  if (time === undefined || time === null || time === '' || Number.isNaN(date.getTime())) return ''
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}年${two(date.getMonth() + 1)}月${two(date.getDate())}日 ${two(date.getHours())}时${two(date.getMinutes())}分${two(date.getSeconds())}秒`
-}
+/** The view kit's date text "yyyy年mm月dd日 hh时MM分ss秒". */
+export const kitDateText = (time: unknown): string => timeFormat(time, 'yyyy年mm月dd日 hh时MM分ss秒')
 
 export function sampleTicket(qrcode?: RasterImage, now: Date = new Date()): ArrayBuffer {
   const p = P.createNew()

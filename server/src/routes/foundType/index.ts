@@ -1,0 +1,82 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { operation } from '../../lib/operation-route.js'
+import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+
+const SECTION_SORTS = { id: 't.id', sort: 't.sort', title: 't.title' }
+const GROUP_SORTS = { id: 's.id', sort: 's.sort', title: 's.title' }
+
+const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+
+interface GroupRow {
+  id: number
+  title: string
+  url: string
+  icon: string
+  description: string
+  sort: number
+}
+
+/**
+ * "/api/foundType" and "/api/school": the link directories. A directory has sections; each
+ * section holds groups of outside links. A group row carries its own link, so it is handed out
+ * as a group whose `dataList` holds that link.
+ */
+const linkDirectoryRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app
+
+  operation<PageQuery & { title?: string; linkType?: number }>(app, 'getTypeList', {
+    input: {
+      type: 'object',
+      properties: { ...pageQueryProperties, title: { type: 'string', maxLength: 60 }, linkType: { type: 'integer', minimum: 1, maximum: 4 } },
+    },
+    handler: async (query) => {
+      const where = ['1 = 1']
+      const params: unknown[] = []
+      if (query.linkType !== undefined) {
+        where.push('t.linkType = ?')
+        params.push(query.linkType)
+      }
+      if (query.title) {
+        where.push("t.title LIKE ? ESCAPE '\\'")
+        params.push(containing(query.title))
+      }
+      const clause = where.join(' AND ')
+      const { limit, offset } = limits(query)
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM foundType t WHERE ${clause}`).get(...params) as { n: number }).n
+      const rows = limit === 0
+        ? []
+        : db.prepare(
+            `SELECT t.id, t.title, t.linkType, t.icon, t.sort FROM foundType t WHERE ${clause}
+             ORDER BY ${orderBy(query.sort, SECTION_SORTS, 't.sort DESC')}, t.id ASC LIMIT ? OFFSET ?`,
+          ).all(...params, limit, offset)
+      return pageOf(rows, total, query)
+    },
+  })
+
+  operation<PageQuery & { takeFoundTypeId: number }>(app, 'getSchoolList', {
+    input: {
+      type: 'object',
+      required: ['takeFoundTypeId'],
+      properties: { ...pageQueryProperties, takeFoundTypeId: { type: 'integer', minimum: 1 } },
+    },
+    handler: async (query) => {
+      const { limit, offset } = limits(query)
+      const total = (db.prepare('SELECT COUNT(*) AS n FROM school s WHERE s.takeFoundTypeId = ?').get(query.takeFoundTypeId) as { n: number }).n
+      const rows = limit === 0
+        ? []
+        : (db.prepare(
+            `SELECT s.id, s.title, s.url, s.icon, s.description, s.sort FROM school s WHERE s.takeFoundTypeId = ?
+             ORDER BY ${orderBy(query.sort, GROUP_SORTS, 's.sort DESC')}, s.id ASC LIMIT ? OFFSET ?`,
+          ).all(query.takeFoundTypeId, limit, offset) as GroupRow[])
+      const groups = rows.map((row) => ({
+        id: row.id,
+        title: row.title,
+        sort: row.sort,
+        dataList: [{ imgUrl: row.icon, title: row.title, content: row.description, review: 0, url: row.url }],
+      }))
+      return pageOf(groups, total, query)
+    },
+  })
+}
+
+export default linkDirectoryRoutes

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { gallerySizes, genderDigit, isTilePosition, retcolor, sectionAt, sectionEvents, setimgs } from './found-rules'
+
+describe('hub tiles', () => {
+  it.each([
+    ['a logged-in woman', { userInfoDTO: { userDto: { gender: '女' } } }, '1'],
+    ['a man', { userInfoDTO: { userDto: { gender: '男' } } }, '0'],
+    ['a user without a gender', { userInfoDTO: { userDto: {} } }, '0'],
+    ['a login without a profile', { userInfoDTO: {} }, '0'],
+    ['a visitor', { sex: '男' }, '0'],
+  ])('%s sees the pictures ending in %s.png', (_who, userData, digit) => {
+    const urls = setimgs(genderDigit(userData)).map((tile) => tile.url)
+    expect(urls).toEqual(['dsp', 'gxrs', 'bbq', 'xxjx', 'qzcy', 'qz'].map((base) => `/static/found/${base}${digit}.png`))
+  })
+
+  it('gives each tile its own colour as badge and tile colour, drawn anew each time', () => {
+    const draws = [0, 0.5, 0.999999999, 1 / 0x1000000, 0.25, 0.75]
+    let i = 0
+    const tiles = setimgs(0, () => draws[i++])
+    expect(tiles.map((t) => t.dominant)).toEqual(['#000000', '#800000', '#ffffff', '#000001', '#400000', '#c00000'])
+    expect(tiles.every((t) => t.badegcolor === t.dominant)).toBe(true)
+    expect(tiles.map((t) => t.dec)).toEqual(['岚桔视频', '本区群聊', '表白墙', '学习精选', '求职创业', '圈子'])
+    expect(tiles[2].badeg).toBe('表白\ufe0f')
+    expect(retcolor()).toMatch(/^#[0-9a-f]{6}$/)
+  })
+})
+
+describe('sections', () => {
+  it('shows one section per position and ignores positions outside the gallery', () => {
+    expect([0, 1, 2, 3, 4, 5].map(sectionAt)).toEqual(['bilibili', 'hot', 'love', 'study', 'job', 'quanzi'])
+    expect([0, 5].map(isTilePosition)).toEqual([true, true])
+    expect([-1, 6, 1.5, '1', null].map(isTilePosition)).toEqual([false, false, false, false, false])
+  })
+
+  it.each([
+    [0, { bottom: 'onReachBottomBiliLoad', pull: 'onReachBottomBiliUp' }],
+    [1, { bottom: 'onReachBottomHotLoad', pull: 'onReachBottomHotUp' }],
+    [4, { bottom: 'loadingListEmit' }],
+    [5, {}],
+  ])('position %i emits %j', (position, events) => {
+    expect(sectionEvents(position)).toEqual(events)
+  })
+
+  it('keeps the picture at 0.6 of the gallery at creation and 0.65 once lowered again', () => {
+    expect(gallerySizes(1000, false, true)).toEqual({ galleryheight: 210, imgviewwidth: 73.5, imgviewheight: 126, tagw: '25', tagh: '25' })
+    expect(gallerySizes(1000, true)).toMatchObject({ galleryheight: 150, imgviewheight: 90, tagw: '0', tagh: '0' })
+    expect(gallerySizes(1000, false).imgviewheight).toBeCloseTo(136.5)
+  })
+})

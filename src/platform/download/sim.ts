@@ -1,0 +1,58 @@
+import { answerLater } from '../sim/init'
+import type { DownloadFacility, DownloadProgress, DownloadTask, DownloadedFile } from './types'
+
+type State = 'created' | 'running' | 'paused' | 'done'
+
+interface SimTask {
+  url: string
+  filename?: string
+  state: State
+  listeners: Set<(progress: DownloadProgress) => void>
+  done: (file: DownloadedFile, status: number) => void
+}
+
+const tasks: SimTask[] = []
+let unnamed = 0
+
+export const simDownload: DownloadFacility = {
+  createDownload(url, options, done) {
+    const task: SimTask = { url, filename: options.filename, state: 'created', listeners: new Set(), done }
+    tasks.push(task)
+    const handle: DownloadTask = {
+      start: () => void (task.state = 'running'),
+      pause: () => void (task.state === 'running' && (task.state = 'paused')),
+      resume: () => void (task.state === 'paused' && (task.state = 'running')),
+      onStateChanged(listener) {
+        task.listeners.add(listener)
+        return () => task.listeners.delete(listener)
+      },
+    }
+    return handle
+  },
+  convertLocalFileSystemURL: (name) => `file:///sim/app/${name.replace(/^_/, '')}`,
+}
+
+function taskAt(i: number): SimTask {
+  const task = tasks[i < 0 ? tasks.length + i : i]
+  if (!task) throw new Error(`no download task ${i}`)
+  return task
+}
+
+export const control = {
+  /** The tasks so far, oldest first. */
+  list: () => tasks.map(({ url, filename, state }) => ({ url, filename, state })),
+  /** Reports progress of task `i` (negative counts from the newest). */
+  progress(i: number, downloadedSize: number, totalSize: number) {
+    const task = taskAt(i)
+    return answerLater(() => task.listeners.forEach((listener) => listener({ downloadedSize, totalSize })))
+  },
+  /** Finishes task `i` with `status` (200 saves the file). */
+  complete(i: number, status = 200) {
+    const task = taskAt(i)
+    return answerLater(() => {
+      task.state = 'done'
+      task.done({ filename: task.filename ?? `_downloads/download-${++unnamed}.m3u8` }, status)
+    })
+  },
+  clear: () => void (tasks.length = 0),
+}
