@@ -103,13 +103,17 @@ async function backToTabs(page: Page) {
 /** Pushes the slide-to-confirm bar of a workbench card to its end, as a finger would. */
 async function slide(page: Page, card: ReturnType<Page['locator']>) {
   const bar = card.locator('.slider-verify-input')
-  await bar.scrollIntoViewIfNeeded()
+  // After a step the bar rests at its end for a moment before it comes back for the next one.
+  await expect(bar).toBeEnabled()
+  await expect(bar).toHaveValue('0')
+  const { width, height } = (await bar.boundingBox())!
+  // Hovering waits until nothing (a closing popup, the tab bar) covers the knob's end of the bar.
+  await bar.hover({ position: { x: 4, y: height / 2 } })
   const box = (await bar.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + 4, y)
+  const y = box.y + height / 2
   await page.mouse.down()
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 })
-  await page.mouse.move(box.x + box.width + 8, y, { steps: 5 })
+  await page.mouse.move(box.x + width / 2, y, { steps: 5 })
+  await page.mouse.move(box.x + width + 8, y, { steps: 5 })
   await page.mouse.up()
 }
 
