@@ -6,7 +6,7 @@ import { chainedPrinter, zip_image } from './chained'
 import { fillAround, fillLine, inline, columnsOf, formatTime } from './text'
 import { drawQrcodeOn, qrModules } from './qrcode'
 import { memorySurface } from './canvas'
-import { pieceOf, writeInPieces } from './pieces'
+import { pieceOf, writeInPieces } from './chunked-write'
 
 const hex = (bytes: ArrayLike<number>) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ')
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))

@@ -16,4 +16,4 @@ export { drawQrcode, drawQrcodeOn, qrModules, type DrawQrcodeOptions } from './q
 export { registerCanvas, canvasById, canvasSurface, memorySurface, isDark, CanvasError, type CanvasSurface, type PixelRecord } from './canvas'
 
 // Writing
-export { writeInPieces, type PieceWrite, type PiecesResult } from './pieces'
+export { writeInPieces, type PieceWrite, type PiecesResult } from './chunked-write'

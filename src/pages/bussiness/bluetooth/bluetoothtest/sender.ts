@@ -4,7 +4,7 @@
  * copies it started with, so a change of either during a send neither breaks a copy's bytes nor
  * keeps its copies from ending; a send started meanwhile waits for the one before.
  */
-import { pieceCount, pieceOf } from '@/util/printer/pieces'
+import { pieceCount, pieceOf } from '@/util/printer/chunked-write'
 
 export interface SendJob {
   bytes: number[]
