@@ -98,6 +98,8 @@ export async function buildApp(options: AppOptions) {
     routerOptions: { querystringParser: (text: string) => parseFields(text) },
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // Some inputs take a number or its text (form bodies send texts); say so to the validator.
+    ajv: { customOptions: { allowUnionTypes: true } },
   })
   installFormParsing(app)
 
