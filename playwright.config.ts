@@ -20,6 +20,7 @@ function chromiumPath(): string | undefined {
 // built by `vite build --mode e2e`.
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],

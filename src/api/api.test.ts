@@ -10,7 +10,7 @@ interface FixtureRow {
   path: string
   mode: string
 }
-const fixture: FixtureRow[] = JSON.parse(readFileSync(path.resolve(process.cwd(), '../shared/fixtures/operations.json'), 'utf8'))
+const fixture: FixtureRow[] = JSON.parse(readFileSync(path.resolve(process.cwd(), 'tests/fixtures/operations.json'), 'utf8'))
 
 describe('the operation table', () => {
   it('holds exactly the operations of the fixture, by name, method, path and send mode', () => {

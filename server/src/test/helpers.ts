@@ -65,8 +65,8 @@ export const formBody = (fields: Record<string, string>) => ({
   payload: new URLSearchParams(fields).toString(),
 })
 
-/** The shared fixtures beside the repository (../shared/fixtures), read at test time. */
+/** The hand-checked tables in tests/fixtures, read at test time. */
 export function fixture<T>(name: string): T {
-  const url = new URL(`../../../../shared/fixtures/${name}`, import.meta.url)
+  const url = new URL(`../../../tests/fixtures/${name}`, import.meta.url)
   return JSON.parse(readFileSync(url, 'utf8')) as T
 }
