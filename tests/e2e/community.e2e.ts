@@ -24,6 +24,10 @@ test('write a post with a picture, find it in my posts, like it, read it and del
 
   await open(page, '/pages/found/hot/edit/edit')
   const editor = frame(page, 'pages/found/hot/edit/edit')
+  // The editor draws no navigation bar of its own.
+  await expect(editor.getByPlaceholder('给动态起个标题')).toBeVisible()
+  await expect(editor.locator('.cu-custom')).toHaveCount(0)
+  await expect(editor.getByText('发布动态')).toHaveCount(0)
   await editor.getByPlaceholder('给动态起个标题').fill('操场日落')
   await editor.getByPlaceholder('最多4个字').fill('风景')
   await editor.getByPlaceholder('一句话介绍').fill('傍晚六点最美')
@@ -85,6 +89,14 @@ test('the user tab’s discovery link switches the tab container to the hub', as
   await expect(hub.locator('[data-section="bilibili"]')).toBeVisible()
   // The link asks the hub for its first section a moment after the switch.
   await expect.poll(() => page.evaluate(() => (window as any).__changeIndex)).toBe(0)
+
+  // Reaching the bottom of the sheet asks the video section for its next batch.
+  const tiles = hub.locator('.bili-tile')
+  await expect(tiles.first()).toBeVisible()
+  const first = await tiles.count()
+  await hub.locator('.found-sheet-scroll').evaluate((sheet) => sheet.scrollTo({ top: sheet.scrollHeight }))
+  await expect.poll(() => tiles.count()).toBeGreaterThan(first)
+  await hub.locator('.found-sheet-scroll').evaluate((sheet) => sheet.scrollTo({ top: 0 }))
 
   // The community tile shows the board with its floating button.
   await hub.locator('[data-tile="1"]').click()

@@ -38,6 +38,11 @@ test.describe('user pages', () => {
     await open(page, '/pages/user/realname/realname')
     const body = page.locator('.realname')
     await body.locator('input[name="name"]').fill('张三')
+    // The field takes a 19th character, so the check can refuse it.
+    await body.locator('input[name="idNum"]').fill('11010519491231002X9')
+    await expect(body.locator('input[name="idNum"]')).toHaveValue('11010519491231002X9')
+    await page.getByRole('button', { name: '提交认证' }).click()
+    await expect(page.getByText('请输入正确的身份证号码！')).toBeVisible()
     await body.locator('input[name="idNum"]').fill('11010519491231002X')
     await page.getByRole('button', { name: '提交认证' }).click()
     await expect(page.getByText('请输上传完整的身份证信息！')).toBeVisible()
@@ -107,7 +112,11 @@ test.describe('user pages', () => {
     await form.locator('textarea[name="content"]').fill('周末可以跑东校区')
     await page.getByRole('button', { name: '提交申请' }).click()
     await expect(page.getByText('提交成功，请等待管理员审核！')).toBeVisible()
+    // A second one is refused: nothing shows and the form stays filled.
+    const refused = page.waitForResponse((reply) => reply.url().includes('/api/sysApply') && reply.status() >= 400)
     await page.getByRole('button', { name: '提交申请' }).click()
-    await expect(page.getByText('您已提交过该申请，请等待管理员审核')).toBeVisible()
+    await refused
+    await expect(page.getByText('您已提交过该申请，请等待管理员审核')).toHaveCount(0)
+    await expect(form.locator('input[name="contact"]')).toHaveValue('李飞')
   })
 })

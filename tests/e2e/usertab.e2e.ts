@@ -57,6 +57,23 @@ test.describe('user tab', () => {
     expect(await page.evaluate(() => [localStorage.getItem('login_user_info'), localStorage.getItem('Access-Token')])).toEqual([null, null])
   })
 
+  test('the profile saved in the editor shows on the tab as soon as the editor goes back', async ({ page }) => {
+    await start(page)
+    await logIn(page, '13800000001')
+    await open(page, '/pages/user/user')
+    const tab = page.locator('.user-tab')
+    await expect(tab.locator('.user-name')).toHaveText('小岚同学')
+    await tab.locator('.user-avatar').click()
+    await expect.poll(() => route(page)).toBe('/pages/user/editUser/editUser')
+    await page.locator('.edit-user input[name="nickName"]').fill('岚桔新同学')
+    await page.getByText('女', { exact: true }).click()
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expect.poll(() => route(page)).toBe('/pages/user/user')
+    await expect(tab.locator('.user-name')).toHaveText('岚桔新同学')
+    await expect(tab.locator('.user-stats')).toContainText('性别 女')
+  })
+
   test('the settings page shows the service rows by role', async ({ page }) => {
     await start(page)
     await logIn(page, '13800000002')

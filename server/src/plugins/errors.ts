@@ -15,6 +15,19 @@ const FIELD_NAMES: Record<string, string> = {
   page: '页码',
   size: '每页条数',
   sort: '排序',
+  title: '标题',
+  description: '简介',
+  tag: '标签',
+  mainImage: '图片地址',
+  deptId: '校区',
+  name: '姓名',
+  idNum: '身份证号',
+  contact: '联系人',
+  contactPhone: '联系电话',
+  nickName: '昵称',
+  email: '邮箱',
+  consignee: '收货人',
+  address: '地址',
 }
 
 interface ValidationIssue {
@@ -29,19 +42,19 @@ export function validationMessage(issues: ValidationIssue[] | undefined): string
   if (!issue) return '请求参数有误'
   const path = issue.instancePath.replace(/^\//, '').split('/')[0]
   const field = issue.keyword === 'required' ? String(issue.params.missingProperty) : path
-  const label = FIELD_NAMES[field] ?? field
+  // A field without a Chinese name is spoken of in general terms: users never see the record's field names.
+  const label = FIELD_NAMES[field]
   switch (issue.keyword) {
     case 'required':
-      return `请填写${label}`
+      return label ? `请填写${label}` : '请填写完整信息'
     case 'minLength':
-      return issue.params.limit === 1 ? `请填写${label}` : `${label}至少${issue.params.limit}个字符`
+      if (issue.params.limit === 1) return label ? `请填写${label}` : '请填写完整信息'
+      return `${label ?? '输入内容'}至少${issue.params.limit}个字符`
     case 'maxLength':
-      return `${label}不能超过${issue.params.limit}个字符`
+      return `${label ?? '输入内容'}不能超过${issue.params.limit}个字符`
     case 'pattern':
     case 'format':
-      return `${label}格式不正确`
-    case 'additionalProperties':
-      return `不支持的参数：${String(issue.params.additionalProperty)}`
+      return `${label ?? '输入内容'}格式不正确`
     default:
       return label ? `${label}不正确` : '请求参数有误'
   }

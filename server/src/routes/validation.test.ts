@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO, auth, login, makeApp } from '../test/helpers.js'
+import { validationMessage } from '../plugins/errors.js'
 
 describe('bad input', () => {
   it.each([
@@ -11,12 +12,23 @@ describe('bad input', () => {
     ['a page sorted by an unknown field', 'GET', '/api/takeUserBill/findByUser?sort=passwordHash,desc', undefined, '不支持的排序方式：passwordHash,desc'],
     ['a page sorted in a made-up direction', 'GET', '/api/takeUserBill/findByUser?sort=id,sideways', undefined, '不支持的排序方式：id,sideways'],
     ['a page number below 0', 'GET', '/api/takeUserBill/findByUser?page=-1', undefined, '页码不正确'],
+    ['a post title over 60 characters', 'POST', '/api/foundHot', { title: '长'.repeat(61), content: '<p>x</p>' }, '标题不能超过60个字符'],
+    ['a post tag over 4 characters', 'POST', '/api/foundHot', { tag: '五个字标签', content: '<p>x</p>' }, '标签不能超过4个字符'],
   ])('%s gets 400 with a readable message', async (_case, method, url, payload, message) => {
     const app = await makeApp()
     const token = await login(app, DEMO.customer.phone)
     const res = await app.inject({ method: method as 'GET', url, headers: auth(token), payload })
     expect(res.statusCode).toBe(400)
     expect(res.json()).toEqual({ message })
+  })
+
+  it.each([
+    [{ keyword: 'maxLength', instancePath: '/remark', params: { limit: 20 } }, '输入内容不能超过20个字符'],
+    [{ keyword: 'required', instancePath: '', params: { missingProperty: 'remark' } }, '请填写完整信息'],
+    [{ keyword: 'additionalProperties', instancePath: '', params: { additionalProperty: 'remark' } }, '请求参数有误'],
+    [{ keyword: 'type', instancePath: '/remark', params: {} }, '请求参数有误'],
+  ])('never names a field that has no Chinese name (%j)', (issue, message) => {
+    expect(validationMessage([issue])).toBe(message)
   })
 
   it('answers a body that is not JSON with 400, not a crash', async () => {

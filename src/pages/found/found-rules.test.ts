@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { gallerySizes, genderDigit, isTilePosition, retcolor, sectionAt, sectionEvents, setimgs } from './found-rules'
+import { gallerySizes, genderDigit, isTilePosition, placeholderPicture, reachesBottom, retcolor, sectionAt, sectionEvents, setimgs } from './found-rules'
 
 describe('hub tiles', () => {
   it.each([
@@ -45,5 +45,22 @@ describe('sections', () => {
     expect(gallerySizes(1000, false, true)).toEqual({ galleryheight: 210, imgviewwidth: 73.5, imgviewheight: 126, tagw: '25', tagh: '25' })
     expect(gallerySizes(1000, true)).toMatchObject({ galleryheight: 150, imgviewheight: 90, tagw: '0', tagh: '0' })
     expect(gallerySizes(1000, false).imgviewheight).toBeCloseTo(136.5)
+  })
+})
+
+describe('sheet bottom and live channel', () => {
+  it.each([
+    ['far from the end', 100, 500, 1000, false],
+    ['50 px above the end', 450, 500, 1000, true],
+    ['at the very end', 500, 500, 1000, true],
+    ['51 px above the end', 449, 500, 1000, false],
+    ['a sheet shorter than its area', 0, 500, 400, false],
+  ])('a sheet %s counts as at its bottom: %s', (_case, top, height, total, expected) => {
+    expect(reachesBottom(top, height, total)).toBe(expected)
+  })
+
+  it('names the channel in white on a black 1080 × 768 placeholder', () => {
+    expect(placeholderPicture('http://poster.test', 'CCTV1')).toBe('http://poster.test/1080x768/000/FFF?text=CCTV1')
+    expect(placeholderPicture('http://poster.test', '湖南卫视')).toBe('http://poster.test/1080x768/000/FFF?text=%E6%B9%96%E5%8D%97%E5%8D%AB%E8%A7%86')
   })
 })

@@ -65,6 +65,18 @@ export function sectionEvents(position: number): { bottom?: string; pull?: strin
   }
 }
 
+/** Distance from the lower end, in px, within which a scroll area counts as at its bottom. */
+export const BOTTOM_THRESHOLD = 50
+
+export const reachesBottom = (scrollTop: number, clientHeight: number, scrollHeight: number, threshold = BOTTOM_THRESHOLD) =>
+  scrollHeight > clientHeight && scrollTop + clientHeight >= scrollHeight - threshold
+
+/** The live channel the hub starts with. */
+export const DEFAULT_CHANNEL = 'CCTV1'
+
+/** A 1080 × 768 black picture with the channel's name in white, from the poster service. */
+export const placeholderPicture = (serviceUrl: string, name: string) => `${serviceUrl}/1080x768/000/FFF?text=${encodeURIComponent(name)}`
+
 /** Offset at which the sheet rises over the gallery. */
 export const RAISE_AT = 200
 

@@ -7,6 +7,7 @@ vi.mock('@/platform/shell', () => ({ navigateTo: vi.fn(async () => undefined) })
 const { default: Found, BAR_DELAY_MS, TIP_DELAY_MS, TIP_SHOW_MS, TIP_TEXT } = await import('./found.vue')
 const { TAB_CONTAINER } = await import('@/pages/index/tab-container')
 const { store } = await import('@/store')
+const { config } = await import('@/config')
 const bus = await import('@/platform/bus')
 const { clearStorageSync } = await import('@/platform/storage')
 
@@ -143,6 +144,15 @@ describe('discovery hub', () => {
     vi.advanceTimersByTime(TIP_SHOW_MS)
     expect(vm.tipText).toBe('')
     bus.off('onReachBottomBiliUp', heard)
+  })
+
+  it('starts with the CCTV1 live stream and its placeholder picture, and takes a channel’s', () => {
+    const { vm } = mountHub()
+    const live = vm as unknown as { videoItem: { src: string; title: string; pic: string }; playLive(c: object): void }
+    expect(live.videoItem).toEqual({ src: config.liveStreamUrl, title: 'CCTV1', pic: `${config.placeholderImageUrl}/1080x768/000/FFF?text=CCTV1` })
+    expect(live.videoItem.src).toMatch(/\/hls\/cctv1hd\.m3u8$/)
+    live.playLive({ name: 'CCTV5', url: 'http://live.test/5.m3u8' })
+    expect(live.videoItem).toEqual({ src: 'http://live.test/5.m3u8', title: 'CCTV5', pic: `${config.placeholderImageUrl}/1080x768/000/FFF?text=CCTV5` })
   })
 
   it('as a page of its own it writes to no host and works the same', () => {

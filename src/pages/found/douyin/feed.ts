@@ -22,7 +22,6 @@ export interface FeedItem {
   /** Still picture shown before and instead of the video; empty when the service gives none. */
   poster: string
   /** Bullet comments written on this video, shown after the page's shared ones. */
-  bullets: BulletComment[]
   /** Swiper feed only: the author picture address. */
   id?: string
 }
@@ -68,7 +67,6 @@ export function feedItem(fields: Partial<FeedItem>): FeedItem {
     initialTime: 0,
     duration: 0,
     poster: '',
-    bullets: [],
     ...fields,
   }
 }

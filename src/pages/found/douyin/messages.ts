@@ -3,7 +3,7 @@
  * channel, never the app-wide bus, so a second feed on the page stack never hears them.
  */
 export type FeedMessage =
-  | { type: 'showComment'; title?: string; video?: number }
+  | { type: 'showComment'; title?: string }
   | { type: 'showInput' }
   | { type: 'sendComment'; text: string }
 

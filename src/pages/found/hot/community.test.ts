@@ -179,7 +179,7 @@ describe('post editor', () => {
     expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
-  it('keeps what was written when publishing fails and says why', async () => {
+  it('keeps what was written when publishing fails, saying nothing', async () => {
     logIn(1)
     const addFoundHot = vi.fn().mockRejectedValueOnce({ data: { message: '请填写动态内容' } }).mockResolvedValueOnce({})
     const { vm, $tip } = mountEditor({ addFoundHot })
@@ -187,7 +187,8 @@ describe('post editor', () => {
     vm.html = '<p>x</p>'
     await vm.saveEditor()
     expect(hideLoading).toHaveBeenCalled()
-    expect($tip.error).toHaveBeenCalledWith('请填写动态内容')
+    expect($tip.error).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
     expect([vm.form.title, vm.html]).toEqual(['标题', '<p>x</p>'])
     await vm.saveEditor()
     expect(addFoundHot).toHaveBeenCalledTimes(2)
@@ -199,7 +200,7 @@ describe('my posts', () => {
     return mount(Userpush, { global: { plugins: [store], mocks: { $api: api, $tip }, stubs: { CuCustom: true, ScrollList: ScrollListStub } } })
   }
 
-  it('deletes a post after the question and starts the list over; cancel leaves it, a failure leaves it and says why', async () => {
+  it('deletes a post after the question and starts the list over; cancel leaves it, a failure leaves it silently', async () => {
     logIn(1)
     const lists = [page([post(2), post(1)]), page([post(1)])]
     const getFoundHotListUser = vi.fn(async () => lists.shift() ?? page([]))
@@ -218,8 +219,10 @@ describe('my posts', () => {
     modal.confirm = true
     await remove()
     expect(showToast).not.toHaveBeenCalled()
-    expect($tip.error).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect($tip.error).not.toHaveBeenCalled()
     expect(wrapper.findAll('.post-card')).toHaveLength(2)
+    // The card's footer holds the delete button alone.
+    expect(wrapper.find('[data-post="2"] .post-foot').text()).toBe('删除')
 
     await remove()
     expect(deleteHotByUser).toHaveBeenLastCalledWith({ id: 2 })

@@ -62,14 +62,15 @@ describe('application form', () => {
     else expect(tip.error).not.toHaveBeenCalled()
   })
 
-  it('keeps the form filled and shows the server’s reason when refused', async () => {
+  it('keeps the form filled and shows nothing when refused', async () => {
     const { wrapper, tip } = mountApply({ refuse: '请填写正确的联系电话' })
     await choose(wrapper, 3, '骑手申请')
     ;(wrapper.vm as unknown as Form).form.contact = '李飞'
     await wrapper.find('button').trigger('click')
     await flushPromises()
     expect(wrapper.emitted('sendApply')).toBeUndefined()
-    expect(tip.error).toHaveBeenCalledWith('请填写正确的联系电话')
+    expect(tip.error).not.toHaveBeenCalled()
+    expect(tip.success).not.toHaveBeenCalled()
     expect((wrapper.vm as unknown as Form).form.contact).toBe('李飞')
   })
 

@@ -65,19 +65,22 @@ describe('short-video feed page', () => {
     expect(fetchRecommendations).toHaveBeenLastCalledWith(asked)
   })
 
-  it('puts a sent comment on the video its comments were opened for, at the next whole second plus one', async () => {
+  it('adds a sent comment to the page’s one bullet list at the next whole second plus one', async () => {
     fetchRecommendations.mockResolvedValue([])
-    const vm = mount(Feed).vm
+    const wrapper = mount(Feed)
+    const vm = wrapper.vm
     await flushPromises()
     vm.index = 1
     await flushPromises()
-    vm.commentFor = 1
     vm.timeupdate(12.3, 1)
     vm.timeupdate(40, 0) // a player further off keeps reporting; it does not move the position
     vm.sendComment('好看')
-    expect(vm.videoList[1].bullets).toEqual([{ text: '好看', color: '#fff666', time: 14, avatar: '/static/douyin/avatar.png' }])
-    expect(vm.videoList[0].bullets).toEqual([])
-    expect(vm.danmuList).toHaveLength(17)
+    expect(vm.danmuList).toHaveLength(18)
+    expect(vm.danmuList.at(-1)).toEqual({ text: '好看', color: '#fff666', time: 14, avatar: '/static/douyin/avatar.png' })
+    // Every player is handed the same list.
+    const lists = wrapper.findAllComponents({ name: 'FeedVideo' }).map((player) => player.props('danmuList'))
+    expect(lists.length).toBeGreaterThan(1)
+    expect(lists.every((list) => list === vm.danmuList)).toBe(true)
   })
 
   it('likes without changing the counter text, redrawing the list', async () => {

@@ -18,7 +18,7 @@ afterEach(() => vi.useRealTimers())
 describe('comment window', () => {
   it('ignores a close while the panel is still sliding up, and takes it after 200 ms', async () => {
     const vm = mount(Comment).vm
-    vm.showComment(0)
+    vm.showComment()
     vm.hide()
     expect(vm.offset).toBe('0px')
     vi.advanceTimersByTime(200)
@@ -29,7 +29,7 @@ describe('comment window', () => {
 
   it('answers the reply target once, while the hint keeps the name', () => {
     const vm = mount(Comment).vm
-    vm.showComment(0)
+    vm.showComment()
     vm.replyName('小林')
     vm.sendComment('同意')
     vm.sendComment('再说一句')
@@ -40,16 +40,12 @@ describe('comment window', () => {
     expect(vm.placeholder).toBe('回复 小林 :')
   })
 
-  it('keeps one list per video', () => {
+  it('keeps one list for every video', () => {
     const vm = mount(Comment).vm
-    vm.showComment(3)
-    vm.sendComment('第三个视频真好')
-    vm.showComment(4)
-    expect(vm.dataList.map((comment) => comment.message)).not.toContain('第三个视频真好')
-    vm.showComment(3)
-    expect(vm.dataList.at(-1)?.message).toBe('第三个视频真好')
-    // The box coming back tells no video: the list stays the one open.
     vm.showComment()
+    vm.sendComment('第三个视频真好')
+    vm.showComment()
+    expect(vm.dataList).toHaveLength(3)
     expect(vm.dataList.at(-1)?.message).toBe('第三个视频真好')
   })
 })
