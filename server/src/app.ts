@@ -52,6 +52,10 @@ import goodsTypeRoutes from './routes/takeBusinessGoodsType/merchant.js'
 import goodsRoutes from './routes/takeBusinessGoods/merchant.js'
 import specificationRoutes from './routes/takeBusinessGoodsSpecifications/merchant.js'
 import shortVideoRoutes from './routes/outside/short-video.js'
+import agreementRoutes from './routes/agreement/index.js'
+
+/** The app's own default for the operating company (its setting `providerName`). */
+export const DEFAULT_PROVIDER_NAME = '岚桔外卖运营方'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -72,6 +76,8 @@ export interface AppOptions {
   corsOrigins?: string[]
   /** Key that signs payment orders for the provider callback. */
   payNotifySecret?: string
+  /** The operating company, as the agreement pages name it. */
+  providerName?: string
 }
 
 function loggerOptions(setting: AppOptions['logger']): FastifyServerOptions['logger'] {
@@ -144,6 +150,7 @@ export async function buildApp(options: AppOptions) {
   const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
   await app.register(payNotifyRoutes, { secret: paySecret })
   await app.register(payRoutes, { secret: paySecret })
+  await app.register(agreementRoutes, { providerName: options.providerName || DEFAULT_PROVIDER_NAME })
 
   const dist = options.distDir ? resolve(options.distDir) : null
   if (dist && existsSync(dist)) {

@@ -19,5 +19,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     logger: nodeEnv !== 'test',
     corsOrigins: (env.CORS_ORIGINS || 'http://localhost:5173,http://127.0.0.1:5173').split(',').map((s) => s.trim()).filter(Boolean),
     payNotifySecret: env.PAY_NOTIFY_SECRET || undefined,
+    providerName: env.PROVIDER_NAME || undefined,
   }
 }

@@ -150,6 +150,14 @@ test('about, person, help and share pages', async ({ page }) => {
   await expect(top(page).getByText('岚桔外卖(2.1.1)')).toBeVisible()
   await expect(top(page).getByText('version(2.1.1)')).toBeVisible()
   await expect(top(page).getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', /\/ysxy\/%E9%9A%90%E7%A7%81%E5%8D%8F%E8%AE%AE\.html$/)
+  // Each link opens its page, served by our own server, in the web view.
+  for (const [link, title] of [['《服务协议》', '岚桔外卖服务协议'], ['《隐私政策》', '岚桔外卖隐私政策'], ['《商家协议》', '岚桔外卖商家合作协议']]) {
+    await top(page).getByRole('link', { name: link }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/webview/webview')
+    await expect(top(page).frameLocator('iframe.webview-frame').locator('h3')).toHaveText(title)
+    await page.evaluate(() => (window as any).__shell.navigateBack())
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/user/about/about')
+  }
 
   await go(page, '/pages/user/person/person')
   for (const [button, toast] of [['关注', '关注用户'], ['拉黑', '拉黑用户']]) {
