@@ -430,6 +430,26 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 10,
+    name: 'links of the link-directory groups',
+    // A group used to carry one link of its own; it now holds any number, each with its review count.
+    up: `
+      CREATE TABLE schoolLink (
+        id INTEGER PRIMARY KEY,
+        schoolId INTEGER NOT NULL REFERENCES school(id),
+        title TEXT NOT NULL,
+        url TEXT NOT NULL,
+        imgUrl TEXT NOT NULL DEFAULT '',
+        content TEXT NOT NULL DEFAULT '',
+        review INTEGER NOT NULL DEFAULT 0,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX schoolLinkBySchool ON schoolLink (schoolId, sort);
+      INSERT INTO schoolLink (schoolId, title, url, imgUrl, content, review, sort)
+        SELECT id, title, url, icon, description, 0, 0 FROM school;
+    `,
+  },
 ]
 
 /** Applies the steps not yet recorded, each in its own transaction. */

@@ -311,13 +311,46 @@ export const comments = [
   { id: 4, hotId: 6, pid: null, userId: 1, content: '它昨天还蹭了我的腿' },
 ]
 
-export const linkTypes = [
-  { id: 1, title: '学习资源', linkType: 1, icon: 'link-study' as Pic, sort: 4,
-    links: [['在线公开课', 'https://www.example.com/open-course', '名校课程免费学'], ['学术搜索', 'https://www.example.com/scholar', '论文查找']] },
-  { id: 2, title: '生活服务', linkType: 2, icon: 'link-life' as Pic, sort: 3,
-    links: [['校园地图', 'https://www.example.com/campus-map', '找教室不迷路'], ['快递查询', 'https://www.example.com/express', '包裹到哪了']] },
-  { id: 3, title: '娱乐休闲', linkType: 3, icon: 'link-fun' as Pic, sort: 2,
-    links: [['每日一图', 'https://www.example.com/daily-picture', '放松一下']] },
-  { id: 4, title: '实用工具', linkType: 4, icon: 'link-tool' as Pic, sort: 1,
-    links: [['单位换算', 'https://www.example.com/convert', '常用换算'], ['二维码生成', 'https://www.example.com/qrcode', '文本转二维码']] },
+/** A link of a directory group: title, address, one-line description, review count. */
+type DemoLink = [title: string, url: string, content: string, review: number]
+
+const site = (path: string) => `https://www.example.com/${path}`
+
+/**
+ * The link directories, by `linkType` (1 love wall, 2 study, 3 jobs, 4 circles). Sections hold
+ * several groups of several links, enough for the two panes to scroll; one section is empty.
+ */
+export const linkTypes: { id: number; title: string; linkType: number; icon: Pic; sort: number; groups: { title: string; links: DemoLink[] }[] }[] = [
+  { id: 1, title: '表白墙', linkType: 1, icon: 'link-fun', sort: 9, groups: [
+    { title: '本周热门', links: [['图书馆三楼的白衣女孩', site('love/1'), '每天靠窗的位置，想认识你', 326], ['篮球场7号球衣', site('love/2'), '那个三分超准的学长', 214], ['食堂二楼的收银小姐姐', site('love/3'), '笑起来真好看', 187]] },
+    { title: '匿名表白', links: [['致我的室友', site('love/4'), '谢谢你四年的照顾', 96], ['给暗恋了两年的你', site('love/5'), '毕业前想说出口', 152], ['东区的晨跑少年', site('love/6'), '每天六点半的操场', 78]] },
+    { title: '失物招领', links: [['捡到一张校园卡', site('love/7'), '一教门口，失主请联系', 41], ['丢失蓝色雨伞', site('love/8'), '周三下午在二食堂', 23]] },
+    { title: '校园树洞', links: [['考研好累', site('love/9'), '说出来会好一点', 265], ['想家了', site('love/10'), '第一次离家这么远', 198], ['今天被表扬了', site('love/11'), '分享一点小开心', 87]] },
+    { title: '寻人启事', links: [['寻找借我充电宝的同学', site('love/12'), '周一晚自习，想当面道谢', 35], ['寻找社团招新的学姐', site('love/13'), '想加入摄影社', 29]] },
+  ] },
+  { id: 2, title: '往期精选', linkType: 1, icon: 'link-fun', sort: 8, groups: [] },
+  { id: 3, title: '学习资源', linkType: 2, icon: 'link-study', sort: 7, groups: [
+    { title: '公开课', links: [['在线公开课', site('open-course'), '名校课程免费学', 1280], ['慕课精选', site('mooc'), '学分课程在线修', 964], ['名师讲堂', site('lecture'), '每周一场公开讲座', 410]] },
+    { title: '学术搜索', links: [['学术搜索', site('scholar'), '论文查找', 2210], ['文献管理', site('references'), '参考文献一键整理', 640], ['期刊导航', site('journals'), '核心期刊目录', 315]] },
+    { title: '外语学习', links: [['每日英语', site('daily-english'), '一天一句地道表达', 870], ['四六级真题', site('cet'), '历年真题与听力', 1530], ['口语陪练', site('speaking'), '和同学一起练口语', 266]] },
+    { title: '编程入门', links: [['编程第一课', site('coding'), '零基础学写代码', 742], ['算法练习', site('algorithms'), '每天一道题', 518], ['开源项目导读', site('open-source'), '读懂一个真实项目', 203]] },
+    { title: '考研考公', links: [['考研倒计时', site('postgraduate'), '复习计划与经验', 1105], ['公考资讯', site('civil-service'), '招考公告汇总', 688]] },
+    { title: '图书馆', links: [['馆藏检索', site('library'), '查书、续借、预约', 1960], ['自习室预约', site('study-room'), '提前订好座位', 1342], ['电子资源', site('e-books'), '数据库与电子书', 577]] },
+  ] },
+  { id: 4, title: '考试备考', linkType: 2, icon: 'link-study', sort: 6, groups: [
+    { title: '期末复习', links: [['高数复习提纲', site('calculus'), '重点题型汇总', 932], ['线代速查', site('linear-algebra'), '公式一页纸', 604]] },
+    { title: '证书考试', links: [['计算机等级考试', site('ncre'), '报名与真题', 455], ['普通话测试', site('putonghua'), '测试流程与练习', 287]] },
+  ] },
+  { id: 5, title: '求职招聘', linkType: 3, icon: 'link-life', sort: 5, groups: [
+    { title: '校园招聘', links: [['秋招日历', site('campus-jobs'), '宣讲会与网申时间', 1688], ['名企直通', site('employers'), '企业校招入口', 1021], ['招聘会现场', site('job-fair'), '双选会展位图', 566]] },
+    { title: '实习机会', links: [['暑期实习', site('internship'), '各行业实习岗位', 1247], ['校内助理', site('campus-assistant'), '勤工助学岗位', 733], ['远程实习', site('remote'), '在宿舍也能实习', 248]] },
+    { title: '简历面试', links: [['简历模板', site('resume'), '一页纸简历怎么写', 1502], ['模拟面试', site('interview'), '学长学姐来当面试官', 421]] },
+    { title: '创业扶持', links: [['创业孵化', site('incubator'), '学校创业园申请', 318], ['创新大赛', site('contest'), '比赛报名与往届作品', 506], ['创业补贴', site('grants'), '政策一览', 197]] },
+  ] },
+  { id: 6, title: '校园生活', linkType: 4, icon: 'link-tool', sort: 4, groups: [
+    { title: '生活服务', links: [['校园地图', site('campus-map'), '找教室不迷路', 2875], ['快递查询', site('express'), '包裹到哪了', 1934], ['校园网报修', site('network'), '网络问题在线报', 612]] },
+    { title: '实用工具', links: [['单位换算', site('convert'), '常用换算', 845], ['二维码生成', site('qrcode'), '文本转二维码', 539], ['课表导入', site('timetable'), '一键导入本学期课表', 1477]] },
+    { title: '娱乐休闲', links: [['每日一图', site('daily-picture'), '放松一下', 722], ['电影放映', site('cinema'), '本周露天电影', 468]] },
+    { title: '运动健身', links: [['体育场馆预约', site('sports'), '羽毛球馆、游泳馆', 1186], ['夜跑打卡', site('night-run'), '一起跑过这学期', 394], ['健身计划', site('fitness'), '宿舍也能练', 251]] },
+  ] },
 ]

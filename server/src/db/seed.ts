@@ -364,7 +364,11 @@ function seedCommunity(db: Database.Database, now: number) {
   let schoolId = 1
   for (const t of data.linkTypes) {
     insertAll(db, 'foundType', [{ id: t.id, title: t.title, linkType: t.linkType, icon: picture(t.icon), sort: t.sort }])
-    for (const [i, [title, url, description]] of t.links.entries())
-      insertAll(db, 'school', [{ id: schoolId++, takeFoundTypeId: t.id, title, url, description, icon: picture(t.icon), sort: 10 - i }])
+    for (const [i, group] of t.groups.entries()) {
+      const id = schoolId++
+      insertAll(db, 'school', [{ id, takeFoundTypeId: t.id, title: group.title, url: '', icon: picture(t.icon), sort: 100 - i }])
+      for (const [n, [title, url, content, review]] of group.links.entries())
+        insertAll(db, 'schoolLink', [{ schoolId: id, title, url, imgUrl: picture(t.icon), content, review, sort: 100 - n }])
+    }
   }
 }

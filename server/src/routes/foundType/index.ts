@@ -10,16 +10,21 @@ const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`
 interface GroupRow {
   id: number
   title: string
-  url: string
-  icon: string
-  description: string
   sort: number
+}
+
+interface LinkRow {
+  schoolId: number
+  imgUrl: string
+  title: string
+  content: string
+  review: number
+  url: string
 }
 
 /**
  * "/api/foundType" and "/api/school": the link directories. A directory has sections; each
- * section holds groups of outside links. A group row carries its own link, so it is handed out
- * as a group whose `dataList` holds that link.
+ * section holds groups, and each group its outside links (`dataList`, in their own order).
  */
 const linkDirectoryRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
@@ -65,15 +70,22 @@ const linkDirectoryRoutes: FastifyPluginAsync = async (app) => {
       const rows = limit === 0
         ? []
         : (db.prepare(
-            `SELECT s.id, s.title, s.url, s.icon, s.description, s.sort FROM school s WHERE s.takeFoundTypeId = ?
+            `SELECT s.id, s.title, s.sort FROM school s WHERE s.takeFoundTypeId = ?
              ORDER BY ${orderBy(query.sort, GROUP_SORTS, 's.sort DESC')}, s.id ASC LIMIT ? OFFSET ?`,
           ).all(query.takeFoundTypeId, limit, offset) as GroupRow[])
-      const groups = rows.map((row) => ({
-        id: row.id,
-        title: row.title,
-        sort: row.sort,
-        dataList: [{ imgUrl: row.icon, title: row.title, content: row.description, review: 0, url: row.url }],
-      }))
+      // The links of every group on the page in one query, not one per group.
+      const links = new Map<number, Omit<LinkRow, 'schoolId'>[]>(rows.map((row) => [row.id, []]))
+      if (rows.length) {
+        const linkRows = db
+          .prepare(
+            `SELECT l.schoolId, l.imgUrl, l.title, l.content, l.review, l.url FROM schoolLink l
+             WHERE l.schoolId IN (SELECT s.id FROM school s WHERE s.takeFoundTypeId = ?)
+             ORDER BY l.schoolId, l.sort DESC, l.id ASC`,
+          )
+          .all(query.takeFoundTypeId) as LinkRow[]
+        for (const { schoolId, ...link } of linkRows) links.get(schoolId)?.push(link)
+      }
+      const groups = rows.map((row) => ({ id: row.id, title: row.title, sort: row.sort, dataList: links.get(row.id) ?? [] }))
       return pageOf(groups, total, query)
     },
   })
