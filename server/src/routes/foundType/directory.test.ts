@@ -3,7 +3,7 @@ import Database from 'better-sqlite3'
 import { migrate } from '../../db/migrations.js'
 import { makeApp } from '../../test/helpers.js'
 
-const query = (fields: Record<string, string | number>) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+const query = (fields: Record<string, string | number>) => new URLSearchParams(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))).toString()
 
 describe('link directories', () => {
   it('gives every section of a directory, and groups holding several links with their review counts', async () => {
