@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './fixtures'
 
 /**
- * The short-video feeds against the server's stand-in of the recommendation service. There are
- * no video files: each video shows its drawn poster and the player's "no source" state.
+ * The short-video feeds against the server's stand-in of the recommendation service, whose every
+ * card plays the demo's sample clip.
  */
 
 const FEED = 'pages/found/douyin/css3/index'
@@ -30,12 +30,18 @@ async function swipe(page: Page, fromY: number, toY: number) {
 }
 
 test('the feed pages with the finger over the stand-in videos', async ({ page }) => {
+  // Playing a clip on a busy machine takes its time.
+  test.slow()
   await open(page, FEED)
   const feed = frame(page, FEED)
   const current = feed.locator('[data-current]')
   await expect(current).toContainText('开学第一天，带你逛逛新校区')
-  await expect(current.locator('[data-no-source]')).toHaveText('演示环境无视频源')
-  await expect(current.locator('img.feed-video__media')).toHaveAttribute('src', /\/outside\/shortvideo\/poster\/\d+\.svg$/)
+  // The sample clip plays, its clock moves and the page's bullet comments fly in at their seconds.
+  const video = current.locator('video.feed-video__media')
+  await expect(video).toHaveAttribute('poster', /\/outside\/shortvideo\/poster\/\d+\.svg$/)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 30_000 }).toBeGreaterThan(0.5)
+  await expect(current.locator('.feed-video__bullet').first()).toBeVisible({ timeout: 30_000 })
+  await expect(current.locator('[data-no-source]')).toHaveCount(0)
   // The fetched page stands behind the two samples.
   await expect(feed.locator('[data-slot]')).toHaveCount(6)
 
@@ -112,8 +118,7 @@ test('the swiper feed opens and turns to the next video', async ({ page }) => {
   await open(page, SWIPER)
   const feed = frame(page, SWIPER)
   const current = feed.locator('[data-current]')
-  await expect(current.locator('[data-no-source]')).toBeVisible()
-  await expect(current.locator('img.feed-video__media')).toHaveAttribute('src', /\/outside\/shortvideo\/poster\/\d+\.svg$/)
+  await expect(current.locator('video.feed-video__media')).toHaveAttribute('poster', /\/outside\/shortvideo\/poster\/\d+\.svg$/)
   const start = Number(await current.getAttribute('data-slot'))
 
   await current.locator('[data-action="share"]').click()
@@ -121,5 +126,5 @@ test('the swiper feed opens and turns to the next video', async ({ page }) => {
 
   await swipe(page, 560, 200)
   await expect(feed.locator('[data-current]')).toHaveAttribute('data-slot', String(start + 1))
-  await expect(feed.locator(`[data-slot="${start + 1}"] [data-no-source]`)).toBeVisible()
+  await expect(feed.locator(`[data-slot="${start + 1}"] video.feed-video__media`)).toBeVisible()
 })

@@ -15,6 +15,8 @@ const open = (page: Page, url: string) => page.evaluate((target) => (window as a
 const route = (page: Page) => page.evaluate(() => (window as any).__shell.getCurrentPages().at(-1)?.fullPath as string)
 
 test('the film list shows the films; a search leads to a film detail with its episodes', async ({ page }) => {
+  // Playing a clip on a busy machine takes its time.
+  test.slow()
   await start(page)
   await open(page, '/pages/found/vip/vip')
   const names = page.locator('.vip-name')
@@ -40,7 +42,12 @@ test('the film list shows the films; a search leads to a film detail with its ep
   await page.locator('.vdetail-episode', { hasText: '第03集' }).click()
   await expect.poll(() => route(page)).toBe(`/pages/found/vip/play/play?title=${encodeURIComponent('青春食堂')}`)
   await expect(page.locator('.video-player__title')).toHaveText('青春食堂-第01集')
-  await expect(page.locator('.video-player__empty')).toContainText('演示环境无视频源')
+  // The episode's HLS stream plays and moves on.
+  const video = page.locator('video.video-player__video')
+  await expect(video).toHaveAttribute('src', /\.m3u8$/)
+  await video.evaluate((v: HTMLVideoElement) => ((v.muted = true), v.play()))
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 30_000 }).toBeGreaterThan(0.5)
+  await expect(page.locator('.video-player__empty')).toHaveCount(0)
 })
 
 test('an ad closed early keeps the viewer on the detail page; an ad that cannot show does not', async ({ page }) => {
@@ -59,6 +66,8 @@ test('an ad closed early keeps the viewer on the detail page; an ad that cannot 
 })
 
 test('the video-site section lists the videos and opens the player page', async ({ page }) => {
+  // Playing a clip on a busy machine takes its time.
+  test.slow()
   await start(page)
   await open(page, '/pages/found/bilibili/bilibili')
   const tiles = page.locator('.bili-tile')
@@ -73,11 +82,14 @@ test('the video-site section lists the videos and opens the player page', async 
   await expect(page.locator('.video-player__title')).toHaveText('夜跑路线推荐')
   await expect(page.locator('.bili-play-tile').first()).toBeVisible()
 
-  // A download of the resolved video finishes into a local copy.
+  // The sample clip plays and its position moves on.
+  const video = page.locator('video.video-player__video')
+  await video.evaluate((v: HTMLVideoElement) => ((v.muted = true), v.play()))
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 30_000 }).toBeGreaterThan(0.5)
+
+  // A download of the resolved video runs to its end and adds the local copy.
   await page.locator('.video-player__download').click()
-  await expect(page.locator('.bili-play-download')).toContainText('暂停')
-  await page.evaluate(() => (window as any).__sim.download.complete(-1, 200))
-  await expect(page.getByText(/下载成功,文件保存至/)).toBeVisible()
+  await expect(page.getByText(/下载成功,文件保存至/)).toBeVisible({ timeout: 30_000 })
   await expect(page.locator('.bili-play-download')).toContainText('已下载')
 })
 

@@ -1,5 +1,13 @@
-import { answerLater } from '../sim/init'
+import { answerLater, simInit } from '../sim/init'
+import { browserDownload } from './browser'
 import type { DownloadFacility, DownloadProgress, DownloadTask, DownloadedFile } from './types'
+
+/**
+ * By default a simulated download really fetches its address, as the browser form does, so the
+ * demo's sample clip downloads to the end and an address that answers nothing fails. A test that
+ * wants to drive progress and completion by hand starts with `__SIM_INIT__.download = { manual: true }`.
+ */
+const byHand = () => simInit<{ manual: boolean }>('download').manual === true
 
 type State = 'created' | 'running' | 'paused' | 'done'
 
@@ -18,6 +26,18 @@ export const simDownload: DownloadFacility = {
   createDownload(url, options, done) {
     const task: SimTask = { url, filename: options.filename, state: 'created', listeners: new Set(), done }
     tasks.push(task)
+    if (!byHand()) {
+      const transfer = browserDownload.createDownload(url, options, (file, status) => {
+        task.state = 'done'
+        done(file, status)
+      })
+      return {
+        ...transfer,
+        start: () => void ((task.state = 'running'), transfer.start()),
+        pause: () => void (task.state === 'running' && ((task.state = 'paused'), transfer.pause())),
+        resume: () => void (task.state === 'paused' && ((task.state = 'running'), transfer.resume())),
+      }
+    }
     const handle: DownloadTask = {
       start: () => void (task.state = 'running'),
       pause: () => void (task.state === 'running' && (task.state = 'paused')),
@@ -29,7 +49,8 @@ export const simDownload: DownloadFacility = {
     }
     return handle
   },
-  convertLocalFileSystemURL: (name) => `file:///sim/app/${name.replace(/^_/, '')}`,
+  // A fetched file is kept as an object URL, which the player opens as it stands.
+  convertLocalFileSystemURL: (name) => (name.startsWith('blob:') ? name : `file:///sim/app/${name.replace(/^_/, '')}`),
 }
 
 function taskAt(i: number): SimTask {

@@ -136,16 +136,22 @@ describe('community posts', () => {
 })
 
 describe('link directories', () => {
-  it('gives the sections of a directory and the groups of a section with their links', async () => {
+  it('gives the sections of a directory and the groups of a section, each with several links and their review counts', async () => {
     const app = await makeApp()
     const sections = (await app.inject({ url: '/api/foundType?linkType=2&title=&page=0&size=500&sort=sort,desc' })).json()
-    expect(sections.content).toEqual([expect.objectContaining({ id: 2, title: '生活服务', linkType: 2 })])
+    expect(sections.content).toEqual([
+      expect.objectContaining({ id: 3, title: '学习资源', linkType: 2 }),
+      expect.objectContaining({ id: 4, title: '考试备考', linkType: 2 }),
+    ])
     expect((await app.inject({ url: '/api/foundType?linkType=2&title=无此&page=0&size=500' })).json().content).toEqual([])
 
-    const groups = (await app.inject({ url: '/api/school?takeFoundTypeId=2&page=0&size=500&sort=sort,desc' })).json()
-    expect(groups.content.map((g: { title: string }) => g.title)).toEqual(['校园地图', '快递查询'])
+    const groups = (await app.inject({ url: '/api/school?takeFoundTypeId=3&page=0&size=500&sort=sort,desc' })).json()
+    expect(groups.content.map((g: { title: string }) => g.title)).toEqual(['公开课', '学术搜索', '外语学习', '编程入门', '考研考公', '图书馆'])
     expect(groups.content[0].dataList).toEqual([
-      { imgUrl: expect.any(String), title: '校园地图', content: '找教室不迷路', review: 0, url: 'https://www.example.com/campus-map' },
+      { imgUrl: expect.stringMatching(/^\/files\/demo\//), title: '在线公开课', content: '名校课程免费学', review: 1280, url: 'https://www.example.com/open-course' },
+      expect.objectContaining({ title: '慕课精选', review: 964 }),
+      expect.objectContaining({ title: '名师讲堂', review: 410 }),
     ])
+    expect(groups.content.every((group: { dataList: unknown[] }) => group.dataList.length >= 2)).toBe(true)
   })
 })

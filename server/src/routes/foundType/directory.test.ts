@@ -5,22 +5,7 @@ import { makeApp } from '../../test/helpers.js'
 
 const query = (fields: Record<string, string | number>) => new URLSearchParams(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))).toString()
 
-describe('link directories', () => {
-  it('gives every section of a directory, and groups holding several links with their review counts', async () => {
-    const app = await makeApp()
-    const sections = (await app.inject({ url: `/api/foundType?${query({ linkType: 2, page: 0, size: 500, sort: 'sort,desc' })}` })).json()
-    expect(sections.content.map((s: { title: string }) => s.title)).toEqual(['学习资源', '考试备考'])
-    const groups = (await app.inject({ url: `/api/school?${query({ takeFoundTypeId: sections.content[0].id, page: 0, size: 500, sort: 'sort,desc' })}` })).json()
-    expect(groups.content.length).toBeGreaterThanOrEqual(5)
-    expect(groups.content[0]).toMatchObject({ title: '公开课' })
-    expect(groups.content[0].dataList).toEqual([
-      { imgUrl: expect.stringMatching(/^\/files\/demo\//), title: '在线公开课', url: 'https://www.example.com/open-course', content: '名校课程免费学', review: 1280 },
-      expect.objectContaining({ title: '慕课精选', review: 964 }),
-      expect.objectContaining({ title: '名师讲堂', review: 410 }),
-    ])
-    expect(groups.content.every((group: { dataList: unknown[] }) => group.dataList.length >= 2)).toBe(true)
-  })
-
+describe('link directory data', () => {
   it('has an empty section in the love wall', async () => {
     const app = await makeApp()
     const sections = (await app.inject({ url: `/api/foundType?${query({ linkType: 1, page: 0, size: 500, sort: 'sort,desc' })}` })).json()

@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
+import fastifyStatic from '@fastify/static'
 import { coverSvg, posterSvg } from './art.js'
+import { CLIP_PLAYLIST, MEDIA_DIR, streamFile } from './media.js'
 import { FILMS, HOT_LISTS, LIVE_GROUPS, VIDEOS, type DemoFilm, type DemoVideo } from './catalogue.js'
 
 /**
  * A deterministic stand-in for the outside content services of the discovery pages (a video
  * site, a video-page resolver, a film resource service and a video-resolving service), answering
- * the paths and reply shapes those pages read. There are no video files here: resolved addresses
- * point at /outside/stream/, which answers 404, and the players show their demo state.
+ * the paths and reply shapes those pages read. Every stream address handed out plays the one
+ * sample clip (./media.ts); any other stream address answers 404.
  * Registered outside production only: a production deployment names the real services in the
  * app's settings, and sample films must never pass for real content there.
  */
@@ -194,7 +196,16 @@ const outsideRoutes: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.get('/outside/stream/*', async (_request, reply) => reply.code(404).send({ message: '演示环境无视频源' }))
+  // The clip and its HLS segments; sendFile answers range requests, so players can seek.
+  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/outside/media/', decorateReply: true, maxAge: 86_400_000 })
+
+  app.get<{ Params: { '*': string } }>('/outside/stream/*', async (request, reply) => {
+    const file = streamFile(request.params['*'])
+    if (!file) return reply.code(404).send({ message: '演示环境无视频源' })
+    return reply.sendFile(file)
+  })
+  // The hub's default live channel.
+  app.get(`${FILM}/hls/cctv1hd.m3u8`, async (_request, reply) => reply.sendFile(CLIP_PLAYLIST))
 }
 
 function safeDecode(text: string): string {

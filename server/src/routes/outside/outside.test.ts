@@ -38,7 +38,7 @@ describe('outside content stand-in', () => {
     for (const url of ['http://169.254.169.254/latest/meta-data', 'http://x/video/unknown', '']) {
       expect((await get(app, `/outside/resolve/bilivideo/?url=${encodeURIComponent(url)}`)).status).toBe(404)
     }
-    expect((await get(app, '/outside/stream/BV1demo00002.mp4')).status).toBe(404)
+    expect((await get(app, '/outside/stream/BV1demo00002.mp4')).status).toBe(200)
   })
 
   it('resolves a film title into sources with episodes, and wants a well-formed token', async () => {

@@ -29,10 +29,11 @@ describe('short-video stand-in', () => {
     expect(reply.statusCode).toBe(400)
   })
 
-  it('has no video files: a card points at an address that is not there', async () => {
+  it('plays the sample clip at every card’s address', async () => {
     const app = await makeApp()
     const page = (await app.inject({ method: 'GET', url: '/outside/shortvideo/videoRecommend?id=1' })).json()
     const media = await app.inject({ method: 'GET', url: new URL(page.result[0].data.playUrl).pathname })
-    expect(media.statusCode).toBe(404)
+    expect(media.statusCode).toBe(200)
+    expect(media.headers['content-type']).toContain('video/mp4')
   })
 })

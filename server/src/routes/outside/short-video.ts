@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { CLIP_MP4, MEDIA_DIR } from './media.js'
 
 /**
  * Stand-in for the outside short-video recommendation service (outside production only):
@@ -91,6 +93,11 @@ const picture = {
 } as const
 
 const shortVideoRoutes: FastifyPluginAsync = async (app) => {
+  // Every card plays the demo's sample clip.
+  await app.register(fastifyStatic, { root: MEDIA_DIR, serve: false, decorateReply: true })
+  app.get<{ Params: { name: string } }>(`${BASE}/media/:name`, async ({ params }, reply) =>
+    /^(\d{1,10}|sample-[01])\.mp4$/.test(params.name) ? reply.sendFile(CLIP_MP4) : reply.code(404).send({ message: '演示环境无视频源' }),
+  )
   app.get<{ Querystring: { id: number } }>(
     `${BASE}/videoRecommend`,
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 0, maximum: 1_000_000_000 } } } } },
