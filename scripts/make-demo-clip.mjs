@@ -32,12 +32,12 @@ ffmpeg(
 ffmpeg(
   '-i', mp4, '-c', 'copy', '-map_metadata', '-1',
   '-f', 'hls', '-hls_time', '4', '-hls_playlist_type', 'vod',
-  '-hls_segment_filename', join(outDir, 'clip-%d.ts'),
+  '-hls_segment_filename', join(outDir, 'clip-%d.m2ts'),
   join(outDir, 'clip.m3u8'),
 )
 
 // Segments are addressed from the site root, so one playlist serves under any stream address.
 const playlist = join(outDir, 'clip.m3u8')
-writeFileSync(playlist, readFileSync(playlist, 'utf8').replace(/^(clip-\d+\.ts)$/gm, '/outside/media/$1'))
+writeFileSync(playlist, readFileSync(playlist, 'utf8').replace(/^(clip-\d+\.m2ts)$/gm, '/outside/media/$1'))
 
 for (const name of readdirSync(outDir)) console.log(`${name}\t${statSync(join(outDir, name)).size} bytes`)

@@ -197,7 +197,16 @@ const outsideRoutes: FastifyPluginAsync = async (app) => {
   )
 
   // The clip and its HLS segments; sendFile answers range requests, so players can seek.
-  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/outside/media/', decorateReply: true, maxAge: 86_400_000 })
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/outside/media/',
+    decorateReply: true,
+    maxAge: 86_400_000,
+    // The segments are MPEG transport streams, named so that no tool takes them for source files.
+    setHeaders: (res, path) => {
+      if (path.endsWith('.m2ts')) res.header('content-type', 'video/mp2t')
+    },
+  })
 
   app.get<{ Params: { '*': string } }>('/outside/stream/*', async (request, reply) => {
     const file = streamFile(request.params['*'])

@@ -9,13 +9,13 @@ describe('demo media', () => {
     ['the hub’s default channel', '/outside/film/hls/cctv1hd.m3u8', 'application/vnd.apple.mpegurl'],
     ['a short video', '/outside/shortvideo/media/7.mp4', 'video/mp4'],
     ['a short-video sample', '/outside/shortvideo/media/sample-1.mp4', 'video/mp4'],
-    ['an HLS segment', '/outside/media/clip-1.ts', 'video/mp2t'],
+    ['an HLS segment', '/outside/media/clip-1.m2ts', 'video/mp2t'],
   ])('plays the sample clip for %s', async (_case, url, type) => {
     const app = await makeApp()
     const res = await app.inject({ url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain(type)
-    if (type.includes('mpegurl')) expect(res.body).toMatch(/^#EXTM3U[\s\S]*\n\/outside\/media\/clip-0\.ts\n[\s\S]*#EXT-X-ENDLIST/)
+    if (type.includes('mpegurl')) expect(res.body).toMatch(/^#EXTM3U[\s\S]*\n\/outside\/media\/clip-0\.m2ts\n[\s\S]*#EXT-X-ENDLIST/)
   })
 
   it('answers a range of the MP4, so a player can seek', async () => {
