@@ -48,7 +48,7 @@ test.describe('user tab', () => {
 
   test('the profile saved in the editor shows on the tab as soon as the editor goes back', async ({ page }) => {
     await start(page)
-    await logIn(page, '13800000001')
+    await logInAs(page, '13800000001')
     await open(page, '/pages/user/user')
     const tab = page.locator('.user-tab')
     await expect(tab.locator('.user-name')).toHaveText('小岚同学')
