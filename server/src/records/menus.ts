@@ -24,16 +24,19 @@ export interface StoreFigures {
   sales: number
 }
 
+/** Score (one decimal, 5.0 before the first evaluation) and sales from the sums kept beside each store. */
+export const FIGURES_SQL = {
+  score: 'CASE WHEN COALESCE(f.scoreCount, 0) > 0 THEN round(f.scoreTotal * 10.0 / (3 * f.scoreCount)) / 10.0 ELSE 5 END',
+  sales: 'COALESCE(f.sales, 0)',
+}
+
 export function storeFigures(db: Database.Database, businessId: number): StoreFigures {
-  const scores = db
+  return db
     .prepare(
-      'SELECT AVG((tasteScore + distributionScore + freshScore) / 3.0) AS mean FROM takeBusinessEvaluate WHERE businessId = ?',
+      `SELECT ${FIGURES_SQL.score} AS score, ${FIGURES_SQL.sales} AS sales
+       FROM (SELECT ? AS id) b LEFT JOIN takeBusinessFigures f ON f.businessId = b.id`,
     )
-    .get(businessId) as { mean: number | null }
-  const sales = db
-    .prepare('SELECT COALESCE(SUM(monthSell), 0) AS n FROM takeBusinessGoods WHERE businessId = ? AND isDelete = 0')
-    .get(businessId) as { n: number }
-  return { score: scores.mean === null ? 5 : Math.round(scores.mean * 10) / 10, sales: sales.n }
+    .get(businessId) as StoreFigures
 }
 
 export interface Specification {
@@ -66,3 +69,32 @@ export const liveStore = (db: Database.Database, id: number) =>
   db.prepare('SELECT * FROM takeUserBusiness WHERE id = ? AND isDelete = 0').get(id) as StoreRow | undefined
 
 export { storeRecord }
+
+/**
+ * The first `perStore` goods of each store with their specifications, for a page of store cards:
+ * one query for the goods of all stores and one for their specifications.
+ */
+export function cardMenus(db: Database.Database, businessIds: number[], perStore: number) {
+  const menus = new Map<number, Array<Record<string, any>>>(businessIds.map((id) => [id, []]))
+  if (businessIds.length === 0) return menus
+  const marks = businessIds.map(() => '?').join(', ')
+  const goods = db
+    .prepare(
+      `SELECT g.* FROM takeBusinessGoods g WHERE g.id IN (
+         SELECT id FROM (
+           SELECT id, ROW_NUMBER() OVER (PARTITION BY businessId ORDER BY sorts DESC, id) AS place
+           FROM takeBusinessGoods WHERE businessId IN (${marks}) AND isDelete = 0
+         ) WHERE place <= ?
+       ) ORDER BY g.sorts DESC, g.id`,
+    )
+    .all(...businessIds, perStore) as Array<Record<string, any>>
+  const specs = goods.length
+    ? (db
+        .prepare(`SELECT * FROM takeBusinessGoodsSpecifications WHERE goodsId IN (${goods.map(() => '?').join(', ')}) ORDER BY id`)
+        .all(...goods.map((g) => g.id)) as Specification[])
+    : []
+  const specsOf = new Map<number, Specification[]>()
+  for (const spec of specs) specsOf.set(spec.goodsId, [...(specsOf.get(spec.goodsId) ?? []), spec])
+  for (const g of goods) menus.get(g.businessId)!.push({ ...g, specifications: specsOf.get(g.id) ?? [] })
+  return menus
+}
