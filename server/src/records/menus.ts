@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { prepared } from '../lib/statements.js'
 import { distanceMetres } from '../lib/geo.js'
 import { storeRecord, type StoreRow } from './stores.js'
 
@@ -31,8 +32,8 @@ export const FIGURES_SQL = {
 }
 
 export function storeFigures(db: Database.Database, businessId: number): StoreFigures {
-  return db
-    .prepare(
+  return prepared(
+      db,
       `SELECT ${FIGURES_SQL.score} AS score, ${FIGURES_SQL.sales} AS sales
        FROM (SELECT ? AS id) b LEFT JOIN takeBusinessFigures f ON f.businessId = b.id`,
     )
@@ -49,14 +50,12 @@ export interface Specification {
 
 /** The menu of a store: goods types by their order, goods with their specifications. */
 export function storeMenu(db: Database.Database, businessId: number, limit = -1) {
-  const goodsTypeList = db
-    .prepare('SELECT * FROM takeBusinessGoodsType WHERE businessId = ? ORDER BY sorts DESC, id')
+  const goodsTypeList = prepared(db, 'SELECT * FROM takeBusinessGoodsType WHERE businessId = ? ORDER BY sorts DESC, id')
     .all(businessId)
-  const goods = db
-    .prepare('SELECT * FROM takeBusinessGoods WHERE businessId = ? AND isDelete = 0 ORDER BY sorts DESC, id LIMIT ?')
+  const goods = prepared(db, 'SELECT * FROM takeBusinessGoods WHERE businessId = ? AND isDelete = 0 ORDER BY sorts DESC, id LIMIT ?')
     .all(businessId, limit) as Array<Record<string, any>>
-  const specs = db
-    .prepare(
+  const specs = prepared(
+      db,
       `SELECT s.* FROM takeBusinessGoodsSpecifications s JOIN takeBusinessGoods g ON g.id = s.goodsId
        WHERE g.businessId = ? ORDER BY s.id`,
     )
@@ -66,7 +65,7 @@ export function storeMenu(db: Database.Database, businessId: number, limit = -1)
 }
 
 export const liveStore = (db: Database.Database, id: number) =>
-  db.prepare('SELECT * FROM takeUserBusiness WHERE id = ? AND isDelete = 0').get(id) as StoreRow | undefined
+  prepared(db, 'SELECT * FROM takeUserBusiness WHERE id = ? AND isDelete = 0').get(id) as StoreRow | undefined
 
 export { storeRecord }
 
@@ -77,21 +76,19 @@ export { storeRecord }
 export function cardMenus(db: Database.Database, businessIds: number[], perStore: number) {
   const menus = new Map<number, Array<Record<string, any>>>(businessIds.map((id) => [id, []]))
   if (businessIds.length === 0) return menus
-  const marks = businessIds.map(() => '?').join(', ')
-  const goods = db
-    .prepare(
+  const goods = prepared(
+      db,
       `SELECT g.* FROM takeBusinessGoods g WHERE g.id IN (
          SELECT id FROM (
            SELECT id, ROW_NUMBER() OVER (PARTITION BY businessId ORDER BY sorts DESC, id) AS place
-           FROM takeBusinessGoods WHERE businessId IN (${marks}) AND isDelete = 0
+           FROM takeBusinessGoods WHERE businessId IN (SELECT value FROM json_each(?)) AND isDelete = 0
          ) WHERE place <= ?
        ) ORDER BY g.sorts DESC, g.id`,
     )
-    .all(...businessIds, perStore) as Array<Record<string, any>>
+    .all(JSON.stringify(businessIds), perStore) as Array<Record<string, any>>
   const specs = goods.length
-    ? (db
-        .prepare(`SELECT * FROM takeBusinessGoodsSpecifications WHERE goodsId IN (${goods.map(() => '?').join(', ')}) ORDER BY id`)
-        .all(...goods.map((g) => g.id)) as Specification[])
+    ? (prepared(db, 'SELECT * FROM takeBusinessGoodsSpecifications WHERE goodsId IN (SELECT value FROM json_each(?)) ORDER BY id')
+        .all(JSON.stringify(goods.map((g) => g.id))) as Specification[])
     : []
   const specsOf = new Map<number, Specification[]>()
   for (const spec of specs) specsOf.set(spec.goodsId, [...(specsOf.get(spec.goodsId) ?? []), spec])

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { prepared } from '../lib/statements.js'
 import { cardMenus, FIGURES_SQL, hasPosition, metresFrom, type Position } from './menus.js'
 import { storeRecord, type StoreRow } from './stores.js'
 
@@ -77,25 +78,34 @@ function conditions(filter: StoreListFilter) {
  */
 export function storeListPage(db: Database.Database, filter: StoreListFilter, limit: number, offset: number, cardGoods: number) {
   const { clause, args, hasPosition: measured } = conditions(filter)
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM takeUserBusiness b WHERE ${clause}`).get(args) as { n: number }).n
-  if (limit === 0 || offset >= total) return { total, content: [] }
-  const rows = db
-    .prepare(
-      `SELECT b.*, ${measured ? DISTANCE_SQL : 'NULL'} AS distance, ${FIGURES_SQL.score} AS score, ${FIGURES_SQL.sales} AS sales
-       FROM takeUserBusiness b LEFT JOIN takeBusinessFigures f ON f.businessId = b.id
-       WHERE ${clause} ORDER BY ${SORTS[filter.sortType] ?? SORTS[1]}, b.id LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...args, limit, offset }) as Array<StoreRow & { distance: number | null; score: number; sales: number }>
-  const menus = cardMenus(
+  // The sort runs over narrow rows (id and keys) and carries the count, so each distance is worked
+  // out once; only the page's stores are then read whole.
+  const keys = prepared(
     db,
-    rows.map((row) => row.id),
-    cardGoods,
+    `SELECT b.id, ${measured ? DISTANCE_SQL : 'NULL'} AS distance, ${FIGURES_SQL.score} AS score, ${FIGURES_SQL.sales} AS sales,
+       COUNT(*) OVER () AS total
+     FROM takeUserBusiness b LEFT JOIN takeBusinessFigures f ON f.businessId = b.id
+     WHERE ${clause} ORDER BY ${SORTS[filter.sortType] ?? SORTS[1]}, b.id LIMIT @limit OFFSET @offset`,
+  ).all({ ...args, limit: Math.max(limit, 1), offset }) as Array<{ id: number; score: number; sales: number; total: number }>
+  const total = keys.length
+    ? keys[0].total
+    : (prepared(db, `SELECT COUNT(*) AS n FROM takeUserBusiness b WHERE ${clause}`).get(args) as { n: number }).n
+  if (limit === 0 || keys.length === 0) return { total, content: [] }
+  const ids = keys.map((k) => k.id)
+  const stores = new Map(
+    (prepared(db, 'SELECT * FROM takeUserBusiness WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as StoreRow[]).map(
+      (row) => [row.id, row],
+    ),
   )
-  const content = rows.map(({ distance: _distance, score, sales, ...row }) => ({
-    takeUserBusiness: { ...storeRecord(row as StoreRow), goodsList: menus.get(row.id)! },
-    distance: metresFrom(filter.position, row.lat as number, row.lon as number),
-    score,
-    sales,
-  }))
+  const menus = cardMenus(db, ids, cardGoods)
+  const content = keys.map(({ id, score, sales }) => {
+    const row = stores.get(id)!
+    return {
+      takeUserBusiness: { ...storeRecord(row), goodsList: menus.get(id)! },
+      distance: metresFrom(filter.position, row.lat as number, row.lon as number),
+      score,
+      sales,
+    }
+  })
   return { total, content }
 }
