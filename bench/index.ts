@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { benchFirstLoad } from './first-load.js'
 import { benchLists, OPERATIONS } from './lists.js'
 
 /**
@@ -36,6 +37,17 @@ try {
     `bare SELECT: ${Math.round(floorLoad.rps)} req/s`,
     '≥ 30 % of the floor',
     share >= 0.3 && storeList.timeouts === 0 && storeList.errors === 0,
+  )
+
+  const first = await benchFirstLoad(dir, log)
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+  const shape = (f: typeof first.app) => `${f.requests} requests, ${f.scripts} scripts, ${f.styleSheets} style sheets`
+  row(
+    'first-load JS as served',
+    `${kib(first.app.scriptBytes)} (${shape(first.app)})`,
+    `bare Vue + Vant page: ${kib(first.floor.scriptBytes)}`,
+    '≤ 150 KiB',
+    first.app.scriptBytes <= 150 * 1024,
   )
 } finally {
   rmSync(dir, { recursive: true, force: true })
