@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
-import { operationByName } from './operations.js'
+import { operationByName } from '../../../shared/operations.js'
 import { mergeBodyAndQuery } from './forms.js'
 
 type JsonSchema = Record<string, unknown>

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { shared } from '../lib/plugin.js'
 import { badRequest, notFound } from '../lib/errors.js'
-import { operationByName } from '../lib/operations.js'
+import { operationByName } from '../../../shared/operations.js'
 
 interface Fault {
   delayMs: number
