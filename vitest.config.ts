@@ -10,7 +10,13 @@ export default defineConfig((env) =>
           test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom' },
         },
         {
-          test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
+          test: {
+            name: 'server',
+            include: ['server/**/*.test.ts'],
+            environment: 'node',
+            // Route folders are loaded by import(); inlined, those imports pass through the TypeScript transform.
+            server: { deps: { inline: ['@fastify/autoload'] } },
+          },
         },
       ],
     },

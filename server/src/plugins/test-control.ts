@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { shared } from '../lib/plugin.js'
+import fp from 'fastify-plugin'
 import { badRequest, notFound } from '../lib/errors.js'
 import { operationByName } from '../../../shared/operations.js'
 
@@ -95,4 +95,4 @@ const testControlPlugin: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default shared(testControlPlugin, 'test-control')
+export default fp(testControlPlugin, { name: 'test-control' })

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
+import type { RouteOptions } from '../../app.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { addCents, amountText, sameAmount } from '../../lib/money.js'
@@ -34,7 +35,7 @@ interface PayRequest {
  * server, which the provider hands back to "/api/Pay/notify" once paid: nothing is paid on the
  * app's word. The wallet is settled here, debit, bill row and payment in one transaction.
  */
-const payRoutes: FastifyPluginAsync<{ secret: string }> = async (app, options) => {
+const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
   const { db } = app
 
   /** The caller's order, waiting for payment, at exactly the amount the server priced it. */
@@ -52,7 +53,7 @@ const payRoutes: FastifyPluginAsync<{ secret: string }> = async (app, options) =
     input: payInput,
     handler: async (request, req, reply) => {
       const order = payable(req.caller!.id, request)
-      const signed = paymentOrder(options.secret, 'alipay', order.orderCode, order.zjPrice)
+      const signed = paymentOrder(options.paySecret, 'alipay', order.orderCode, order.zjPrice)
       const text = new URLSearchParams({
         app_id: 'lanju-app',
         method: 'alipay.trade.app.pay',
@@ -70,7 +71,7 @@ const payRoutes: FastifyPluginAsync<{ secret: string }> = async (app, options) =
     input: payInput,
     handler: async (request, req) => {
       const order = payable(req.caller!.id, request)
-      const signed = paymentOrder(options.secret, 'wxpay' as Provider, order.orderCode, order.zjPrice)
+      const signed = paymentOrder(options.paySecret, 'wxpay' as Provider, order.orderCode, order.zjPrice)
       return {
         appid: 'lanju-app',
         partnerid: 'lanju',

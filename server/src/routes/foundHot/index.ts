@@ -211,4 +211,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
+/** Comments answer at /api/foundHotComment, beside /api/foundHot: the file holds both, under /api. */
+export const autoPrefix = ''
+
 export default foundHotRoutes

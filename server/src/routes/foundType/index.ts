@@ -79,4 +79,7 @@ const linkDirectoryRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
+/** The school list of the directory answers at /api/school, beside /api/foundType: the file holds both, under /api. */
+export const autoPrefix = ''
+
 export default linkDirectoryRoutes

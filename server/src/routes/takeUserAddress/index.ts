@@ -148,7 +148,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
   // Not in the app's operation table: the address list deletes through this route of its own.
   app.route<{ Body: { id: number } }>({
     method: 'DELETE',
-    url: '/api/takeUserAddress/deleteById',
+    url: '/deleteById',
     onRequest: app.requireUser,
     preValidation: mergeBodyAndQuery,
     schema: { querystring: { type: 'object' }, body: { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } } },
