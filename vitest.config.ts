@@ -4,6 +4,9 @@ import viteConfig from './vite.config'
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'test' }), {
     test: {
+      // Generous, so a busy machine slows the run down instead of failing it; no test waits on them.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       projects: [
         {
           extends: true,
@@ -14,6 +17,8 @@ export default defineConfig((env) =>
             name: 'server',
             include: ['server/**/*.test.ts'],
             environment: 'node',
+            testTimeout: 30_000,
+            hookTimeout: 30_000,
             // Route folders are loaded by import(); inlined, those imports pass through the TypeScript transform.
             server: { deps: { inline: ['@fastify/autoload'] } },
           },
