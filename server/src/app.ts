@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyServerOptions } from 'fastify'
-import fastifyStatic from '@fastify/static'
 import fastifyAutoload from '@fastify/autoload'
 import fastifyCors from '@fastify/cors'
 import { systemClock, type Clock } from './lib/clock.js'
@@ -16,6 +15,7 @@ import smsPlugin from './plugins/sms.js'
 import pushPlugin from './plugins/push.js'
 import uploadPlugin from './plugins/upload.js'
 import testControlPlugin from './plugins/test-control.js'
+import appFilesPlugin from './plugins/app-files.js'
 
 /** What every route plugin is handed besides its prefix. */
 export interface RouteOptions {
@@ -103,9 +103,6 @@ export async function buildApp(options: AppOptions) {
   })
 
   const dist = options.distDir ? resolve(options.distDir) : null
-  if (dist && existsSync(dist)) {
-    // The app routes by hash, so only "/" falls back to index.html; other misses stay 404.
-    await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: true, decorateReply: false })
-  }
+  if (dist && existsSync(dist)) await app.register(appFilesPlugin, { root: dist })
   return app
 }
