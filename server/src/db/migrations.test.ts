@@ -28,10 +28,11 @@ describe('schema upgrade', () => {
   it('upgrades a database of the earlier steps on start, keeping its data and filling the store figures', async () => {
     const dir = tempDir()
     const file = join(dir, 'lanju.sqlite')
-    // A database as the earlier releases left it: steps before 8 applied and seeded.
+    // A database without step 8, seeded: every other step is applied, since the seed writes the
+    // tables of today's schema.
     const old = new Database(file)
     old.exec('CREATE TABLE schemaMigration (version INTEGER PRIMARY KEY, name TEXT NOT NULL, appliedAt INTEGER NOT NULL)')
-    for (const step of migrations.filter((m) => m.version < 8).sort((a, b) => a.version - b.version)) {
+    for (const step of migrations.filter((m) => m.version !== 8).sort((a, b) => a.version - b.version)) {
       old.exec(step.up)
       old.prepare('INSERT INTO schemaMigration VALUES (?, ?, ?)').run(step.version, step.name, NOW)
     }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { RouteOptions } from '../../app.js'
 import { contentList, filledIn, type AgreementText } from '../../../../src/pages/user/privacy/agreements.js'
 
 /**
@@ -36,7 +37,7 @@ ${body}
 `
 }
 
-const agreementRoutes: FastifyPluginAsync<{ providerName: string }> = async (app, { providerName }) => {
+const agreementRoutes: FastifyPluginAsync<RouteOptions> = async (app, { providerName }) => {
   const names = { app: '岚桔外卖', company: providerName }
   app.get<{ Params: { page: string } }>('/agreement/ysxy/:page', async ({ params }, reply) => {
     const name = params.page.endsWith('.html') ? params.page.slice(0, -'.html'.length) : ''
@@ -46,4 +47,6 @@ const agreementRoutes: FastifyPluginAsync<{ providerName: string }> = async (app
   })
 }
 
+// The pages sit where the about page links to them, not under /api.
+export const prefixOverride = ''
 export default agreementRoutes
