@@ -66,8 +66,10 @@ export interface AppOptions {
   /** Request log; a stream sends it there (tests read it). */
   logger?: boolean | { stream: NodeJS.WritableStream }
   clock?: Clock
-  /** Seed the demo campus on a fresh database (default true). */
+  /** Seed the demo campus on a fresh database (default: outside production only). */
   seed?: boolean
+  /** Password of every seeded demo account; required to seed in production. */
+  demoPassword?: string
   /** Origins of the dev server allowed to call across origins (development only). */
   corsOrigins?: string[]
   /** Key that signs payment orders for the provider callback. */
@@ -91,6 +93,15 @@ function loggerOptions(setting: AppOptions['logger']): FastifyServerOptions['log
   }
 }
 
+/** A production database gets demo accounts only on request, and never with a password written in the code. */
+function demoSeed(options: AppOptions): { seed: boolean; demoPassword?: string } {
+  const seed = options.seed ?? options.env !== 'production'
+  if (seed && options.env === 'production' && !options.demoPassword) {
+    throw new Error('Seeding the demo campus in production needs DEMO_PASSWORD')
+  }
+  return { seed, demoPassword: options.demoPassword }
+}
+
 export async function buildApp(options: AppOptions) {
   const clock = options.clock ?? systemClock
   const app = Fastify({
@@ -104,7 +115,7 @@ export async function buildApp(options: AppOptions) {
   installFormParsing(app)
 
   await app.register(errorsPlugin)
-  await app.register(dbPlugin, { file: options.dbFile, clock, seed: options.seed ?? true })
+  await app.register(dbPlugin, { file: options.dbFile, clock, ...demoSeed(options) })
   if (options.env === 'development' && options.corsOrigins?.length) await app.register(corsPlugin, { origins: options.corsOrigins })
   await app.register(authPlugin)
   await app.register(smsPlugin, { outbox: options.env !== 'production' })
