@@ -76,6 +76,20 @@ function vantStyles(): Plugin {
   }
 }
 
+/**
+ * Vant's icon sheet carries its font inline and names a CDN copy as a fallback. The app fetches
+ * nothing from outside services it was not told about, and the content policy would refuse it.
+ */
+function vantIconFontInline(): Plugin {
+  return {
+    name: 'vant-icon-font-inline',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      return { code: code.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/, ''), map: null }
+    },
+  }
+}
+
 /** Prints every chunk with its gzip size after a build. */
 function chunkSizes(): Plugin {
   return {
@@ -97,7 +111,7 @@ function chunkSizes(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   // Tests run Vant in Node, which cannot load its style sheets.
-  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), chunkSizes(), staticFiles()],
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), vantIconFontInline(), chunkSizes(), staticFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The simulation control surface exists in development and test builds only.

@@ -14,6 +14,7 @@ import pushPlugin from './plugins/push.js'
 import uploadPlugin from './plugins/upload.js'
 import corsPlugin from './plugins/cors.js'
 import testControlPlugin from './plugins/test-control.js'
+import securityHeadersPlugin from './plugins/security-headers.js'
 import loginRoutes from './routes/app/login.js'
 import registerRoutes from './routes/app/register.js'
 import logoutRoutes from './routes/auth/logout.js'
@@ -74,6 +75,8 @@ export interface AppOptions {
   corsOrigins?: string[]
   /** Key that signs payment orders for the provider callback. */
   payNotifySecret?: string
+  /** Origins of the outside services the app reads, admitted by the content policy. */
+  outsideOrigins?: string[]
 }
 
 function loggerOptions(setting: AppOptions['logger']): FastifyServerOptions['logger'] {
@@ -114,6 +117,7 @@ export async function buildApp(options: AppOptions) {
   })
   installFormParsing(app)
 
+  await app.register(securityHeadersPlugin, { outsideOrigins: options.outsideOrigins, distDir: options.distDir })
   await app.register(errorsPlugin)
   await app.register(dbPlugin, { file: options.dbFile, clock, ...demoSeed(options) })
   if (options.env === 'development' && options.corsOrigins?.length) await app.register(corsPlugin, { origins: options.corsOrigins })

@@ -22,6 +22,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     payNotifySecret: env.PAY_NOTIFY_SECRET || undefined,
     seed: flag(env, 'SEED_DEMO'),
     demoPassword: env.DEMO_PASSWORD || undefined,
+    outsideOrigins: (env.CSP_OUTSIDE_ORIGINS || '').split(',').map((s) => s.trim()).filter(Boolean),
   }
 }
 
