@@ -35,7 +35,15 @@ async function startServer(): Promise<{ url: string; stop: () => Promise<void> }
 /** Chromium reports a refused load, script or style in the console, from the page or one of its frames. */
 const isPolicyReport = (text: string) => /Content[- ]Security[- ]Policy/i.test(text)
 
-export const test = base.extend<{ server: string; policyViolations: string[] }>({
+/**
+ * Reports that parsing hostile HTML raises by itself: Chromium checks the policy when the
+ * sanitiser's inert copy is parsed, before anything is removed, and blocks it there too.
+ */
+export const SANITISER_PARSE_REPORTS = /Executing inline event handler|Applying inline style/
+
+export const test = base.extend<{ server: string; policyViolations: string[]; expectedPolicyReports: RegExp | null }>({
+  // A test file whose payloads are hostile on purpose names the reports they cause.
+  expectedPolicyReports: [null, { option: true }],
   // Playwright reads a fixture's needs from its first parameter, so it has to be a pattern.
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
@@ -50,11 +58,13 @@ export const test = base.extend<{ server: string; policyViolations: string[] }>(
   // the test's own context or one the test opens, reports a violation. A test that provokes one
   // on purpose takes it out of the list.
   policyViolations: [
-    async ({ context, browser }, use) => {
+    async ({ context, browser, expectedPolicyReports }, use) => {
       const violations: string[] = []
       const watch = (watched: BrowserContext) =>
         watched.on('console', (message) => {
-          if (isPolicyReport(message.text())) violations.push(`${message.location().url}: ${message.text()}`)
+          const text = message.text()
+          if (!isPolicyReport(text) || expectedPolicyReports?.test(text)) return
+          violations.push(`${message.location().url}: ${text}`)
         })
       watch(context)
       const newContext = browser.newContext
