@@ -8,6 +8,8 @@
  * last one was. Every send control shares the one hold, as the server's limit is the phone's.
  */
 
+import { pageTimeout, type EffectOwner } from '@/platform/shell'
+
 export const COUNTDOWN_SECONDS = 60
 const TICK_MS = 1000
 
@@ -34,11 +36,12 @@ export interface Countdown {
   stop(): void
 }
 
-export function createCountdown(control: SendControl): Countdown {
-  let timer: ReturnType<typeof setTimeout> | null = null
+/** `owner` is the screen whose page ends the countdown's timer when it goes; the hold stays. */
+export function createCountdown(control: SendControl, owner: EffectOwner): Countdown {
+  let timer: (() => void) | null = null
 
   function clear(): void {
-    if (timer) clearTimeout(timer)
+    timer?.()
     timer = null
   }
 
@@ -56,7 +59,7 @@ export function createCountdown(control: SendControl): Countdown {
       reset()
       return
     }
-    timer = setTimeout(() => {
+    timer = pageTimeout(owner, () => {
       const now = holdUntil - Date.now()
       if (now > 0) {
         control.showText = false
