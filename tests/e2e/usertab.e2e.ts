@@ -71,11 +71,10 @@ test.describe('user tab', () => {
 test.describe('push switch and code countdown', () => {
   test('with the switch off a pushed notice shows none, and on again it shows', async ({ page, request }) => {
     await start(page)
-    await logIn(page, '13800000001')
+    const userId = await logInAs(page, '13800000001', { asLoginScreen: true })
     await expect.poll(() => page.evaluate(() => (window as any).__core.socket.connected)).toBe(true)
     await open(page, '/pages/user/user')
     const toggle = page.locator('.user-push .van-switch')
-    const userId = 1
     // A modal beside the notice shows that the message arrived.
     const push = (title: string) =>
       request.post('/__test/push', {
