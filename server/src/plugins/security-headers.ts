@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
 import helmet from '@fastify/helmet'
-import { shared } from '../lib/plugin.js'
+import fp from 'fastify-plugin'
 
 export interface SecurityHeadersOptions {
   /** Origins of the outside services the app reads (content APIs, pictures, video, a separate API host). */
@@ -68,4 +68,4 @@ function pageStyleHashes(distDir: string | null | undefined): string[] {
   )
 }
 
-export default shared(securityHeadersPlugin, 'security-headers')
+export default fp(securityHeadersPlugin, { name: 'security-headers' })

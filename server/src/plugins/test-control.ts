@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { shared } from '../lib/plugin.js'
+import fp from 'fastify-plugin'
 import { badRequest, forbidden, notFound } from '../lib/errors.js'
-import { operationByName } from '../lib/operations.js'
+import { operationByName } from '../../../shared/operations.js'
 
 interface Fault {
   delayMs: number
@@ -106,4 +106,4 @@ export function isLoopback(ip: string): boolean {
   return v4.startsWith('127.') || ip === '::1'
 }
 
-export default shared(testControlPlugin, 'test-control')
+export default fp(testControlPlugin, { name: 'test-control' })
