@@ -19,6 +19,10 @@ describe('agreement web pages', () => {
     expect(res.body).not.toContain('<网络>')
     expect(res.body).not.toMatch(/\{app\}|\{company\}|<script/)
     expect(res.body.match(/<p>/g)?.length).toBeGreaterThan(10)
+    // No inline style: the page's look comes from its own stylesheet.
+    expect(res.body).not.toContain('<style')
+    const style = await app.inject({ url: '/agreement/agreement.css' })
+    expect([style.statusCode, style.headers['content-type']]).toEqual([200, 'text/css; charset=utf-8'])
   })
 
   it.each([['用户协议'], ['服务协议.htm'], ['constructor'], ['..%2Fpackage.json']])('answers 404 for %s', async (name) => {

@@ -27,7 +27,7 @@ export function agreementPage(text: AgreementText, names: { app: string; company
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${line(text.title)}</title>
-<style>body{margin:25px;color:#323233;font:14px/1.8 -apple-system,'PingFang SC','Microsoft YaHei',sans-serif}h3{text-align:center;font-size:18px}h4{margin:18px 0 6px;font-size:15px}p{margin:0 0 8px;text-align:justify}</style>
+<link rel="stylesheet" href="/agreement/agreement.css">
 </head>
 <body>
 <h3>${line(text.title)}</h3>
@@ -37,8 +37,16 @@ ${body}
 `
 }
 
+// A stylesheet of its own, as the content policy admits no inline styles.
+const STYLE = `body{margin:25px;color:#323233;font:14px/1.8 -apple-system,'PingFang SC','Microsoft YaHei',sans-serif}
+h3{text-align:center;font-size:18px}h4{margin:18px 0 6px;font-size:15px}p{margin:0 0 8px;text-align:justify}
+`
+
 const agreementRoutes: FastifyPluginAsync<RouteOptions> = async (app, { providerName }) => {
   const names = { app: '岚桔外卖', company: providerName }
+  app.get('/agreement/agreement.css', async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').header('cache-control', 'public, max-age=3600').send(STYLE),
+  )
   app.get<{ Params: { page: string } }>('/agreement/ysxy/:page', async ({ params }, reply) => {
     const name = params.page.endsWith('.html') ? params.page.slice(0, -'.html'.length) : ''
     const text = Object.hasOwn(AGREEMENT_PAGES, name) ? AGREEMENT_PAGES[name] : undefined
