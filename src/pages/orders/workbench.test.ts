@@ -56,14 +56,16 @@ describe('card texts', () => {
     expect(formatDate(at, 'yy-mm-dd hh:MM:ss')).toBe('25-03-07 09:05:00')
   })
 
-  it('writes goods lines with one decimal for the price and the plain product for the former price', () => {
+  it('writes goods lines with one decimal for the price and the plain product for the former price, ￥0 without one', () => {
     const goods = JSON.stringify([
       { goodsTitle: '红烧肉', number: 3, presentPrice: 1.1, originalPrice: 1.1, tag: '招牌', imageList: '["/a.png","/b.png"]' },
       { goodsTitle: '可乐', number: 2, presentPrice: 3.5, originalPrice: 0, imageList: '[]' },
+      { goodsTitle: '米饭', number: 2, presentPrice: 1, imageList: '[]' },
     ])
     expect(goodsLines(goods)).toEqual([
       { picture: '/a.png', tag: '招牌', title: '红烧肉 x 3', price: '￥3.3', originalPrice: '￥3.3' },
-      { picture: '', tag: '', title: '可乐 x 2', price: '￥7.0', originalPrice: '' },
+      { picture: '', tag: '', title: '可乐 x 2', price: '￥7.0', originalPrice: '￥0' },
+      { picture: '', tag: '', title: '米饭 x 2', price: '￥2.0', originalPrice: '￥0' },
     ])
     expect(goodsLines('not json')).toEqual([])
   })

@@ -152,8 +152,8 @@ export function goodsLines(goodsList: unknown): GoodsLine[] {
       tag: String(line?.tag ?? ''),
       title: `${line?.goodsTitle ?? ''} x ${number}`,
       price: `￥${(number * (Number(line?.presentPrice) || 0)).toFixed(1)}`,
-      // A former price of 0 (or none) means the goods never had one.
-      originalPrice: Number(line?.originalPrice) > 0 ? `￥${plain(number * Number(line.originalPrice))}` : '',
+      // Shown for every line, struck through; a line without a former price shows ￥0.
+      originalPrice: `￥${plain(number * (Number(line?.originalPrice) || 0))}`,
     }
   })
 }
