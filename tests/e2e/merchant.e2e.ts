@@ -142,4 +142,14 @@ test.describe('merchant store page', () => {
     expect((await sent).postDataJSON()).toMatchObject({ dept: { id: 1 } })
     await expect(page.getByText('修改成功')).toBeVisible()
   })
+
+  test('the order detail of the merchant greets the merchant and calls the rider second', async ({ page }) => {
+    await start(page, '13800000021')
+    await open(page, '/pages/bussiness/orders/detail/detail?orderId=102')
+    const detail = page.locator('.page-frame[data-route="pages/bussiness/orders/detail/detail"]')
+    await expect(detail.locator('.detail-greeting')).toHaveText('感谢您入驻本平台，祝您生意兴隆！')
+    await expect(detail.locator('.detail-call')).toHaveText(['电话顾客', '电话骑手', '联系站长'])
+    await expect(detail.getByText('订单号码')).toBeVisible()
+  })
 })
+

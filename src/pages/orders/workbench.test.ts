@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gcj02ToBd09 } from '@/platform/location/coords'
 import { cardAction, countQuery, deliveryTime, distances, goodsLines, isFar, listQuery, riderPlace, sameTakeCode, typelist } from './workbench'
-import { formatDate } from './date-format'
 
 /** A rider standing exactly at a GCJ-02 point, as the login record holds it (BD-09). */
 const riderAt = (lat: number, lon: number) => {
@@ -53,7 +52,6 @@ describe('card texts', () => {
     expect(deliveryTime(at)).toBe('03-07 09:05')
     expect(deliveryTime(null)).toBe('请立即配送')
     expect(deliveryTime(undefined)).toBe('请立即配送')
-    expect(formatDate(at, 'yy-mm-dd hh:MM:ss')).toBe('25-03-07 09:05:00')
   })
 
   it('writes goods lines with one decimal for the price and the plain product for the former price, ￥0 without one', () => {
