@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
 import Fastify, { type FastifyServerOptions } from 'fastify'
-import fastifyStatic from '@fastify/static'
 import { systemClock, type Clock } from './lib/clock.js'
 import { installFormParsing, parseFields } from './lib/forms.js'
 import { redactUrl } from './lib/redact.js'
@@ -14,6 +13,7 @@ import pushPlugin from './plugins/push.js'
 import uploadPlugin from './plugins/upload.js'
 import corsPlugin from './plugins/cors.js'
 import testControlPlugin from './plugins/test-control.js'
+import appFilesPlugin from './plugins/app-files.js'
 import loginRoutes from './routes/app/login.js'
 import registerRoutes from './routes/app/register.js'
 import logoutRoutes from './routes/auth/logout.js'
@@ -146,9 +146,6 @@ export async function buildApp(options: AppOptions) {
   await app.register(payRoutes, { secret: paySecret })
 
   const dist = options.distDir ? resolve(options.distDir) : null
-  if (dist && existsSync(dist)) {
-    // The app routes by hash, so only "/" falls back to index.html; other misses stay 404.
-    await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: true, decorateReply: false })
-  }
+  if (dist && existsSync(dist)) await app.register(appFilesPlugin, { root: dist })
   return app
 }
