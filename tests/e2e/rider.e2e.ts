@@ -121,7 +121,7 @@ test.describe('rider workbench', () => {
 
   test('a card opens the order detail, which loads the order again on each show', async ({ page }) => {
     await start(page)
-    await logIn(page, '13800000003')
+    await logInAs(page, '13800000003')
     const loads: string[] = []
     page.on('request', (request) => {
       if (request.url().includes('/queryByOrderId')) loads.push(new URL(request.url()).searchParams.get('orderId') ?? '')
