@@ -1,4 +1,6 @@
-/** The customer's order list: tabs and card buttons. The detail's rules are shared with the fulfilment side. */
+/** The customer's order list: tabs, card buttons and line amounts. The detail's rules are shared with the fulfilment side. */
+import { formatNum } from '@/tool'
+import { lineAmount } from '../cart'
 
 export interface OrderTab {
   name: string
@@ -62,6 +64,16 @@ export function cardButtons(order: OrderState): CardButton[] {
     ['refund', '申请退款', [3, 4, 5, 6, 7].includes(state), false],
   ]
   return rows.filter(([, , shown]) => shown).map(([action, text, , lockable]) => ({ action, text, lockable }))
+}
+
+/**
+ * A card line's money: count × price and the old price count × `originalPrice` (none when unset),
+ * each to the cent — a double product such as 3 × 1.15 would show 3.4499….
+ */
+export function cardLineAmounts(line: Record<string, any>): { price: number; oldPrice: number | null } {
+  const count = Number(line.number) || 0
+  const cents = (unit: unknown) => formatNum(lineAmount(unit, count), 2)
+  return { price: cents(line.presentPrice), oldPrice: Number(line.originalPrice) > 0 ? cents(line.originalPrice) : null }
 }
 
 export { timeFormat } from '@/util/date-format'
