@@ -1,14 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { Page, Withdrawal } from '../../../../shared/records/index.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
-import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { orderBy, pagedSelect, pageQueryProperties } from '../../lib/page.js'
 import { debit, yuanOfFen as yuan } from '../../records/wallet.js'
 
-interface WithdrawalInput {
-  name: string
-  price: string | number
-  alipayAccount: string
-}
+const withdrawalInput = Type.Object({
+  name: Type.String({ minLength: 1, maxLength: 30 }),
+  // Typed as text or a number: the form sends either.
+  price: Type.Unsafe<string | number>({ type: ['string', 'number'] }),
+  alipayAccount: Type.String({ minLength: 1, maxLength: 64 }),
+})
 
 /** The service fee: 1 % of the amount, cut to the fen. */
 export const POUNDAGE_RATE = 0.01
@@ -23,28 +26,22 @@ export function fenOf(value: string | number): number | null {
 
 /** "/api/takeUserWithdrawal": the caller's withdrawal requests. */
 const withdrawalRoutes: FastifyPluginAsync = async (app) => {
-  operation<PageQuery>(app, 'getTakeUserWithdrawal', {
+  schemaOperation(app, 'getTakeUserWithdrawal', {
     auth: true,
     // `userId` is sent by the app and ignored: the list is always the caller's.
-    input: { type: 'object', properties: { ...pageQueryProperties, userId: { type: ['integer', 'string'] } } },
+    input: Type.Object({ ...pageQueryProperties, userId: Type.Optional(Type.Unsafe<number | string>({ type: ['integer', 'string'] })) }),
+    reply: Page(Withdrawal),
     handler: async (query, request) => {
       const userId = request.caller!.id
       const order = orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC')
-      return pagedSelect(app.db, { columns: '*', from: 'FROM takeUserWithdrawal WHERE userId = ?', params: [userId], order }, query)
+      return pagedSelect<Withdrawal>(app.db, { columns: '*', from: 'FROM takeUserWithdrawal WHERE userId = ?', params: [userId], order }, query)
     },
   })
 
-  operation<WithdrawalInput>(app, 'submitTakeUserWithdrawal', {
+  schemaOperation(app, 'submitTakeUserWithdrawal', {
     auth: true,
-    input: {
-      type: 'object',
-      required: ['name', 'price', 'alipayAccount'],
-      properties: {
-        name: { type: 'string', minLength: 1, maxLength: 30 },
-        price: { type: ['string', 'number'] },
-        alipayAccount: { type: 'string', minLength: 1, maxLength: 64 },
-      },
-    },
+    input: withdrawalInput,
+    reply: Withdrawal,
     handler: async (input, request) => {
       const userId = request.caller!.id
       const name = input.name.trim()
@@ -64,7 +61,7 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
             'INSERT INTO takeUserWithdrawal (userId, name, price, alipayAccount, amount, poundage, isPay, type, createTime) VALUES (?, ?, ?, ?, ?, ?, 0, 1, ?)',
           )
           .run(userId, name, yuan(price), alipayAccount, yuan(price - poundage), yuan(poundage), now)
-        return app.db.prepare('SELECT * FROM takeUserWithdrawal WHERE id = ?').get(lastInsertRowid)
+        return app.db.prepare('SELECT * FROM takeUserWithdrawal WHERE id = ?').get(lastInsertRowid) as Withdrawal
       })()
     },
   })

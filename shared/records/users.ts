@@ -1,0 +1,20 @@
+import { Type, type Static } from 'typebox'
+
+/** A reward earner of the home ticker: a name and a face, nothing that identifies the account. */
+export const ShareEarner = Type.Object({
+  nickName: Type.String(),
+  avatarPath: Type.String(),
+})
+export type ShareEarner = Static<typeof ShareEarner>
+
+/** A campus area with its station manager's phone. */
+export const Dept = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  address: Type.String(),
+  lat: Type.Number(),
+  lon: Type.Number(),
+  radius: Type.Number(),
+  phone: Type.String(),
+})
+export type Dept = Static<typeof Dept>
