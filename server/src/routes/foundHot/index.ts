@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { Page, PostComment } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
@@ -191,6 +192,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
       required: ['hotId'],
       properties: { ...pageQueryProperties, size: { ...pageQueryProperties.size, default: 100 }, hotId: { type: 'integer', minimum: 1 } },
     },
+    reply: Page(PostComment),
     handler: async (query) => {
       return pagedSelect(
         db,

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type Database from 'better-sqlite3'
+import { Address, Page } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { mergeBodyAndQuery } from '../../lib/forms.js'
 import { badRequest, notFound } from '../../lib/errors.js'
@@ -85,6 +86,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
   operation<PageQuery>(app, 'getUserAddress', {
     auth: true,
     input: { type: 'object', properties: pageQueryProperties },
+    reply: Page(Address),
     handler: async (query, request) => {
       const userId = request.caller!.id
       const order = orderBy(query.sort, { id: 'id' }, 'id DESC')
@@ -101,6 +103,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
   operation<AddressInput>(app, 'addUserAddress', {
     auth: true,
     input: recordSchema,
+    reply: Address,
     handler: async (input, request) => {
       const userId = request.caller!.id
       const record = cleaned(input)
@@ -121,6 +124,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
   operation<AddressInput>(app, 'editUserAddress', {
     auth: true,
     input: { ...recordSchema, required: ['id', ...recordSchema.required] },
+    reply: Address,
     handler: async (input, request) => {
       const userId = request.caller!.id
       const id = idOf(input.id)
