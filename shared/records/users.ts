@@ -18,3 +18,7 @@ export const Dept = Type.Object({
   phone: Type.String(),
 })
 export type Dept = Static<typeof Dept>
+
+/** An entry of a dictionary: the stored value and the text shown for it. */
+export const DictEntry = Type.Object({ value: Type.Integer(), label: Type.String() })
+export type DictEntry = Static<typeof DictEntry>
