@@ -4,7 +4,7 @@
  */
 import { LocationSpace } from '@/tool'
 import { bd09ToGcj02 } from '@/platform/location/coords'
-import { formatDate } from './date-format'
+import { timeFormat } from '@/util/date-format'
 
 export interface RiderTab {
   name: string
@@ -47,6 +47,42 @@ const ACTIONS: CardAction[] = [
 ]
 
 export const cardAction = (tab: number): CardAction => ACTIONS[tab] ?? { kind: 'none' }
+
+export type TakeOperation = 'orderTheRider' | 'orderTheRiderRob'
+
+/** What a completed slide does on a card of each tab. */
+export type SlideStep =
+  | { kind: 'take'; operation: TakeOperation; confirmText: '确认接单' | '确认抢单' }
+  | { kind: 'pickUp' }
+  | { kind: 'deliver' }
+  | { kind: 'none' }
+
+const SLIDE_STEPS: Partial<Record<number, SlideStep>> = {
+  [HALL]: { kind: 'take', operation: 'orderTheRider', confirmText: '确认接单' },
+  [GRAB]: { kind: 'take', operation: 'orderTheRiderRob', confirmText: '确认抢单' },
+  [TO_PICK_UP]: { kind: 'pickUp' },
+  [DELIVERING]: { kind: 'deliver' },
+}
+
+export const slideStep = (tab: number): SlideStep => SLIDE_STEPS[tab] ?? { kind: 'none' }
+
+/**
+ * The tips after the server accepted a take or a grab, and the tab to go to. A take answers the
+ * order's new state: 6 when the store had accepted already, 5 when it has yet to.
+ */
+export function takeOutcome(operation: TakeOperation, state: number): { success: string; notice?: string; tab?: number } {
+  if (operation === 'orderTheRiderRob') return { success: '抢单成功', notice: '已出餐，请及时前往商家取餐！', tab: TO_PICK_UP }
+  if (state === 6) return { success: '接单成功', notice: '商家已接单，正在备餐中~', tab: TO_PICK_UP }
+  if (state === 5) return { success: '接单成功', notice: '等待商家接单...，可致电联系！', tab: TAKEN }
+  return { success: '接单成功' }
+}
+
+/** After a delivery: the tip, then the modal whose confirm calls the customer and whose cancel shows 已完成. */
+export const DELIVERED = {
+  tip: '已送达！',
+  modal: { title: '已送达', content: '是否电话通知用户取餐！' },
+  cancelledTab: DONE,
+} as const
 
 export const PAGE_SIZE = 10
 
@@ -119,7 +155,7 @@ export const farWarning = (storeDistance: string, confirmText: '确认接单' | 
 
 export function deliveryTime(receivingTime: number | string | null | undefined): string {
   if (receivingTime === null || receivingTime === undefined || receivingTime === '') return '请立即配送'
-  return formatDate(receivingTime, 'mm-dd hh:MM') || '请立即配送'
+  return timeFormat(receivingTime, 'mm-dd hh:MM') || '请立即配送'
 }
 
 function parseList(text: unknown): any[] {
@@ -152,8 +188,8 @@ export function goodsLines(goodsList: unknown): GoodsLine[] {
       tag: String(line?.tag ?? ''),
       title: `${line?.goodsTitle ?? ''} x ${number}`,
       price: `￥${(number * (Number(line?.presentPrice) || 0)).toFixed(1)}`,
-      // A former price of 0 (or none) means the goods never had one.
-      originalPrice: Number(line?.originalPrice) > 0 ? `￥${plain(number * Number(line.originalPrice))}` : '',
+      // Shown for every line, struck through; a line without a former price shows ￥0.
+      originalPrice: `￥${plain(number * (Number(line?.originalPrice) || 0))}`,
     }
   })
 }
