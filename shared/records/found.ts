@@ -1,5 +1,24 @@
 import { Type, type Static } from 'typebox'
 
+/** A community post in a list: everything but its HTML body; `isGive` whether the viewer liked it. */
+export const PostSummary = Type.Object({
+  id: Type.Integer(),
+  userId: Type.Integer(),
+  deptId: Type.Union([Type.Integer(), Type.Null()]),
+  title: Type.String(),
+  description: Type.String(),
+  tag: Type.String(),
+  mainImage: Type.String(),
+  give: Type.Integer(),
+  browse: Type.Integer(),
+  comment: Type.Integer(),
+  createTime: Type.Integer(),
+  userName: Type.String(),
+  userAvatar: Type.String(),
+  isGive: Type.Boolean(),
+})
+export type PostSummary = Static<typeof PostSummary>
+
 /** A comment under a community post; `pid` the comment it answers, null for none. */
 export const PostComment = Type.Object({
   id: Type.Integer(),
