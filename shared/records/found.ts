@@ -43,7 +43,7 @@ export const LinkSection = Type.Object({
 })
 export type LinkSection = Static<typeof LinkSection>
 
-/** A group of a directory section: its one link in `dataList`. */
+/** A group of a directory section: its links in `dataList`, in their own order. */
 export const LinkGroup = Type.Object({
   id: Type.Integer(),
   title: Type.String(),
