@@ -26,3 +26,4 @@ export { getOverlay, onOverlayMessage, postToPage, type OverlayHandle, type Over
 export { installShell, startShell } from './start'
 export { default as PageHost } from './page-host.vue'
 export { onAppExit } from './stack'
+export { closeSplashscreen } from './splash'
