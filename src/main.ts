@@ -6,6 +6,7 @@ import { App } from './App'
 import { installServices } from './services'
 import { PageHost, installShell, startShell } from './platform/shell'
 import { installSimControl } from './platform/sim'
+import { letMouseTouch } from './platform/system'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 
 // Screens import the Vant parts they use, so each screen's chunk carries its own; only what
@@ -20,4 +21,8 @@ app.component('CuCustom', CuCustom)
 app.use(Lazyload, { lazyComponent: true, observer: true })
 if (__SIM_CONTROL__) installSimControl()
 app.mount('#app')
-void startShell(App)
+// On a desktop the touch controls answer the mouse from the first page on.
+// Without it the app still starts; only the mouse cannot drive those controls.
+void letMouseTouch()
+  .catch(() => false)
+  .then(() => startShell(App))

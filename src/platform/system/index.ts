@@ -5,6 +5,8 @@
  */
 import { reactive } from 'vue'
 
+export { hasTouchScreen, letMouseTouch } from './pointer'
+
 export type Platform = 'android' | 'ios'
 
 export interface SystemInfo {
