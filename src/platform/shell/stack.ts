@@ -43,6 +43,8 @@ export interface PageEntry {
   readonly overlays: Partial<Record<OverlayName, OverlayView>>
   vm?: ComponentPublicInstance
   scrollElement?: HTMLElement
+  /** The page's frame: sheets drawn over the page go in here, so they hide and go with it. */
+  frameElement?: HTMLElement
   shown: boolean
   unloaded: boolean
   readonly effects: Set<() => void>
@@ -164,8 +166,9 @@ export function pageMounted(entry: PageEntry): void {
   closeSplashscreen()
 }
 
-export function frameMounted(entry: PageEntry, scrollElement: HTMLElement): void {
+export function frameMounted(entry: PageEntry, scrollElement: HTMLElement, frameElement: HTMLElement): void {
   entry.scrollElement = scrollElement
+  entry.frameElement = frameElement
 }
 
 export function openingEnded(entry: PageEntry): void {

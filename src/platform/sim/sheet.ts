@@ -3,6 +3,7 @@
  * for a platform dialog (payment, outside login) and for built-in pickers. Texts go in as text,
  * never as HTML. Mounted on demand and removed when answered.
  */
+import { holdOnTopPage } from '../shell/page-effects'
 
 export interface SheetAction<T> {
   text: string
@@ -75,10 +76,12 @@ export function openSheet<T>(spec: SheetSpec<T>): OpenSheet<T> {
   let settle!: (value: T) => void
   const result = new Promise<T>((resolve) => (settle = resolve))
   let done = false
+  let letGo = () => {}
   const answer = (value: T) => {
     if (done) return
     done = true
     mask.remove()
+    letGo()
     settle(value)
   }
   const actions = document.createElement('div')
@@ -96,7 +99,9 @@ export function openSheet<T>(spec: SheetSpec<T>): OpenSheet<T> {
   mask.addEventListener('click', (event) => {
     if (event.target === mask) answer(spec.dismissValue)
   })
-  document.body.appendChild(mask)
+  // The sheet belongs to the page that opened it: it hides under a covering page and is
+  // dismissed when its page goes, so it can never block the pages that come after.
+  letGo = holdOnTopPage(mask, () => answer(spec.dismissValue))
   return { result, answer, root: mask }
 }
 
