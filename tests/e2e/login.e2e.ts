@@ -158,3 +158,25 @@ test('a new WeChat account falls through to the password login with its open id'
   expect(thirdReplies[0].userInfoDTO.userInformationDto).toBeUndefined()
   expect(await session(page)).toMatchObject({ hasProfile: true, account: { username: openid, password: openid } })
 })
+
+test('Enter in the password field logs in as 登录 does, and Tab keeps to the popup the login sits in', async ({ page }) => {
+  await openLogin(page)
+  await field(page, 'phone').fill('13800000001')
+  await field(page, 'pwd').fill('123456')
+  await field(page, 'pwd').press('Enter')
+  await expect.poll(async () => (await session(page)).hasLogin).toBe(true)
+  await expect(page.locator('.page-frame.is-top .ls-state-button')).toHaveClass(/is-success/)
+
+  // Logged out again, the user tab's 立即登录 opens the login in a popup over the tab.
+  await page.evaluate(() => (window as any).__core.store.dispatch('logout'))
+  await page.evaluate(() => (window as any).__shell.reLaunch({ url: '/pages/index/index' }))
+  const tabs = page.locator('.page-frame.is-top')
+  await tabs.locator('[data-tab="user"]').click()
+  await tabs.getByRole('button', { name: '立即登录' }).click()
+  const popup = tabs.locator('[role="dialog"]').filter({ has: page.locator('input[name=pwd]') })
+  await expect(popup.locator('input[name=pwd]')).toBeVisible()
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key)
+    expect(await popup.evaluate((element) => element.contains(document.activeElement))).toBe(true)
+  }
+})

@@ -31,6 +31,25 @@ test.describe('sheets', () => {
     await expect(top(page).locator('.user-tab')).toBeVisible()
   })
 
+  test('Tab and Shift+Tab stay inside the open picker until it is answered', async ({ page }) => {
+    await openApp(page)
+    await logInAs(page, '13800000001')
+    await page.evaluate(() => (window as any).__shell.navigateTo({ url: '/pages/user/address/address' }))
+    await top(page).getByRole('button', { name: '新增地址' }).click()
+    await expect(picker(page)).toBeVisible()
+    const focusInPicker = () => picker(page).evaluate((element) => element.contains(document.activeElement))
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key)
+      expect(await focusInPicker()).toBe(true)
+    }
+    // Enter on a focused 取消 answers the picker; Tab then moves through the form again.
+    await picker(page).getByRole('button', { name: '取消' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(picker(page)).toHaveCount(0)
+    await page.keyboard.press('Tab')
+    expect(await top(page).evaluate((element) => element.contains(document.activeElement))).toBe(true)
+  })
+
   test('a sheet hides while a page covers its own and is back when that page is uncovered', async ({ page }) => {
     await openApp(page)
     await logInAs(page, '13800000001')

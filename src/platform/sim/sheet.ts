@@ -40,7 +40,7 @@ function ensureStyle(): void {
   style.id = STYLE_ID
   style.textContent = `
 .lj-sheet-mask{position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center}
-.lj-sheet{width:100%;max-width:430px;background:#fff;border-radius:16px 16px 0 0;padding:18px 16px calc(16px + env(safe-area-inset-bottom));box-sizing:border-box;font:14px/1.5 -apple-system,BlinkMacSystemFont,"PingFang SC","Microsoft YaHei",sans-serif;color:#323233}
+.lj-sheet{outline:none;width:100%;max-width:430px;background:#fff;border-radius:16px 16px 0 0;padding:18px 16px calc(16px + env(safe-area-inset-bottom));box-sizing:border-box;font:14px/1.5 -apple-system,BlinkMacSystemFont,"PingFang SC","Microsoft YaHei",sans-serif;color:#323233}
 .lj-sheet h3{margin:0 0 10px;font-size:17px;font-weight:600;text-align:center}
 .lj-sheet p{margin:4px 0;color:#646566;text-align:center;word-break:break-all}
 .lj-sheet-content{margin:10px 0;max-height:50vh;overflow-y:auto}
@@ -102,6 +102,9 @@ export function openSheet<T>(spec: SheetSpec<T>): OpenSheet<T> {
   // The sheet belongs to the page that opened it: it hides under a covering page and is
   // dismissed when its page goes, so it can never block the pages that come after.
   letGo = holdOnTopPage(mask, () => answer(spec.dismissValue))
+  // Keyboard users start inside the sheet; Tab then stays in it until it is answered.
+  sheet.tabIndex = -1
+  sheet.focus({ preventScroll: true })
   return { result, answer, root: mask }
 }
 

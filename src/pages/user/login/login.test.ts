@@ -101,6 +101,24 @@ describe('password login', () => {
     expect(w.emitted('login')).toEqual([[result]])
   })
 
+  it('Enter in the password field logs in as the button does; in registration mode it sends nothing', async () => {
+    api.login.mockResolvedValue({ data: loginResult(7, 'tok-7') })
+    const w = mountLogin()
+    await type(w, { phone: '13912345678', pwd: 'pa55word' })
+    await w.find('input[name=pwd]').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await run()
+    expect(api.login).toHaveBeenCalledExactlyOnceWith({ username: '13912345678', password: 'pa55word', cid: PUSH.clientid })
+    expect(stateButton(w).classes()).toContain('is-success')
+
+    const again = mountLogin()
+    await tap(again, '注 册')
+    await type(again, { phone: '13912345678', pwd: 'pa55word' })
+    await again.find('input[name=pwd]').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await run()
+    expect(api.login).toHaveBeenCalledOnce()
+    expect(api.phoneRegister).not.toHaveBeenCalled()
+  })
+
   it('hands a failed check to the button 500 ms after the tap and sends nothing', async () => {
     const w = mountLogin()
     await type(w, { phone: '12912345678', pwd: 'pa55word' })
