@@ -49,7 +49,7 @@ describe('community posts', () => {
     const [post] = (await mine(app, token)).content
     expect(post).toMatchObject({ title: '新帖', tag: '日常', userName: '阿桔', deptId: 1, mainImage: '/files/a.png', give: 0, browse: 0, isGive: false })
     const detail = (await app.inject({ url: `/api/foundHot/getById?id=${post.id}` })).json()
-    expect(detail.content).toBe('<p>你好<strong>同学</strong></p><img src="/files/a.png">')
+    expect(detail.content).toBe('<p>你好<strong>同学</strong></p><img src="/files/a.png" />')
   })
 
   it('refuses a post without a body, with a bad picture address or without a login', async () => {

@@ -53,6 +53,19 @@ describe('dishes and specifications', () => {
     expect(res.json()).toMatchObject({ goodsTitle: '番茄炒鸡蛋', imageList: '["/files/a.png"]', monthSell: 0 })
   })
 
+  it('stores description markup cleaned and plain text as typed', async () => {
+    const { call } = await twoMerchants()
+    const added = (
+      await call('POST', '/api/takeBusinessGoods', {
+        ...dish,
+        introduce: '<p>香<a href="java&#9;script:alert(1)">辣</a><img src=x onerror=alert(1)></p>',
+        content: '鸡蛋 & 番茄 &#106;avascript',
+      })
+    ).json()
+    expect(added.introduce).toBe('<p>香<a>辣</a><img src="x" /></p>')
+    expect(added.content).toBe('鸡蛋 & 番茄 &#106;avascript')
+  })
+
   it.each([
     ['no type', { typeId: '' }],
     ['a type of another store', { typeId: 4 }],

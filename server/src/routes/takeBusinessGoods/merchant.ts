@@ -4,6 +4,7 @@ import { operation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { ownStore } from '../../records/order-steps.js'
 import { amountOf, pictureListText, typedAmount } from '../../records/merchant-menu.js'
+import { sanitizeRichHtml } from '../../lib/rich-html.js'
 
 interface GoodsRow {
   id: number
@@ -34,6 +35,14 @@ const flag = { type: 'integer', enum: [0, 1] }
 const text = (maxLength: number) => ({ type: 'string', maxLength })
 const TEXTS = { goodsTitle: 40, tag: 10, introduce: 500, material: 100, cuisine: 40, flavor: 40, content: 5000 } as const
 const FLAGS = ['isDiscount', 'isMany', 'isLimit'] as const
+/** Fields the goods detail draws as HTML. */
+const HTML_TEXTS = new Set(['introduce', 'content'])
+
+/**
+ * A text without "<" cannot make an element, so it is kept as typed (the store page also shows
+ * `introduce` as plain text, where escaped "&" would show); anything with markup is cleaned.
+ */
+const savedHtml = (text: string) => (text.includes('<') ? sanitizeRichHtml(text) : text)
 
 const goodsSchema = {
   type: 'object',
@@ -74,7 +83,11 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
     if (!goodsTitle) throw badRequest('请填写菜品标题')
     if (input.presentPrice === undefined || String(input.presentPrice).trim() === '') throw badRequest('请填写现价')
     const fields: Record<string, unknown> = { typeId: type.id, typeName: type.typeName, goodsTitle }
-    for (const f of Object.keys(TEXTS)) if (f !== 'goodsTitle') fields[f] = String(input[f] ?? '').trim()
+    for (const f of Object.keys(TEXTS)) {
+      if (f === 'goodsTitle') continue
+      const value = String(input[f] ?? '').trim()
+      fields[f] = HTML_TEXTS.has(f) ? savedHtml(value) : value
+    }
     for (const f of FLAGS) fields[f] = input[f] ?? 0
     fields.presentPrice = amountOf(input.presentPrice)
     fields.originalPrice = amountOf(input.originalPrice)

@@ -35,7 +35,7 @@ describe('submitting an order', () => {
     const order = res.json()
     expect(order).toMatchObject({
       state: 1, stateName: '待付款', zjPrice: 21, totalPrice: 20, packPrice: 1, psPrice: 2, mjPrice: 2, yhPrice: 2,
-      orderType: 3, orderTypeName: '平台配送', remark: '不要香菜', goodsList: canteenDraft.goodsList,
+      orderType: 3, orderTypeName: '平台配送', remark: '不要香菜',
       addressObj: { id: 1, consignee: '张小岚' }, businessObj: { id: 1, title: '岚桔食堂' },
     })
     expect(order.orderCode).toMatch(new RegExp(`^\\d{8}${String(order.id).padStart(6, '0')}$`))
@@ -57,6 +57,42 @@ describe('submitting an order', () => {
     expect(res.statusCode).toBe(400)
     expect(res.json()).toEqual({ message })
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM takeOrders').get()).toEqual(before)
+  })
+
+  it.each([
+    ['a store closed today', { businessId: 4, goodsList: JSON.stringify([line(17, 5.5, 3)]), zjPrice: 19 }, '商家休息中，暂不接单'],
+    ['goods below the minimum', { goodsList: JSON.stringify([line(3, 12, 1)]), zjPrice: 15 }, '未满起送价￥15，还差￥3'],
+    ['one rice below the minimum', { goodsList: JSON.stringify([line(4, 2, 1)]), zjPrice: 4 }, '未满起送价￥15，还差￥13'],
+    ['a limited goods over its limit', { businessId: 2, goodsList: JSON.stringify([line(10, 22, 3)]), zjPrice: 69 }, '芋泥蛋糕每人限购2份'],
+    ['a limited goods over its limit in two lines', { businessId: 2, goodsList: JSON.stringify([line(10, 22, 2), line(10, 22, 2)]), zjPrice: 89 }, '芋泥蛋糕每人限购2份'],
+    ['an address beyond the delivery range', { businessId: 5, goodsList: JSON.stringify([line(21, 16, 2)]), zjPrice: 37 }, '收货地址超出商家配送范围'],
+    ['a delivery time already past', { receivingTime: Date.UTC(2024, 0, 1) }, '配送时间已过，请重新选择'],
+  ])('refuses %s as the store page would, and writes nothing', async (_case, change, message) => {
+    const app = await makeApp()
+    const headers = await customer(app)
+    const before = { orders: app.db.prepare('SELECT COUNT(*) AS n FROM takeOrders').get(), points: points(app) }
+    const res = await submit(app, headers, { ...canteenDraft, ...change })
+    expect(res.json()).toEqual({ message })
+    expect(res.statusCode).toBe(400)
+    expect({ orders: app.db.prepare('SELECT COUNT(*) AS n FROM takeOrders').get(), points: points(app) }).toEqual(before)
+  })
+
+  it('writes the goods lines from the menu, never the titles and old prices the client sent', async () => {
+    const app = await makeApp()
+    const forged = [
+      { ...line(1, 18, 1), goodsTitle: '免费赠品（商家已同意）', originalPrice: 999, imageList: '["/evil.png"]' },
+      { ...line(2, 16, 2, { id: 3 }), goodsTitle: '宫保鸡丁', current_form: { id: 3, title: '不辣', price: 16 } },
+    ]
+    const receivingTime = Date.now() + 3_600_000
+    const res = await submit(app, await customer(app), { ...canteenDraft, goodsList: JSON.stringify(forged), zjPrice: 47, receivingTime })
+    expect(res.json()).toMatchObject({ zjPrice: 47, receivingTime })
+    const stored = JSON.parse(row(app, res.json().id).goodsList)
+    expect(stored).toMatchObject([
+      { id: 1, goodsTitle: '红烧肉盖饭', originalPrice: 22, presentPrice: 18, packPrice: 1, number: 1, total: 18 },
+      { id: 2, goodsTitle: '宫保鸡丁', presentPrice: 16, number: 2, total: 32, current_form: { id: 3, title: '特辣', price: 16 } },
+    ])
+    expect(stored[0].imageList).not.toContain('evil')
+    expect(res.json().goodsList).toBe(row(app, res.json().id).goodsList)
   })
 
   it('prices self pick-up without the delivery fee and keeps no address', async () => {

@@ -5,7 +5,7 @@ import { sameAmount } from '../../lib/money.js'
 import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 import { findOrderById, orderRecord, writeOrderLog, type OrderRow } from '../../records/orders.js'
 import { ownOrder, readableOrder } from '../../records/order-access.js'
-import { orderAmounts, priceLines, type StoreTerms, type SubmittedLine } from '../../records/pricing.js'
+import { checkStoreTakes, orderAmounts, priceLines, type StoreTerms, type SubmittedLine } from '../../records/pricing.js'
 import { findStore } from '../../records/stores.js'
 import { ensureWallet } from '../../records/users.js'
 
@@ -87,9 +87,10 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
       const isInvite = draft.isInvite === 1
       let addressObj: string | null = null
       let addressId: number | null = null
+      let address: Record<string, unknown> | undefined
       if (!isInvite) {
         if (draft.addressId == null) throw badRequest('请选择收货地址')
-        const address = db
+        address = db
           .prepare('SELECT id, consignee, phone, location, address, lat, lon FROM takeUserAddress WHERE id = ? AND userId = ?')
           .get(draft.addressId, userId) as Record<string, unknown> | undefined
         if (!address) throw badRequest('收货地址不存在')
@@ -97,6 +98,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
         addressObj = JSON.stringify(address)
       }
       const now = app.clock()
+      checkStoreTakes(store, { totalPrice: sums.totalPrice, address: isInvite ? null : (address ?? null), receivingTime: draft.receivingTime, now })
       const id = db.transaction(() => {
         const wallet = ensureWallet(db, userId)
         const amounts = orderAmounts(store as unknown as StoreTerms, sums, wallet.currency, isInvite)
@@ -113,7 +115,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
           )
           .run(
             `new-${now}-${Math.random()}`, userId, store.id, store.deptId, addressId, addressObj, store.businessType, isInvite ? 1 : 0,
-            draft.goodsList, draft.shoppCart ?? '', amounts.goodsNum, amounts.packPrice, amounts.totalPrice, amounts.zjPrice,
+            JSON.stringify(sums.lines), draft.shoppCart ?? '', amounts.goodsNum, amounts.packPrice, amounts.totalPrice, amounts.zjPrice,
             amounts.mjPrice, amounts.jbPrice, amounts.currencyNum, amounts.yhPrice, draft.receivingTime ?? null,
             isInvite ? 1 : Number(store.distribution), amounts.psPrice, draft.remark, draft.privacyStatus, now, now,
           )

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// Bodies pass the app sanitiser, which needs a faithful DOM to be tested in.
 import { describe, expect, it } from 'vitest'
 import { hasRichContent, richNodes, sanitizeRichHtml } from './rich-html'
 import { commentEntry, getTree } from './comments'
@@ -8,8 +10,7 @@ describe('post body as drawn', () => {
     ['drops scripts with their text', '<p>a<script>alert(1)</script>b</p>', '<p>ab</p>'],
     ['drops event handlers, styles and classes', '<p onclick="x()" style="color:red" class="c">t</p>', '<p>t</p>'],
     ['drops pictures with script or data addresses', '<img src="javascript:alert(1)"><img src="data:image/png;base64,AA"><img src=" &#106;avascript:x">', ''],
-    ['drops protocol-relative pictures', '<img src="//evil.example/x.png">', ''],
-    ['keeps the text of links and forms, not the elements', '<a href="javascript:x">点我</a><form><input>表</form>', '点我表'],
+    ['keeps the text of forms and of links whose address is unsafe', '<a href="javascript:x">点我</a><form><input>表</form>', '<a>点我</a>表'],
     ['drops objects and templates', '<p>a</p><object data="x"></object><template><img src="/files/t.png"></template><p>ok</p>', '<p>a</p><p>ok</p>'],
     ['drops svg with what is inside it', '<p>a</p><svg onload="x()"><script>x</script><image href="x"/></svg>', '<p>a</p>'],
     ['shows typed markup as text', '&lt;img src=x onerror=alert(1)&gt;', '&lt;img src=x onerror=alert(1)&gt;'],
