@@ -11,7 +11,7 @@ function ensureStyle(): void {
   style.textContent = `
 .lj-place{display:block;width:100%;text-align:left;padding:10px 12px;margin:0 0 8px;border:1px solid #ebedf0;border-radius:10px;background:#fff;font:inherit;color:#323233}
 .lj-place b{display:block;font-size:15px}
-.lj-place span{color:#888888;font-size:13px}
+.lj-place span{color:#6b6b6b;font-size:13px}
 .lj-place[aria-pressed="true"]{border-color:#41cd9a;background:#f0fbf6}
 `
   document.head.appendChild(style)
