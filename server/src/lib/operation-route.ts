@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
-import { operationByName } from './operations.js'
+import { operationByName } from '../../../shared/operations.js'
 import { mergeBodyAndQuery } from './forms.js'
 
 type JsonSchema = Record<string, unknown>
@@ -20,6 +20,10 @@ export interface OperationRoute<Input> {
 export function operation<Input = Record<string, any>>(app: FastifyInstance, name: string, route: OperationRoute<Input>) {
   const op = operationByName.get(name)
   if (!op) throw new Error(`unknown operation ${name}`)
+  // Route files sit in the folder their URL names; one in the wrong folder fails at start.
+  if (!op.path.startsWith(`${app.prefix}/`) && op.path !== app.prefix) {
+    throw new Error(`operation ${name} (${op.path}) does not belong under ${app.prefix || '/'}`)
+  }
   const input = route.input ?? { type: 'object', properties: {}, additionalProperties: false }
   const schema: FastifySchema = { response: route.response }
   const fromQuery = op.method === 'GET' || op.mode === 'query' || op.mode === 'no body'
@@ -31,7 +35,7 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
   }
   app.route({
     method: op.method,
-    url: op.path,
+    url: op.path.slice(app.prefix.length),
     schema,
     onRequest: route.auth ? app.requireUser : undefined,
     preValidation: op.mode === 'body and query' && !fromQuery ? mergeBodyAndQuery : undefined,
