@@ -143,7 +143,7 @@ function seedStores(db: Database.Database, now: number) {
         distribution: s.distribution, distributionPrice: s.distributionPrice,
         isDiscount: s.tiers.some(([d]) => d > 0) ? 1 : 0,
         discount1: tiers[0][0], reduction1: tiers[0][1], discount2: tiers[1][0], reduction2: tiers[1][1], discount3: tiers[2][0], reduction3: tiers[2][1],
-        isCurrency: s.isCurrency, maxCurrency: s.maxCurrency, discountNum: 1000,
+        isCurrency: s.isCurrency, maxCurrency: s.maxCurrency, discountNum: s.discountNum,
         createTime: now - 80 * 24 * HOUR,
       }
     }),
