@@ -16,11 +16,11 @@ const demoHash = (password: string) => {
 }
 
 /** Seeds the demo campus unless it was seeded before; returns whether it seeded. */
-export function seedOnce(db: Database.Database, now: number): boolean {
+export function seedOnce(db: Database.Database, now: number, demoPassword?: string): boolean {
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seededAt'").get()
   if (seeded) return false
   db.transaction(() => {
-    seed(db, now)
+    seed(db, now, demoPassword)
     db.prepare("INSERT INTO meta (key, value) VALUES ('seededAt', ?)").run(String(now))
   })()
   return true
@@ -33,7 +33,7 @@ function insertAll(db: Database.Database, table: string, rows: Record<string, un
   }
 }
 
-function seed(db: Database.Database, now: number) {
+function seed(db: Database.Database, now: number, demoPassword: string | undefined) {
   insertAll(db, 'dept', data.depts.map(({ managerUserId: _m, ...d }) => d))
 
   insertAll(
@@ -43,7 +43,7 @@ function seed(db: Database.Database, now: number) {
       id: u.id,
       username: u.username,
       phone: u.phone,
-      passwordHash: demoHash(u.password ?? data.DEMO_PASSWORD),
+      passwordHash: demoHash(demoPassword ?? u.password ?? data.DEMO_PASSWORD),
       nickName: u.nickName,
       gender: u.gender,
       avatarPath: picture(u.avatar),
