@@ -13,14 +13,18 @@ import { expect, logInAs, openApp, test, type Page } from './fixtures'
  */
 const GIVEN_COLOURS = ['#41cd9a', '#00cd9a', '#19cc95', '#42cd9a', '#ffc107']
 
-const isGrey = (colour: string) => /^#([0-9a-f]{2})\1\1$/i.test(colour)
+const channels = (colour: string) => [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16))
+// axe reads colours as drawn, a shade off where a surface blends in.
+const near = (a: string, b: string) => /^#[0-9a-f]{6}$/i.test(a) && channels(a).every((value, i) => Math.abs(value - channels(b)[i]) <= 3)
+const isGivenPair = (one: string, other: string) => GIVEN_COLOURS.some((given) => near(one, given)) && near(other, '#ffffff')
+const isGrey = (colour: string) => /^#[0-9a-f]{6}$/i.test(colour) && new Set(channels(colour)).size === 1
 
 /** Grey captions must reach 4.5:1 everywhere; a pair of a given colour and white is left as given. */
 function judgedContrast(data: { fgColor?: string; bgColor?: string } | undefined): boolean {
   const fg = (data?.fgColor ?? '').toLowerCase()
   const bg = (data?.bgColor ?? '').toLowerCase()
-  if ((GIVEN_COLOURS.includes(fg) && bg === '#ffffff') || (GIVEN_COLOURS.includes(bg) && fg === '#ffffff')) return false
-  return isGrey(fg) && fg !== '#ffffff'
+  if (isGivenPair(fg, bg) || isGivenPair(bg, fg)) return false
+  return isGrey(fg) && !near(fg, '#ffffff')
 }
 
 interface Screen {
@@ -106,6 +110,8 @@ async function violations(page: Page, screen: Screen): Promise<string[]> {
   await page.waitForLoadState('networkidle')
   await expect(top(page)).not.toHaveClass(/opening-/)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  // Popups fading in are judged as they finally stand.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity))
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
   const found: string[] = []
   for (const violation of result.violations) {
