@@ -14,6 +14,7 @@ import pushPlugin from './plugins/push.js'
 import uploadPlugin from './plugins/upload.js'
 import corsPlugin from './plugins/cors.js'
 import testControlPlugin from './plugins/test-control.js'
+import outsideLoginPlugin, { outsideLoginStandIn } from './plugins/outside-login.js'
 import loginRoutes from './routes/app/login.js'
 import registerRoutes from './routes/app/register.js'
 import logoutRoutes from './routes/auth/logout.js'
@@ -112,6 +113,8 @@ export async function buildApp(options: AppOptions) {
   await app.register(uploadPlugin, { dir: options.uploadDir })
   if (options.env !== 'production') await app.register(testControlPlugin)
   if (options.env !== 'production') await app.register(outsideRoutes)
+  await app.register(outsideLoginPlugin)
+  if (options.env !== 'production') await app.register(outsideLoginStandIn)
 
   app.get('/api/health', async () => ({ ok: true }))
   for (const routes of [
