@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs'
-import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { systemClock, type Clock } from './lib/clock.js'
+import { storedPaySecret } from './records/payments.js'
 import { installFormParsing, parseFields } from './lib/forms.js'
 import { redactUrl } from './lib/redact.js'
 import dbPlugin from './plugins/db.js'
@@ -144,7 +144,7 @@ export async function buildApp(options: AppOptions) {
   // Like the other outside stand-ins: a production deployment names the real service.
   if (options.env !== 'production') await app.register(shortVideoRoutes)
   // One key signs the payment orders handed out and checks them at the provider's callback.
-  const paySecret = options.payNotifySecret ?? randomBytes(32).toString('hex')
+  const paySecret = options.payNotifySecret ?? storedPaySecret(app.db)
   await app.register(payNotifyRoutes, { secret: paySecret })
   await app.register(payRoutes, { secret: paySecret })
 
