@@ -114,3 +114,41 @@ describe('outside-account login', () => {
     expect(res.statusCode).toBe(404)
   })
 })
+
+describe('password guessing', () => {
+  type App = Awaited<ReturnType<typeof makeApp>>
+  const attempt = (app: App, username: string, password: string, remoteAddress = '10.0.0.1') =>
+    app.inject({ method: 'POST', url: '/api/app/app/login', remoteAddress, payload: { username, password, cid: '' } })
+  const HELD = { message: '登录失败次数过多，请15分钟后再试' }
+
+  it.each([
+    ['a known account', DEMO.customer.phone],
+    ['an account that does not exist', '13999999999'],
+  ])('holds %s after 5 wrong passwords for 15 minutes, with the same answer', async (_case, username) => {
+    const clock = manualClock()
+    const app = await makeApp({ clock })
+    for (let i = 0; i < 5; i++) expect((await attempt(app, username, `wrong-${i}`)).statusCode).toBe(400)
+    const held = await attempt(app, username, DEMO_PASSWORD)
+    expect(held.statusCode).toBe(429)
+    expect(held.json()).toEqual(HELD)
+    clock.advance(15 * 60_000 - 1)
+    expect((await attempt(app, username, DEMO_PASSWORD, '10.0.0.2')).statusCode).toBe(429)
+    clock.advance(1)
+    expect((await attempt(app, username, DEMO_PASSWORD)).statusCode).toBe(username === DEMO.customer.phone ? 200 : 400)
+  })
+
+  it('a success clears the account’s count', async () => {
+    const app = await makeApp({ clock: manualClock() })
+    for (let i = 0; i < 4; i++) await attempt(app, DEMO.customer.phone, 'wrong')
+    expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD)).statusCode).toBe(200)
+    for (let i = 0; i < 4; i++) expect((await attempt(app, DEMO.customer.phone, 'wrong')).statusCode).toBe(400)
+    expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD)).statusCode).toBe(200)
+  })
+
+  it('holds one address after 20 wrong passwords over any accounts, while others still log in', async () => {
+    const app = await makeApp({ clock: manualClock() })
+    for (let i = 0; i < 20; i++) expect((await attempt(app, `1390000${String(i).padStart(4, '0')}`, 'wrong')).statusCode).toBe(400)
+    expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD)).json()).toEqual(HELD)
+    expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD, '10.0.0.9')).statusCode).toBe(200)
+  })
+})

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
-import { badRequest, conflict, forbidden } from '../../lib/errors.js'
+import { badRequest, conflict, forbidden, tooMany } from '../../lib/errors.js'
+import { failureThrottle } from '../../lib/throttle.js'
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../../lib/password.js'
 import {
   defaultDeptId, ensureProfile, ensureWallet, findUserByOpenId, findUserByUsername, loginResult,
@@ -9,9 +10,15 @@ import {
 
 const text = (max: number) => ({ type: ['string', 'null'], maxLength: max })
 
+const LOGIN_WINDOW_MS = 15 * 60_000
+export const LOGIN_HELD = '登录失败次数过多，请15分钟后再试'
+
 /** Password login and outside-account login: "/api/app/app/login", "/api/app/third/login". */
 const loginRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
+  // Guessing is slowed per account name (known or not, so the answer tells nothing) and per address.
+  const perAccount = failureThrottle({ limit: 5, windowMs: LOGIN_WINDOW_MS, clock: app.clock })
+  const perAddress = failureThrottle({ limit: 20, windowMs: LOGIN_WINDOW_MS, clock: app.clock })
 
   operation<{ username: string; password: string; cid?: string | null }>(app, 'login', {
     input: {
@@ -23,15 +30,23 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
         cid: text(128),
       },
     },
-    handler: async ({ username, password, cid }) => {
-      const user = findUserByUsername(db, username.trim())
+    handler: async ({ username, password, cid }, request) => {
+      const name = username.trim()
+      if (perAccount.held(name) || perAddress.held(request.ip)) throw tooMany(LOGIN_HELD)
+      const refuse = () => {
+        perAccount.fail(name)
+        perAddress.fail(request.ip)
+        return badRequest('用户名或密码错误')
+      }
+      const user = findUserByUsername(db, name)
       if (!user) {
         await burnPasswordCheck(password)
-        throw badRequest('用户名或密码错误')
+        throw refuse()
       }
       // An open id is no secret (it travels with every outside login), so it never passes as a password.
       const openIdAsPassword = user.openId !== null && password === user.openId
-      if (!(await verifyPassword(password, user.passwordHash)) || openIdAsPassword) throw badRequest('用户名或密码错误')
+      if (!(await verifyPassword(password, user.passwordHash)) || openIdAsPassword) throw refuse()
+      perAccount.clear(name)
       if (user.enabled !== 1) throw forbidden('该账号已被停用，请联系客服')
       const now = app.clock()
       // An account made by an outside login gets its profile and wallet with its first password login.
