@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
 import { operationByName } from './operations.js'
 import { mergeBodyAndQuery } from './forms.js'
+import { badRequest } from './errors.js'
+import { PAGE_TEXTS } from './page.js'
 
 type JsonSchema = Record<string, unknown>
 
@@ -21,6 +23,8 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
   const op = operationByName.get(name)
   if (!op) throw new Error(`unknown operation ${name}`)
   const input = route.input ?? { type: 'object', properties: {}, additionalProperties: false }
+  const paged = 'page' in ((input.properties ?? {}) as object)
+  if (paged && !PAGE_TEXTS[name]) throw new Error(`paged operation ${name} has no page text`)
   const schema: FastifySchema = { response: route.response }
   const fromQuery = op.method === 'GET' || op.mode === 'query' || op.mode === 'no body'
   if (fromQuery) schema.querystring = input
@@ -35,9 +39,22 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
     schema,
     onRequest: route.auth ? app.requireUser : undefined,
     preValidation: op.mode === 'body and query' && !fromQuery ? mergeBodyAndQuery : undefined,
+    schemaErrorFormatter: paged ? (errors, dataVar) => pagingError(errors, dataVar, PAGE_TEXTS[name]) : undefined,
     handler: (request: FastifyRequest, reply: FastifyReply) => {
       const value = (fromQuery ? request.query : request.body) ?? {}
+      // The schema coerces "1e309" to Infinity and lets it through; the SQL must never see it.
+      if (paged && !pageFits(value as Record<string, unknown>)) throw badRequest(PAGE_TEXTS[name])
       return route.handler(value as Input, request, reply)
     },
   })
 }
+
+/** A bad page number or size answers with the list's own text; other fields keep their field messages. */
+function pagingError(errors: { instancePath?: string }[], dataVar: string, text: string): Error {
+  if (errors.some((e) => /^\/(page|size)(\/|$)/.test(e.instancePath ?? ''))) return badRequest(text)
+  return Object.assign(new Error(`${dataVar} is invalid`), { statusCode: 400, validation: errors, validationContext: dataVar })
+}
+
+const pageFits = ({ page, size }: Record<string, unknown>) =>
+  (page === undefined || (Number.isSafeInteger(page) && (page as number) >= 0 && (page as number) <= 1_000_000)) &&
+  (size === undefined || (Number.isSafeInteger(size) && (size as number) >= 0 && (size as number) <= 500))
