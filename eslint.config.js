@@ -31,4 +31,22 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
     },
   },
+  {
+    // Screens and components start timers and listeners only through the shell's page effects
+    // (pageTimeout, pageInterval, pageDelay, pageListener, pageOn), which end them with their page.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/test-kit.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setTimeout', message: 'Use pageTimeout or pageDelay from @/platform/shell.' },
+        { name: 'setInterval', message: 'Use pageInterval from @/platform/shell.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name=/^set(Timeout|Interval)$/]", message: 'Use the page effects of @/platform/shell.' },
+        { selector: "CallExpression[callee.property.name='addEventListener']", message: 'Use pageListener from @/platform/shell.' },
+      ],
+    },
+  },
 )

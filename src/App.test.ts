@@ -34,7 +34,7 @@ vi.mock('@/common/js-sdk/socket/socket', async (importOriginal) => {
   const socket = new actual.SocketService({ socketUrl: 'http://h', store, createSocket: (url) => new FakeSocket(url) })
   return { ...actual, socket, default: socket }
 })
-vi.mock('@/platform/shell', () => ({ navigateTo: vi.fn(async () => undefined) }))
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), tip: {} }))
 vi.mock('@/util/printOrder', () => ({ printOrder: vi.fn() }))
 

@@ -18,7 +18,7 @@ vi.mock('@/platform/devices', () => ({
   }),
   loadUpdate: async () => ({ runUpdateCheck: async () => void device.updateChecks++ }),
 }))
-vi.mock('@/platform/shell', () => ({ navigateTo: vi.fn(async () => undefined) }))
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/api', () => ({ api: { getSysTheme: vi.fn() } }))
 
 const { App, HAS_READ_PRIVACY, resetAppForTests } = await import('./App')

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHttpClient, HttpError, NETWORK_FAILURE } from './client'
+import { createHttpClient, HttpError } from './client'
+
+const NETWORK_FAILURE = '网络异常，请稍后重试'
 
 interface Sent {
   url: URL

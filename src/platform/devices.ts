@@ -15,7 +15,6 @@ export const loadUpdate = () => import('./update')
 export type { SecureStorage } from './secure'
 export type { OAuthFacility, OAuthProvider, OAuthService, OAuthLoginResult, OAuthUserInfo, OAuthError } from './oauth'
 export type { PaymentFacility, PaymentProvider, PaymentRequest, PaymentResult, PaymentError, PaymentErrorCode, WxPayOrder } from './payment'
-export const loadSecureStorage = () => import('./secure').then((m) => m.secureStorage)
 export const loadOAuth = () => import('./oauth').then((m) => m.oauth)
 export const loadPayment = () => import('./payment').then((m) => m.payment)
 
@@ -49,6 +48,3 @@ export const loadBluetooth = () => import('./bluetooth').then((m) => m.bluetooth
 export type { DownloadFacility, DownloadTask, DownloadProgress } from './download'
 export type { RewardAdFacility, AdPlacement, RewardAdResult } from './rewardAd'
 export type { OrientationFacility, OrientationLock } from './orientation'
-export const loadDownload = () => import('./download').then((m) => m.download)
-export const loadRewardAd = () => import('./rewardAd').then((m) => m.rewardAd)
-export const loadOrientation = () => import('./orientation').then((m) => m.orientation)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/shell', () => ({ setNavigationBarColor: vi.fn(async () => undefined) }))
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), setNavigationBarColor: vi.fn(async () => undefined) }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 
 const { formatNum, LocationSpace, strLeng, setBarColor, showModel } = await import('./index')

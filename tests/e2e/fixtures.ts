@@ -62,12 +62,23 @@ export async function openApp(page: import('@playwright/test').Page, init?: () =
   await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
 }
 
-/** Logs a seeded user in through the store, as the login screen does; answers the user's id. */
-export function logInAs(page: import('@playwright/test').Page, username: string): Promise<number> {
-  return page.evaluate(async (name) => {
-    const core = (window as any).__core
-    const reply = await core.api.login({ username: name, password: '123456', cid: '' })
-    await core.store.dispatch('login', reply.data)
-    return reply.data.user.user.id as number
-  }, username)
+/**
+ * Logs a seeded user in through the store; answers the user's id. With `asLoginScreen` it also
+ * keeps the credentials and opens the push channel, the remaining steps of the login screen.
+ */
+export function logInAs(page: import('@playwright/test').Page, username: string, options: { asLoginScreen?: boolean } = {}): Promise<number> {
+  return page.evaluate(
+    async ({ name, full }) => {
+      const core = (window as any).__core
+      const credentials = { username: name, password: '123456', cid: '' }
+      const reply = await core.api.login(credentials)
+      await core.store.dispatch('login', reply.data)
+      if (full) {
+        await core.store.dispatch('setAccount', credentials)
+        core.bus.emit('connectSocket')
+      }
+      return reply.data.user.user.id as number
+    },
+    { name: username, full: !!options.asLoginScreen },
+  )
 }

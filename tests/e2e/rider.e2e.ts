@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, logInAs, test, type Page } from './fixtures'
 
 /**
  * The rider workbench against the real server, opened as its own page: the hall lists the
@@ -16,14 +16,6 @@ async function start(page: Page) {
   }, CAMPUS)
   await page.goto('/')
   await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
-}
-
-async function logIn(page: Page, phone: string) {
-  await page.evaluate(async (username) => {
-    const core = (window as any).__core
-    const reply = await core.api.login({ username, password: '123456', cid: '' })
-    await core.store.dispatch('login', reply.data)
-  }, phone)
 }
 
 /** The workbench page itself (the tab container below it holds one more, hidden). */
@@ -54,7 +46,7 @@ async function typeCode(page: Page, code: string) {
 test.describe('rider workbench', () => {
   test('takes 112 from the hall, grabs 111, picks it up with the code and delivers it', async ({ page }) => {
     await start(page)
-    await logIn(page, '13800000003')
+    await logInAs(page, '13800000003')
     await openWorkbench(page)
 
     const tabs = onBench(page).locator('.bench-tab')
@@ -97,7 +89,7 @@ test.describe('rider workbench', () => {
 
   test('reports the position once per two seconds from the location switch', async ({ page }) => {
     await start(page)
-    await logIn(page, '13800000003')
+    await logInAs(page, '13800000003')
     const reports: string[] = []
     page.on('request', (request) => {
       if (request.url().includes('/updateLonAndLat')) reports.push(request.postData() ?? '')
@@ -115,7 +107,7 @@ test.describe('rider workbench', () => {
 
   test('a customer opening the workbench sees the rider invitation and asks for no orders', async ({ page }) => {
     await start(page)
-    await logIn(page, '13800000001')
+    await logInAs(page, '13800000001')
     const asked: string[] = []
     page.on('request', (request) => {
       if (request.url().includes('queryAllTypeByRider')) asked.push(request.url())

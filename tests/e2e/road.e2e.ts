@@ -32,7 +32,7 @@ const tapTab = (page: Page, modeul: string) => page.locator(`[data-tab-bar] [dat
 const goBack = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click()
 
 /** On the user tab: out of the account shown (through the settings panel), then in with `phone`. */
-async function logInAs(page: Page, phone: string) {
+async function switchAccount(page: Page, phone: string) {
   const user = page.locator('.user-tab')
   const settings = page.locator('.setings')
   if (!(await settings.isVisible())) {
@@ -122,7 +122,7 @@ test.describe('the road of one order', () => {
 
   test('canteen order: paid from the wallet, accepted, readied, grabbed, picked up with the code, delivered, evaluated', async ({ page }) => {
     await start(page)
-    await logInAs(page, '13800000001')
+    await switchAccount(page, '13800000001')
     await expect(balance(page)).toHaveText('88.5')
 
     await orderFrom(page, '岚桔食堂', [['宫保鸡丁', '特辣'], '红烧肉盖饭'])
@@ -146,7 +146,7 @@ test.describe('the road of one order', () => {
     await goBack(page)
 
     // The merchant, from the settings panel's 订单中心.
-    await logInAs(page, '13800000002')
+    await switchAccount(page, '13800000002')
     await openSetting(page, '订单中心')
     await expect.poll(() => route(page)).toBe('/pages/bussiness/orders/orders?sid=1')
     const centre = topPage(page).locator('.m-orders')
@@ -167,7 +167,7 @@ test.describe('the road of one order', () => {
     await goBack(page)
 
     // The rider, on the 接单 tab that comes with the rider's login.
-    await logInAs(page, '13800000003')
+    await switchAccount(page, '13800000003')
     await tapTab(page, 'order')
     const bench = page.locator('.rider-bench')
     const benchTab = (name: string) => bench.locator('.bench-tab', { hasText: name })
@@ -188,7 +188,7 @@ test.describe('the road of one order', () => {
     await expect(card).toBeVisible()
 
     // The customer evaluates; the order ends completed.
-    await logInAs(page, '13800000001')
+    await switchAccount(page, '13800000001')
     await page.locator('.user-order', { hasText: '待评价' }).click()
     const delivered = list.locator('.orders-card', { hasText: '宫保鸡丁 x1' }).filter({ hasText: '红烧肉盖饭 x1' })
     await expect(delivered.locator('.orders-state')).toHaveText('待评价')
@@ -208,7 +208,7 @@ test.describe('the road of one order', () => {
   test('tea shop that accepts by itself: the paid order prints on the paired printer, the merchant delivers it', async ({ page, browser, server }) => {
     // The merchant's phone: pair the printer from the settings panel.
     await start(page)
-    await logInAs(page, '13800000021')
+    await switchAccount(page, '13800000021')
     await openSetting(page, '蓝牙小票机')
     const pairing = topPage(page).locator('.bt-pair')
     await pairing.locator('.bt-pair__device', { hasText: '小票机-58A' }).click()
@@ -219,7 +219,7 @@ test.describe('the road of one order', () => {
     const phone = await browser.newContext({ ...devices['Pixel 7'], baseURL: server, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' })
     const customer = await phone.newPage()
     await start(customer)
-    await logInAs(customer, '13800000001')
+    await switchAccount(customer, '13800000001')
     await orderFrom(customer, '桔子奶茶铺', [['珍珠奶茶', '大杯'], '满杯橙子'])
     await customer.evaluate(() => (window as any).__sim.payment.next('success'))
     // Accepted at payment: the store delivers itself, so the order waits for it to set off.
@@ -255,7 +255,7 @@ test.describe('the road of one order', () => {
 
   test('refund: the customer cancels a paid order, the merchant agrees, the wallet has the money back', async ({ page }) => {
     await start(page)
-    await logInAs(page, '13800000001')
+    await switchAccount(page, '13800000001')
     await orderFrom(page, '岚桔食堂', ['红烧肉盖饭'])
     await submitAndPay(page, '余额支付', '￥21')
     await backToTabs(page)
@@ -271,7 +271,7 @@ test.describe('the road of one order', () => {
     await expect(asked.getByRole('button', { name: '退款进度' })).toBeVisible()
     await goBack(page)
 
-    await logInAs(page, '13800000002')
+    await switchAccount(page, '13800000002')
     await openSetting(page, '订单中心')
     const centre = topPage(page).locator('.m-orders')
     await centre.locator('.m-orders-tab', { hasText: '退款/售后' }).click()
@@ -280,7 +280,7 @@ test.describe('the road of one order', () => {
     await expect(page.getByText('操作成功')).toBeVisible()
     await goBack(page)
 
-    await logInAs(page, '13800000001')
+    await switchAccount(page, '13800000001')
     await expect(balance(page)).toHaveText('88.5')
     await page.locator('.user-order', { hasText: '退款/售后' }).click()
     await expect(list.locator('.orders-card', { hasText: '已退款' }).filter({ hasText: '红烧肉盖饭 x1' })).toHaveCount(1)

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, logInAs, test, type Page } from './fixtures'
 
 /**
  * The user-centre pages against the real server and its demo campus: the customer logs in
@@ -15,11 +15,7 @@ async function openLoggedIn(page: Page, url: string, username = '13800000001') {
   }, PLACE)
   await page.goto('/')
   await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
-  await page.evaluate(async (name) => {
-    const core = (window as any).__core
-    const reply = await core.api.login({ username: name, password: '123456', cid: '' })
-    await core.store.dispatch('login', reply.data)
-  }, username)
+  await logInAs(page, username)
   await go(page, url)
 }
 

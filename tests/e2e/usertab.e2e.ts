@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, logInAs, test, type Page } from './fixtures'
 
 /**
  * The user tab and the settings panel against the real server, shown through their own page
@@ -14,24 +14,13 @@ async function start(page: Page) {
   await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
 }
 
-async function logIn(page: Page, phone: string) {
-  await page.evaluate(async (username) => {
-    const core = (window as any).__core
-    const credentials = { username, password: '123456', cid: '' }
-    const reply = await core.api.login(credentials)
-    await core.store.dispatch('login', reply.data)
-    await core.store.dispatch('setAccount', credentials)
-    core.bus.emit('connectSocket')
-  }, phone)
-}
-
 const open = (page: Page, url: string) => page.evaluate((target) => (window as any).__shell.reLaunch({ url: target }), url)
 const route = (page: Page) => page.evaluate(() => (window as any).__shell.getCurrentPages().at(-1)?.fullPath as string)
 
 test.describe('user tab', () => {
   test('shows the seeded wallet and order counts; logout closes the channel and survives a reload', async ({ page }) => {
     await start(page)
-    await logIn(page, '13800000001')
+    await logInAs(page, '13800000001', { asLoginScreen: true })
     await expect.poll(() => page.evaluate(() => (window as any).__core.socket.connected)).toBe(true)
     const bills = await page.evaluate(async () => (await (window as any).__core.api.getUserBill({ params: { page: 0, size: 1 } })).data.totalElements)
 
@@ -59,7 +48,7 @@ test.describe('user tab', () => {
 
   test('the settings page shows the service rows by role', async ({ page }) => {
     await start(page)
-    await logIn(page, '13800000002')
+    await logInAs(page, '13800000002', { asLoginScreen: true })
     await open(page, '/pages/user/setings/setings')
     const panel = page.locator('.setings')
     await expect(panel.getByText('服务功能')).toBeVisible()
@@ -71,7 +60,7 @@ test.describe('user tab', () => {
 
     await open(page, '/pages/user/user')
     await page.evaluate(() => (window as any).__core.store.dispatch('logout'))
-    await logIn(page, '13800000003')
+    await logInAs(page, '13800000003', { asLoginScreen: true })
     await open(page, '/pages/user/setings/setings')
     await expect(panel.locator('.van-cell', { hasText: '蓝牙小票机' })).toBeVisible()
     await expect(panel.locator('.van-cell', { hasText: '订单中心' })).toHaveCount(0)

@@ -142,17 +142,6 @@ export function firstPicture(imageList: unknown): string {
   }
 }
 
-/** All pictures of a JSON list text. */
-export function pictureList(imageList: unknown): string[] {
-  if (typeof imageList !== 'string' || imageList === '') return []
-  try {
-    const list = JSON.parse(imageList)
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
-  } catch {
-    return []
-  }
-}
-
 /** Place text of the header: longer than 20 characters shows 12 and "...". */
 export function shortAddress(text: unknown): string {
   if (typeof text !== 'string') return ''

@@ -21,8 +21,6 @@ const TILES: ReadonlyArray<{ dec: string; badeg: string; base: string; section: 
   { dec: '圈子', badeg: '圈子', base: '/static/found/qz', section: 'quanzi' },
 ]
 
-export const TILE_COUNT = TILES.length
-
 /** "#" and six lower-case hex digits, uniform over all 2^24 colours. */
 export function retcolor(random: () => number = Math.random): string {
   return `#${Math.floor(random() * 0x1000000).toString(16).padStart(6, '0')}`

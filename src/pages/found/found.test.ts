@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/platform/shell', () => ({ navigateTo: vi.fn(async () => undefined) }))
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), navigateTo: vi.fn(async () => undefined) }))
 
-const { default: Found, BAR_DELAY_MS, TIP_DELAY_MS, TIP_SHOW_MS, TIP_TEXT } = await import('./found.vue')
+const { default: Found } = await import('./found.vue')
 const { TAB_CONTAINER } = await import('@/pages/index/tab-container')
 const { store } = await import('@/store')
 const bus = await import('@/platform/bus')
@@ -67,11 +67,11 @@ describe('discovery hub', () => {
     vm.monScroll({ detail: { scrollTop: 200 } })
     expect(vm.isTop).toBe(true)
     expect(host!.isShow).toBe(true)
-    vi.advanceTimersByTime(BAR_DELAY_MS)
+    vi.advanceTimersByTime(1000)
     expect(host!.isShow).toBe(false)
     vm.monScroll({ detail: { scrollTop: 199 } })
     expect(vm.isTop).toBe(false)
-    vi.advanceTimersByTime(BAR_DELAY_MS)
+    vi.advanceTimersByTime(1000)
     expect(host!.isShow).toBe(true)
   })
 
@@ -80,7 +80,7 @@ describe('discovery hub', () => {
     vm.switchcChangeBar(true)
     expect(host!.isShow).toBe(false)
     vm.monScroll({ detail: { scrollTop: 10 } })
-    vi.advanceTimersByTime(BAR_DELAY_MS)
+    vi.advanceTimersByTime(1000)
     vm.showModal()
     vm.hideModal()
     expect(host!.isShow).toBe(false)
@@ -138,9 +138,9 @@ describe('discovery hub', () => {
     vm.isRefresh()
     expect(heard).toHaveBeenCalledTimes(1)
     expect(vm.tipText).toBe('')
-    vi.advanceTimersByTime(TIP_DELAY_MS)
-    expect(vm.tipText).toBe(TIP_TEXT)
-    vi.advanceTimersByTime(TIP_SHOW_MS)
+    vi.advanceTimersByTime(1000)
+    expect(vm.tipText).toBe('推荐引擎有10条消息更新')
+    vi.advanceTimersByTime(2000)
     expect(vm.tipText).toBe('')
     bus.off('onReachBottomBiliUp', heard)
   })
@@ -148,7 +148,7 @@ describe('discovery hub', () => {
   it('as a page of its own it writes to no host and works the same', () => {
     const { vm } = mountHub(null)
     vm.monScroll({ detail: { scrollTop: 500 } })
-    vi.advanceTimersByTime(BAR_DELAY_MS)
+    vi.advanceTimersByTime(1000)
     vm.showModal()
     vm.switchcChangeBar(true)
     expect(vm.isTop).toBe(true)

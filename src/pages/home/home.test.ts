@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const shares = vi.hoisted(() => [] as unknown[])
-vi.mock('@/platform/shell', () => ({ navigateTo: vi.fn(async () => undefined) }))
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/platform/devices', () => ({ loadShare: async () => ({ share: async (options: unknown) => void shares.push(options) }) }))
 
 const { default: Home } = await import('./home.vue')

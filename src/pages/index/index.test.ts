@@ -22,7 +22,7 @@ vi.mock('./tabs', () => {
   return { tabLoaders: Object.fromEntries(Object.entries(screens).map(([tag, c]) => [tag, async () => ({ default: c })])) }
 })
 vi.mock('@/platform/ui', () => ({ exitApp: vi.fn(), tip: { error: vi.fn() } }))
-vi.mock('@/platform/shell', () => ({ stopPullDownRefresh: vi.fn(), navigateTo: vi.fn(async () => undefined) }))
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), stopPullDownRefresh: vi.fn(), navigateTo: vi.fn(async () => undefined) }))
 
 const { default: Index, NOTICE_MS } = await import('./index.vue')
 const { store } = await import('@/store')

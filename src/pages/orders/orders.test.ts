@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(), showToast: vi.fn(), tip: { success: vi.fn(), error: vi.fn() } }))
 vi.mock('@/util/printOrder', () => ({ printOrder: vi.fn() }))
-vi.mock('@/platform/shell', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), navigateTo: vi.fn(() => Promise.resolve()) }))
 const phoneCall = vi.fn(() => Promise.resolve())
 const getLocation = vi.fn()
 vi.mock('@/platform/devices', () => ({
@@ -14,7 +14,7 @@ vi.mock('@/platform/devices', () => ({
 
 const { showModal } = await import('@/platform/ui')
 const { printOrder } = await import('@/util/printOrder')
-const { default: Orders, LOCATION_WINDOW_MS } = await import('./orders.vue')
+const { default: Orders } = await import('./orders.vue')
 const { config } = await import('@/config')
 
 type Bench = Record<string, any>
@@ -98,7 +98,7 @@ describe('position report', () => {
     expect(sent[0].nowLat).toBeCloseTo(39.921337, 6)
     // Written into the login record in memory.
     expect(record.userInfoDTO.userInformationDto.nowLon).toBe(sent[0].nowLon)
-    vi.advanceTimersByTime(LOCATION_WINDOW_MS - 1000 + 500)
+    vi.advanceTimersByTime(2000 - 1000 + 500)
     bench.toMylocation()
     await flushPromises()
     expect(getLocation).toHaveBeenCalledTimes(2)

@@ -1,5 +1,6 @@
 /** Calls a screen makes on its own (the top) page: pull-down refresh, scrolling, the title bar. */
 
+import { watch } from 'vue'
 import { beginPullDownRefresh, stack, topEntry } from './stack'
 
 /** Ends the pull-down refresh: the spinner goes away. */
@@ -35,6 +36,22 @@ export function setNavigationBarColor(options: { frontColor?: string; background
   if (options?.frontColor) top.view.titleColor = options.frontColor
   if (options?.backgroundColor) {
     top.view.titleBackground = options.backgroundColor
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', options.backgroundColor)
+    top.view.themeColor = options.backgroundColor
+    followThemeColor()
   }
+}
+
+let following = false
+
+/** From the first colour a page sets on, the browser's theme colour is always the top page's own. */
+function followThemeColor(): void {
+  const meta = following || typeof document === 'undefined' ? null : document.querySelector('meta[name="theme-color"]')
+  if (!meta) return
+  following = true
+  const initial = meta.getAttribute('content') ?? ''
+  watch(
+    () => topEntry()?.view.themeColor,
+    (color) => meta.setAttribute('content', color ?? initial),
+    { immediate: true, flush: 'sync' },
+  )
 }

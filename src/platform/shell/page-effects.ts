@@ -1,41 +1,72 @@
 /**
- * Whatever a page starts (a timer, a bus listener, a device listener) can be tied to the page, so
- * it ends when the page is unloaded and no screen has to remember it. A component placed inside
- * a page ties to that page.
+ * Whatever a page starts (a timer, a bus listener, a device or window listener) is tied to the
+ * page, so it ends when the page is unloaded and no screen has to remember it. A component placed
+ * inside a page ties to that page and to its own life: the effect also ends when the component
+ * unmounts first (a popup closed, a list item removed). These helpers are the only way screens and
+ * components start timers and listeners; the lint rule in eslint.config.js holds them to it.
  */
 
-import type { ComponentPublicInstance } from 'vue'
+import { onScopeDispose, type ComponentPublicInstance, type EffectScope } from 'vue'
 import { on, type BusHandler } from '../bus'
 import { entryOf, topEntry } from './stack'
 
-type Owner = ComponentPublicInstance | null | undefined
+// Any component instance: typed loosely, since a screen's own `$emit` narrows its instance type.
+export type EffectOwner = Pick<ComponentPublicInstance, '$'> | null | undefined
+type Owner = EffectOwner
+
+// One disposer per component scope, however many effects the component starts over its life, so
+// a button restarting its timer on every tap leaves nothing behind.
+const scopeEffects = new WeakMap<EffectScope, Set<() => void>>()
+
+function effectsOfScope(scope: EffectScope): Set<() => void> {
+  let effects = scopeEffects.get(scope)
+  if (!effects) {
+    const created = new Set<() => void>()
+    effects = created
+    scopeEffects.set(scope, created)
+    scope.run(() => onScopeDispose(() => [...created].forEach((end) => end())))
+  }
+  return effects
+}
 
 /**
- * Runs `stop` at the onUnload of the page `owner` belongs to. Returns a function that ends the
- * effect early (and forgets it). Outside any page (the app object) the current top page owns it.
+ * Runs `stop` at the onUnload of the page `owner` belongs to, or when `owner` unmounts, whichever
+ * comes first. Returns a function that ends the effect early (and forgets it). Outside any page
+ * (the app object) the current top page owns it.
  */
 export function tieToPage(owner: Owner, stop: () => void): () => void {
   const entry = entryOf(owner) ?? topEntry()
+  // Each component instance runs in an effect scope of its own that stops as it unmounts.
+  const scope = owner ? (owner.$ as unknown as { scope?: EffectScope }).scope : undefined
   let done = false
   const end = () => {
     if (done) return
     done = true
     entry?.effects.delete(end)
+    if (scope) scopeEffects.get(scope)?.delete(end)
     stop()
   }
-  if (!entry || entry.unloaded) {
-    // Nothing to wait for: the page has gone already.
+  const pageAlive = !!entry && !entry.unloaded
+  const ownerAlive = !!scope && scope.active
+  if (owner ? !ownerAlive || (entry && !pageAlive) : !pageAlive) {
+    // Nothing to wait for: the page or the component has gone already.
     console.warn('shell: tieToPage outside a living page; the effect ends now')
     end()
     return end
   }
-  entry.effects.add(end)
+  if (pageAlive) entry.effects.add(end)
+  if (ownerAlive) effectsOfScope(scope).add(end)
   return end
 }
 
 export function pageTimeout(owner: Owner, handler: () => void, ms: number): () => void {
-  const id = setTimeout(handler, ms)
-  return tieToPage(owner, () => clearTimeout(id))
+  let end = () => {}
+  const id = setTimeout(() => {
+    end()
+    handler()
+  }, ms)
+  end = tieToPage(owner, () => clearTimeout(id))
+  return end
 }
 
 export function pageInterval(owner: Owner, handler: () => void, ms: number): () => void {
@@ -43,7 +74,25 @@ export function pageInterval(owner: Owner, handler: () => void, ms: number): () 
   return tieToPage(owner, () => clearInterval(id))
 }
 
+/** A promise that settles after `ms`, or never when its page or component goes first. */
+export function pageDelay(owner: Owner, ms: number): Promise<void> {
+  return new Promise((resolve) => pageTimeout(owner, resolve, ms))
+}
+
 /** A bus listener that ends with the page; only this handler is removed, never another's. */
 export function pageOn(owner: Owner, event: string, handler: BusHandler): () => void {
   return tieToPage(owner, on(event, handler))
+}
+
+/** A DOM listener (window, document, visual viewport, an element) that ends with its page. */
+export function pageListener<K extends keyof WindowEventMap>(
+  owner: Owner,
+  target: EventTarget,
+  type: K | (string & {}),
+  handler: (event: WindowEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+): () => void {
+  const listener = handler as EventListener
+  target.addEventListener(type, listener, options)
+  return tieToPage(owner, () => target.removeEventListener(type, listener, options))
 }

@@ -17,7 +17,7 @@ vi.mock('@/pages', () => {
   }
 })
 
-const { navigateTo, navigateBack, redirectTo, reLaunch, getCurrentPages, tieToPage, pageOn, pageInterval } = await import('./index')
+const { navigateTo, navigateBack, redirectTo, reLaunch, getCurrentPages, tieToPage, pageOn, pageInterval, setNavigationBarColor } = await import('./index')
 const { installShell } = await import('./start')
 const { default: PageHost } = await import('./page-host.vue')
 
@@ -184,5 +184,25 @@ describe('page hooks', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('theme colour', () => {
+  it('follows the top page: a popped page gives the one below its own colour back', async () => {
+    const meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    meta.content = '#F8F8F8'
+    document.head.appendChild(meta)
+    setNavigationBarColor({ backgroundColor: '#ffc107' })
+    await navigateTo({ url: '/pages/b/b' })
+    expect(meta.content).toBe('#F8F8F8')
+    setNavigationBarColor({ backgroundColor: '#cf3c35' })
+    await navigateTo({ url: '/pages/c/c' })
+    expect(meta.content).toBe('#F8F8F8')
+    await navigateBack()
+    expect(meta.content).toBe('#cf3c35')
+    await navigateBack()
+    expect(meta.content).toBe('#ffc107')
+    meta.remove()
   })
 })

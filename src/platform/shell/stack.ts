@@ -24,6 +24,8 @@ export interface PageView {
   title: string
   titleColor: string
   titleBackground: string
+  /** The browser's theme colour this page asked for; the page below gets its own back. */
+  themeColor?: string
   refreshing: boolean
   /** The opening animation is running; the page below stays drawn until it ends. */
   entering: boolean
@@ -79,7 +81,7 @@ export function topEntry(): PageEntry | undefined {
 const roots = new WeakMap<ComponentInternalInstance, { entry: PageEntry; overlay?: OverlayName }>()
 
 /** The page (and overlay) a component instance belongs to, found through its parents. */
-export function placeOf(vm: ComponentPublicInstance | null | undefined): { entry: PageEntry; overlay?: OverlayName } | undefined {
+export function placeOf(vm: Pick<ComponentPublicInstance, '$'> | null | undefined): { entry: PageEntry; overlay?: OverlayName } | undefined {
   for (let instance: ComponentInternalInstance | null = vm?.$ ?? null; instance; instance = instance.parent) {
     const place = roots.get(instance)
     if (place && !place.entry.unloaded) return place
@@ -87,7 +89,7 @@ export function placeOf(vm: ComponentPublicInstance | null | undefined): { entry
   return undefined
 }
 
-export function entryOf(vm: ComponentPublicInstance | null | undefined): PageEntry | undefined {
+export function entryOf(vm: Pick<ComponentPublicInstance, '$'> | null | undefined): PageEntry | undefined {
   return placeOf(vm)?.entry
 }
 

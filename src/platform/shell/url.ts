@@ -33,11 +33,6 @@ export function parsePageUrl(url: string): PageAddress {
   return { route, query, url: `/${route}${search ? `?${search}` : ''}` }
 }
 
-/** The location hash that shows a page: "#/pages/user/address/address?type=edit". */
-export function hashOf(address: PageAddress): string {
-  return `#${address.url}`
-}
-
 /** The page address a location hash names, or null when the hash names none. */
 export function addressFromHash(hash: string): PageAddress | null {
   const text = hash.replace(/^#/, '')

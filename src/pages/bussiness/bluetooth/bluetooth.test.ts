@@ -16,7 +16,7 @@ vi.mock('@/platform/ui', () => ({
   hideLoading: () => void ui.loading.push('hide'),
 }))
 const unloadEffects = vi.hoisted(() => new Set<() => void>())
-vi.mock('@/platform/shell', () => ({
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')),
   navigateTo: vi.fn(() => Promise.resolve()),
   tieToPage: (_owner: unknown, stop: () => void) => {
     unloadEffects.add(stop)

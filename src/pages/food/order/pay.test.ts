@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/platform/shell', () => ({
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')),
   redirectTo: vi.fn(() => Promise.resolve()),
   pageTimeout: vi.fn((_owner: unknown, handler: () => void, ms: number) => {
     const id = setTimeout(handler, ms)

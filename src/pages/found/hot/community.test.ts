@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 const modal = vi.hoisted(() => ({ confirm: true }))
-vi.mock('@/platform/shell', () => ({
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')),
   navigateTo: vi.fn(async () => undefined),
   navigateBack: vi.fn(async () => undefined),
   pageTimeout: (_owner: unknown, run: () => void, ms: number) => {

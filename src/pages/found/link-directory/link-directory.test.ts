@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 const copies = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/shell', () => ({ navigateTo: vi.fn(async () => undefined) }))
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/devices', () => ({ loadClipboard: async () => ({ setClipboardData: async ({ data }: { data: string }) => void copies.push(data) }) }))
 vi.mock('@/platform/browser', () => ({ openURL: vi.fn(() => true) }))

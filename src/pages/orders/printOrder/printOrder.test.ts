@@ -15,7 +15,7 @@ vi.mock('@/platform/ui', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/shell', () => ({
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')),
   tieToPage: (_owner: unknown, stop: () => void) => stop,
   pageTimeout: (_owner: unknown, handler: () => void, ms: number) => {
     const id = setTimeout(handler, ms)

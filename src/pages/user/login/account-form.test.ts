@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { HttpError, NETWORK_FAILURE } from '@/http/client'
+import { HttpError } from '@/http/client'
+
+const NETWORK_FAILURE = '网络异常，请稍后重试'
 import { failureMessage, isPhone, loginProblem, phoneProblem, registerProblem, resetProblem } from './account-form'
 
 describe('phone rule', () => {

@@ -4,6 +4,8 @@
  * tap before the first tick sends no second code.
  */
 
+import { pageInterval, pageTimeout, type EffectOwner } from '@/platform/shell'
+
 export const COUNTDOWN_SECONDS = 60
 const TICK_MS = 1000
 
@@ -20,13 +22,14 @@ export interface Countdown {
   stop(): void
 }
 
-export function createCountdown(control: SendControl): Countdown {
-  let tick: ReturnType<typeof setInterval> | null = null
-  let end: ReturnType<typeof setTimeout> | null = null
+/** `owner` is the screen whose page ends the countdown when it goes. */
+export function createCountdown(control: SendControl, owner: EffectOwner): Countdown {
+  let tick: (() => void) | null = null
+  let end: (() => void) | null = null
 
   function clear(): void {
-    if (tick) clearInterval(tick)
-    if (end) clearTimeout(end)
+    tick?.()
+    end?.()
     tick = end = null
   }
 
@@ -36,11 +39,11 @@ export function createCountdown(control: SendControl): Countdown {
     },
     start() {
       if (end) return
-      tick = setInterval(() => {
+      tick = pageInterval(owner, () => {
         control.showText = false
         control.second -= 1
       }, TICK_MS)
-      end = setTimeout(() => {
+      end = pageTimeout(owner, () => {
         clear()
         control.second = COUNTDOWN_SECONDS
         control.showText = true

@@ -4,7 +4,7 @@ import { inspect } from 'node:util'
 import { PUSH, loginResult, recordingStore, run, useFakeClock } from './test-kit'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/shell', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), navigateTo: vi.fn(() => Promise.resolve()) }))
 
 const { showToast, showModal } = await import('@/platform/ui')
 const { navigateTo } = await import('@/platform/shell')

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { run, useFakeClock } from '../login/test-kit'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/shell', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), navigateBack: vi.fn(() => Promise.resolve()) }))
 const { showToast } = await import('@/platform/ui')
 const { navigateBack } = await import('@/platform/shell')
 const { HttpError, createHttpClient } = await import('@/http/client')

@@ -6,7 +6,7 @@ vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
   tip: { success: vi.fn(), error: vi.fn() },
 }))
-vi.mock('@/platform/shell', () => ({
+vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')),
   navigateTo: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
   pageScrollTo: vi.fn(() => Promise.resolve()),

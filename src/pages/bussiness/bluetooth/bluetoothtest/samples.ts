@@ -1,5 +1,7 @@
 /** The test page's fixed samples: a receipt (ESC/POS) and a label (TSPL). Loaded with the page only. */
-import { escpos, tspl, type PixelRecord } from '@/util/printer'
+import { jpPrinter as escpos } from '@/util/printer/escpos'
+import { jpPrinter as tspl } from '@/util/printer/tspl'
+import type { PixelRecord } from '@/util/printer/canvas'
 
 export function sampleReceipt(now: Date = new Date()): number[] {
   const p = escpos.createNew()

@@ -3,7 +3,11 @@
  * animates them on a clock. Each property is an expression of the finger's travel (x, y) or of
  * the clock (t), built once per gesture with its numbers fixed, and evaluated every frame here,
  * so the feed's own code runs only when a gesture or an animation begins and ends.
+ *
+ * It serves the whole app, not one page: its window listeners follow the finger for every feed,
+ * and a pan's own listeners go when the pan ends or its binding is dropped.
  */
+/* eslint-disable no-restricted-syntax */
 
 export type BoundProperty = 'transform.translateX' | 'transform.translateY'
 
