@@ -2,9 +2,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { cpSync, createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
+import { compression } from 'vite-plugin-compression2'
 
 const staticDir = resolve(fileURLToPath(new URL('.', import.meta.url)), 'src/static')
 const mimeTypes: Record<string, string> = {
@@ -76,6 +77,45 @@ function vantStyles(): Plugin {
   }
 }
 
+/**
+ * The kit's icon font comes as base64 inside its style sheet, which blocks the first paint until all
+ * of it has arrived. It is taken out into a font file of its own, shown with `font-display: swap`,
+ * and the kit's outside fallback address is dropped (the app loads nothing from other sites).
+ */
+function iconFontFile(): Plugin {
+  const cacheDir = resolve('node_modules/.cache/vant-icon')
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
+      const match = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code)
+      if (!match) return null
+      mkdirSync(cacheDir, { recursive: true })
+      const font = join(cacheDir, 'vant-icon.woff2')
+      writeFileSync(font, Buffer.from(match[1], 'base64'))
+      const address = relative(dirname(id.split('?')[0]), font).split(sep).join('/')
+      return {
+        code: code.replace(match[0], `url("${address}") format("woff2")`).replace(/font-display:auto/, 'font-display:swap'),
+        map: null,
+      }
+    },
+  }
+}
+
+/**
+ * Start-up code in a few larger chunks instead of dozens of small shared ones: the framework, the
+ * kit's common parts, and the shell with the store and the API table.
+ */
+const START_CHUNKS = [
+  { name: 'vue', test: /node_modules[\\/](@vue|vue|vuex)[\\/]/ },
+  { name: 'kit', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|with-install|locale|config-provider|lazyload|loading|popup|overlay|button|icon|badge|toast|dialog|style)[\\/])/ },
+  {
+    name: 'shell',
+    test: /[\\/]src[\\/](platform[\\/](shell|ui|bus|storage|system|browser|update|location|push)[\\/]|platform[\\/][\w-]+\.ts|platform[\\/]sim[\\/]|store[\\/]|http[\\/]|api[\\/]|[\w-]+\.ts$)/,
+  },
+]
+
 /** Prints every chunk with its gzip size after a build. */
 function chunkSizes(): Plugin {
   return {
@@ -97,7 +137,14 @@ function chunkSizes(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   // Tests run Vant in Node, which cannot load its style sheets.
-  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), chunkSizes(), staticFiles()],
+  plugins: [
+    vue(),
+    ...(process.env.VITEST ? [] : [vantStyles(), iconFontFile()]),
+    chunkSizes(),
+    staticFiles(),
+    // The server sends these copies to browsers that take them, so nothing is compressed per request.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, include: /\.(html|js|css|json|svg|ttf)$/, logLevel: 'silent' }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The simulation control surface exists in development and test builds only.
@@ -106,6 +153,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: START_CHUNKS } } },
   },
   server: {
     proxy: {

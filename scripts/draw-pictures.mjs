@@ -1,10 +1,12 @@
 // Renders the app's own pictures: every art/<path>.svg becomes src/static/<path>.png, and
-// art/<path>.jpg.svg becomes src/static/<path>.jpg (through ImageMagick's convert, when present).
+// art/<path>.jpg.svg becomes src/static/<path>.jpg (through ImageMagick's convert, when present),
+// and art/<path>.webp.svg becomes src/static/<path>.webp (large pictures of the first screen).
 // Run `npm run draw` after changing a drawing; the pictures are committed.
 import { Resvg } from '@resvg/resvg-js'
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { execFileSync } from 'node:child_process'
+import sharp from 'sharp'
 
 const root = new URL('..', import.meta.url).pathname
 const artDir = join(root, 'art')
@@ -21,7 +23,8 @@ function* svgFiles(dir) {
 for (const file of svgFiles(artDir)) {
   const name = relative(artDir, file)
   const jpeg = name.endsWith('.jpg.svg')
-  const target = join(outDir, jpeg ? name.replace(/\.svg$/, '') : name.replace(/\.svg$/, '.png'))
+  const webp = name.endsWith('.webp.svg')
+  const target = join(outDir, jpeg || webp ? name.replace(/\.svg$/, '') : name.replace(/\.svg$/, '.png'))
   const svg = readFileSync(file, 'utf8')
   // Drawn at twice their size so they stay sharp on phone screens.
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 64) * 2
@@ -34,6 +37,8 @@ for (const file of svgFiles(artDir)) {
       console.warn(`skipped ${relative(root, target)}: JPEG needs ImageMagick's convert`)
       continue
     }
+  } else if (webp) {
+    writeFileSync(target, await sharp(png).webp({ quality: 82, effort: 6 }).toBuffer())
   } else {
     writeFileSync(target, png)
   }

@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import Fastify, { type FastifyServerOptions } from 'fastify'
-import fastifyStatic from '@fastify/static'
 import { systemClock, type Clock } from './lib/clock.js'
 import { storedPaySecret } from './records/payments.js'
 import { installFormParsing, parseFields } from './lib/forms.js'
@@ -15,6 +14,7 @@ import uploadPlugin from './plugins/upload.js'
 import corsPlugin from './plugins/cors.js'
 import testControlPlugin from './plugins/test-control.js'
 import outsideLoginPlugin, { outsideLoginStandIn } from './plugins/outside-login.js'
+import appFilesPlugin from './plugins/app-files.js'
 import loginRoutes from './routes/app/login.js'
 import registerRoutes from './routes/app/register.js'
 import logoutRoutes from './routes/auth/logout.js'
@@ -149,9 +149,6 @@ export async function buildApp(options: AppOptions) {
   await app.register(payRoutes, { secret: paySecret })
 
   const dist = options.distDir ? resolve(options.distDir) : null
-  if (dist && existsSync(dist)) {
-    // The app routes by hash, so only "/" falls back to index.html; other misses stay 404.
-    await app.register(fastifyStatic, { root: dist, index: ['index.html'], wildcard: true, decorateReply: false })
-  }
+  if (dist && existsSync(dist)) await app.register(appFilesPlugin, { root: dist })
   return app
 }

@@ -430,6 +430,75 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'list indexes and kept store figures',
+    up: `
+      CREATE INDEX takeOrderLogOrder ON takeOrderLog(orderId, createTime, id);
+      CREATE INDEX takeBusinessGoodsSpecificationsGoods ON takeBusinessGoodsSpecifications(goodsId, id);
+      CREATE INDEX takeBusinessGoodsTypeBusiness ON takeBusinessGoodsType(businessId, sorts, id);
+      CREATE INDEX takeBusinessGoodsMenu ON takeBusinessGoods(businessId, isDelete, sorts, id);
+      CREATE INDEX takeOrdersUserLatest ON takeOrders(userId, id);
+      CREATE INDEX takeOrdersBusinessLatest ON takeOrders(businessId, id);
+      CREATE INDEX takeOrdersRiderLatest ON takeOrders(riderId, updateTime, id);
+      -- The riders' hall: only the orders open to riders, in the words of the hall's own query,
+      -- so its count stays small however many orders a campus has had.
+      CREATE INDEX takeOrdersHall ON takeOrders(deptId, createTime, id)
+        WHERE riderId IS NULL AND isInvite = 0 AND ((orderType = 1 AND state IN (3, 4)) OR (orderType = 3 AND state = 6));
+      CREATE INDEX foundHotBrowse ON foundHot(isDelete, browse, id);
+      CREATE INDEX foundHotDept ON foundHot(deptId, isDelete, id);
+      CREATE INDEX foundHotUser ON foundHot(userId, isDelete, id);
+      CREATE INDEX foundHotGiveHot ON foundHotGive(hotId, userId);
+      CREATE INDEX takeCircleBusinessStore ON takeCircleBusiness(businessId);
+
+      -- The store list sorts by score and sales over every store; summing them per request
+      -- would read every evaluation, so the sums are kept beside the store by triggers.
+      CREATE TABLE takeBusinessFigures (
+        businessId INTEGER PRIMARY KEY,
+        scoreTotal INTEGER NOT NULL DEFAULT 0,
+        scoreCount INTEGER NOT NULL DEFAULT 0,
+        sales INTEGER NOT NULL DEFAULT 0
+      );
+      INSERT INTO takeBusinessFigures (businessId, scoreTotal, scoreCount, sales)
+        SELECT b.id,
+          (SELECT COALESCE(SUM(tasteScore + distributionScore + freshScore), 0) FROM takeBusinessEvaluate e WHERE e.businessId = b.id),
+          (SELECT COUNT(*) FROM takeBusinessEvaluate e WHERE e.businessId = b.id),
+          (SELECT COALESCE(SUM(monthSell), 0) FROM takeBusinessGoods g WHERE g.businessId = b.id AND g.isDelete = 0)
+        FROM takeUserBusiness b;
+      CREATE TRIGGER takeBusinessFiguresStore AFTER INSERT ON takeUserBusiness BEGIN
+        INSERT OR IGNORE INTO takeBusinessFigures (businessId) VALUES (NEW.id);
+      END;
+      CREATE TRIGGER takeBusinessFiguresEvaluateIn AFTER INSERT ON takeBusinessEvaluate BEGIN
+        INSERT OR IGNORE INTO takeBusinessFigures (businessId) VALUES (NEW.businessId);
+        UPDATE takeBusinessFigures SET scoreTotal = scoreTotal + NEW.tasteScore + NEW.distributionScore + NEW.freshScore,
+          scoreCount = scoreCount + 1 WHERE businessId = NEW.businessId;
+      END;
+      CREATE TRIGGER takeBusinessFiguresEvaluateOut AFTER DELETE ON takeBusinessEvaluate BEGIN
+        UPDATE takeBusinessFigures SET scoreTotal = scoreTotal - OLD.tasteScore - OLD.distributionScore - OLD.freshScore,
+          scoreCount = scoreCount - 1 WHERE businessId = OLD.businessId;
+      END;
+      CREATE TRIGGER takeBusinessFiguresEvaluateChange
+      AFTER UPDATE OF businessId, tasteScore, distributionScore, freshScore ON takeBusinessEvaluate BEGIN
+        UPDATE takeBusinessFigures SET scoreTotal = scoreTotal - OLD.tasteScore - OLD.distributionScore - OLD.freshScore,
+          scoreCount = scoreCount - 1 WHERE businessId = OLD.businessId;
+        INSERT OR IGNORE INTO takeBusinessFigures (businessId) VALUES (NEW.businessId);
+        UPDATE takeBusinessFigures SET scoreTotal = scoreTotal + NEW.tasteScore + NEW.distributionScore + NEW.freshScore,
+          scoreCount = scoreCount + 1 WHERE businessId = NEW.businessId;
+      END;
+      CREATE TRIGGER takeBusinessFiguresGoodsIn AFTER INSERT ON takeBusinessGoods WHEN NEW.isDelete = 0 BEGIN
+        INSERT OR IGNORE INTO takeBusinessFigures (businessId) VALUES (NEW.businessId);
+        UPDATE takeBusinessFigures SET sales = sales + NEW.monthSell WHERE businessId = NEW.businessId;
+      END;
+      CREATE TRIGGER takeBusinessFiguresGoodsOut AFTER DELETE ON takeBusinessGoods WHEN OLD.isDelete = 0 BEGIN
+        UPDATE takeBusinessFigures SET sales = sales - OLD.monthSell WHERE businessId = OLD.businessId;
+      END;
+      CREATE TRIGGER takeBusinessFiguresGoodsChange AFTER UPDATE OF businessId, monthSell, isDelete ON takeBusinessGoods BEGIN
+        UPDATE takeBusinessFigures SET sales = sales - OLD.monthSell WHERE businessId = OLD.businessId AND OLD.isDelete = 0;
+        INSERT OR IGNORE INTO takeBusinessFigures (businessId) VALUES (NEW.businessId);
+        UPDATE takeBusinessFigures SET sales = sales + NEW.monthSell WHERE businessId = NEW.businessId AND NEW.isDelete = 0;
+      END;
+    `,
+  },
 ]
 
 /** Applies the steps not yet recorded, each in its own transaction. */

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { prepared } from '../lib/statements.js'
 import { distanceMetres } from '../lib/geo.js'
 import { storeRecord, type StoreRow } from './stores.js'
 
@@ -24,16 +25,19 @@ export interface StoreFigures {
   sales: number
 }
 
+/** Score (one decimal, 5.0 before the first evaluation) and sales from the sums kept beside each store. */
+export const FIGURES_SQL = {
+  score: 'CASE WHEN COALESCE(f.scoreCount, 0) > 0 THEN round(f.scoreTotal * 10.0 / (3 * f.scoreCount)) / 10.0 ELSE 5 END',
+  sales: 'COALESCE(f.sales, 0)',
+}
+
 export function storeFigures(db: Database.Database, businessId: number): StoreFigures {
-  const scores = db
-    .prepare(
-      'SELECT AVG((tasteScore + distributionScore + freshScore) / 3.0) AS mean FROM takeBusinessEvaluate WHERE businessId = ?',
+  return prepared(
+      db,
+      `SELECT ${FIGURES_SQL.score} AS score, ${FIGURES_SQL.sales} AS sales
+       FROM (SELECT ? AS id) b LEFT JOIN takeBusinessFigures f ON f.businessId = b.id`,
     )
-    .get(businessId) as { mean: number | null }
-  const sales = db
-    .prepare('SELECT COALESCE(SUM(monthSell), 0) AS n FROM takeBusinessGoods WHERE businessId = ? AND isDelete = 0')
-    .get(businessId) as { n: number }
-  return { score: scores.mean === null ? 5 : Math.round(scores.mean * 10) / 10, sales: sales.n }
+    .get(businessId) as StoreFigures
 }
 
 export interface Specification {
@@ -46,14 +50,12 @@ export interface Specification {
 
 /** The menu of a store: goods types by their order, goods with their specifications. */
 export function storeMenu(db: Database.Database, businessId: number, limit = -1) {
-  const goodsTypeList = db
-    .prepare('SELECT * FROM takeBusinessGoodsType WHERE businessId = ? ORDER BY sorts DESC, id')
+  const goodsTypeList = prepared(db, 'SELECT * FROM takeBusinessGoodsType WHERE businessId = ? ORDER BY sorts DESC, id')
     .all(businessId)
-  const goods = db
-    .prepare('SELECT * FROM takeBusinessGoods WHERE businessId = ? AND isDelete = 0 ORDER BY sorts DESC, id LIMIT ?')
+  const goods = prepared(db, 'SELECT * FROM takeBusinessGoods WHERE businessId = ? AND isDelete = 0 ORDER BY sorts DESC, id LIMIT ?')
     .all(businessId, limit) as Array<Record<string, any>>
-  const specs = db
-    .prepare(
+  const specs = prepared(
+      db,
       `SELECT s.* FROM takeBusinessGoodsSpecifications s JOIN takeBusinessGoods g ON g.id = s.goodsId
        WHERE g.businessId = ? ORDER BY s.id`,
     )
@@ -63,6 +65,33 @@ export function storeMenu(db: Database.Database, businessId: number, limit = -1)
 }
 
 export const liveStore = (db: Database.Database, id: number) =>
-  db.prepare('SELECT * FROM takeUserBusiness WHERE id = ? AND isDelete = 0').get(id) as StoreRow | undefined
+  prepared(db, 'SELECT * FROM takeUserBusiness WHERE id = ? AND isDelete = 0').get(id) as StoreRow | undefined
 
 export { storeRecord }
+
+/**
+ * The first `perStore` goods of each store with their specifications, for a page of store cards:
+ * one query for the goods of all stores and one for their specifications.
+ */
+export function cardMenus(db: Database.Database, businessIds: number[], perStore: number) {
+  const menus = new Map<number, Array<Record<string, any>>>(businessIds.map((id) => [id, []]))
+  if (businessIds.length === 0) return menus
+  const goods = prepared(
+      db,
+      `SELECT g.* FROM takeBusinessGoods g WHERE g.id IN (
+         SELECT id FROM (
+           SELECT id, ROW_NUMBER() OVER (PARTITION BY businessId ORDER BY sorts DESC, id) AS place
+           FROM takeBusinessGoods WHERE businessId IN (SELECT value FROM json_each(?)) AND isDelete = 0
+         ) WHERE place <= ?
+       ) ORDER BY g.sorts DESC, g.id`,
+    )
+    .all(JSON.stringify(businessIds), perStore) as Array<Record<string, any>>
+  const specs = goods.length
+    ? (prepared(db, 'SELECT * FROM takeBusinessGoodsSpecifications WHERE goodsId IN (SELECT value FROM json_each(?)) ORDER BY id')
+        .all(JSON.stringify(goods.map((g) => g.id))) as Specification[])
+    : []
+  const specsOf = new Map<number, Specification[]>()
+  for (const spec of specs) specsOf.set(spec.goodsId, [...(specsOf.get(spec.goodsId) ?? []), spec])
+  for (const g of goods) menus.get(g.businessId)!.push({ ...g, specifications: specsOf.get(g.id) ?? [] })
+  return menus
+}

@@ -105,7 +105,8 @@ export const storeOwnerOf = (db: Database.Database, order: OrderRow) =>
 
 /**
  * The orders of a campus that any of its riders may take: delivery orders without a rider, of
- * type 1 before pick-up (3, 4) and of type 3 once the meal is ready (6).
+ * type 1 before pick-up (3, 4) and of type 3 once the meal is ready (6). The schema's hall index
+ * repeats it word for word: the planner matches a partial index by its text.
  */
 export const OPEN_TO_RIDERS_SQL = `riderId IS NULL AND isInvite = 0 AND ((orderType = 1 AND state IN (3, 4)) OR (orderType = 3 AND state = 6))`
 

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { prepared } from '../lib/statements.js'
 
 export const STATE_NAMES: Record<number, string> = {
   1: '待付款',
@@ -59,45 +60,55 @@ export function stateName(order: Pick<OrderRow, 'state' | 'playType'>) {
 }
 
 export const findOrderByCode = (db: Database.Database, orderCode: string) =>
-  db.prepare('SELECT * FROM takeOrders WHERE orderCode = ?').get(orderCode) as OrderRow | undefined
+  prepared(db, 'SELECT * FROM takeOrders WHERE orderCode = ?').get(orderCode) as OrderRow | undefined
 
 export const findOrderById = (db: Database.Database, id: number) =>
-  db.prepare('SELECT * FROM takeOrders WHERE id = ?').get(id) as OrderRow | undefined
+  prepared(db, 'SELECT * FROM takeOrders WHERE id = ?').get(id) as OrderRow | undefined
 
 export function writeOrderLog(db: Database.Database, orderId: number, content: string, now: number) {
-  db.prepare('INSERT INTO takeOrderLog (orderId, content, createTime) VALUES (?, ?, ?)').run(orderId, content, now)
+  prepared(db, 'INSERT INTO takeOrderLog (orderId, content, createTime) VALUES (?, ?, ?)').run(orderId, content, now)
 }
 
-/** The order as every screen reads it: the row plus the store, customer, rider, address and campus it names. */
-export function orderRecord(db: Database.Database, order: OrderRow) {
-  const businessObj = db
-    .prepare(
-      `SELECT id, userId, title, address, phone, lat, lon, headImages, distributionPrice, businessType, businessTypeName
-       FROM takeUserBusiness WHERE id = ?`,
-    )
-    .get(order.businessId)
-  const userObj = db.prepare('SELECT id, nickName, phone, avatarPath FROM user WHERE id = ?').get(order.userId)
-  const rider =
-    order.riderId == null
-      ? null
-      : (db
-          .prepare(
-            `SELECT u.id, u.nickName, u.phone, u.avatarPath AS avatarUrl, i.nowLat AS lat, i.nowLon AS lon
-             FROM user u LEFT JOIN takeUserInformation i ON i.userId = u.id WHERE u.id = ?`,
-          )
-          .get(order.riderId) as Record<string, unknown> | undefined) ?? null
-  const dept = order.deptId == null ? null : db.prepare('SELECT id, name FROM dept WHERE id = ?').get(order.deptId) ?? null
-  return {
+const BUSINESS_COLUMNS = 'id, userId, title, address, phone, lat, lon, headImages, distributionPrice, businessType, businessTypeName'
+
+/** Rows of `table` by id, read in one query for a whole page of orders. */
+function rowsById(db: Database.Database, sql: string, ids: Array<number | null>) {
+  const wanted = [...new Set(ids.filter((id): id is number => id != null))]
+  const found = new Map<number, Record<string, unknown>>()
+  if (wanted.length === 0) return found
+  const rows = prepared(db, sql).all(JSON.stringify(wanted)) as Array<{ id: number }>
+  for (const row of rows) found.set(row.id, row)
+  return found
+}
+
+/**
+ * Orders as every screen reads them: each row plus the store, customer, rider, address and campus it
+ * names. The related records of a whole page come in one query each.
+ */
+export function orderRecords(db: Database.Database, orders: OrderRow[]) {
+  const stores = rowsById(db, `SELECT ${BUSINESS_COLUMNS} FROM takeUserBusiness WHERE id IN (SELECT value FROM json_each(?))`, orders.map((o) => o.businessId))
+  const users = rowsById(db, 'SELECT id, nickName, phone, avatarPath FROM user WHERE id IN (SELECT value FROM json_each(?))', orders.map((o) => o.userId))
+  const riders = rowsById(
+    db,
+    `SELECT u.id, u.nickName, u.phone, u.avatarPath AS avatarUrl, i.nowLat AS lat, i.nowLon AS lon
+     FROM user u LEFT JOIN takeUserInformation i ON i.userId = u.id WHERE u.id IN (SELECT value FROM json_each(?))`,
+    orders.map((o) => o.riderId),
+  )
+  const depts = rowsById(db, 'SELECT id, name FROM dept WHERE id IN (SELECT value FROM json_each(?))', orders.map((o) => o.deptId))
+  return orders.map((order) => ({
     ...order,
     addressObj: order.addressObj ? JSON.parse(order.addressObj) : null,
     stateName: stateName(order),
     orderTypeName: ORDER_TYPE_NAMES[order.orderType] ?? '',
     playTypeName: order.playType == null ? '' : (PLAY_TYPE_NAMES[order.playType] ?? ''),
-    businessObj,
-    userObj,
-    riderObj: rider,
-    dept,
-  }
+    businessObj: stores.get(order.businessId),
+    userObj: users.get(order.userId),
+    riderObj: order.riderId == null ? null : (riders.get(order.riderId) ?? null),
+    dept: order.deptId == null ? null : (depts.get(order.deptId) ?? null),
+  }))
 }
+
+/** One order as every screen reads it. */
+export const orderRecord = (db: Database.Database, order: OrderRow) => orderRecords(db, [order])[0]
 
 export type OrderRecord = ReturnType<typeof orderRecord>

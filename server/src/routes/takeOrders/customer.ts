@@ -3,7 +3,7 @@ import { operation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { sameAmount } from '../../lib/money.js'
 import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
-import { findOrderById, orderRecord, writeOrderLog, type OrderRow } from '../../records/orders.js'
+import { findOrderById, orderRecord, orderRecords, writeOrderLog, type OrderRow } from '../../records/orders.js'
 import { ownOrder, readableOrder } from '../../records/order-access.js'
 import { checkStoreTakes, orderAmounts, priceLines, type StoreTerms, type SubmittedLine } from '../../records/pricing.js'
 import { findStore } from '../../records/stores.js'
@@ -175,7 +175,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
       limit === 0
         ? []
         : (db.prepare(`SELECT * FROM takeOrders WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, limit, offset) as OrderRow[])
-    return pageOf(rows.map((row) => orderRecord(db, row)), total, query)
+    return pageOf(orderRecords(db, rows), total, query)
   }
 
   operation<ListQuery>(app, 'queryByUser', {

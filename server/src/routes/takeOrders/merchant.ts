@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
 import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
-import { orderRecord, type OrderRow } from '../../records/orders.js'
+import { orderRecords, type OrderRow } from '../../records/orders.js'
 import { expectState, moveOrder, ownStore, storeOrder } from '../../records/order-steps.js'
 import { ensureWallet } from '../../records/users.js'
 
@@ -61,11 +61,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
         limit === 0
           ? []
           : (db.prepare(`SELECT * FROM takeOrders WHERE ${clause} ORDER BY ${sort} LIMIT ? OFFSET ?`).all(...args, limit, offset) as OrderRow[])
-      return pageOf(
-        rows.map((row) => orderRecord(db, row)),
-        total,
-        query,
-      )
+      return pageOf(orderRecords(db, rows), total, query)
     },
   })
 

@@ -3,7 +3,7 @@ import { operation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, tooMany } from '../../lib/errors.js'
 import { failureThrottle } from '../../lib/throttle.js'
 import { limits, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
-import { ORDER_STATES, orderRecord, type OrderRow } from '../../records/orders.js'
+import { ORDER_STATES, orderRecord, orderRecords, type OrderRow } from '../../records/orders.js'
 import { OPEN_TO_RIDERS_SQL, TAKEN_BY_ANOTHER, applyOrderStep, isOpenToRiders, orderByCode, riderOf, storeOwnerOf } from '../../records/order-steps.js'
 
 /** Wrong pick-up codes are told apart from other refusals by this text (the app shows it as it stands). */
@@ -62,7 +62,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
         size === 0
           ? []
           : (db.prepare(`SELECT * FROM takeOrders WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as OrderRow[])
-      return pageOf(rows.map((row) => riderView(orderRecord(db, row))), total, query)
+      return pageOf(orderRecords(db, rows).map(riderView), total, query)
     },
   })
 

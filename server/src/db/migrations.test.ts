@@ -1,0 +1,73 @@
+import Database from 'better-sqlite3'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { buildApp } from '../app.js'
+import { tempDir } from '../test/helpers.js'
+import { migrate, migrations } from './migrations.js'
+import { seedOnce } from './seed.js'
+
+const NOW = Date.UTC(2025, 8, 1)
+
+/** The sums the kept figures must always equal, counted afresh. */
+const counted = (db: Database.Database) =>
+  db
+    .prepare(
+      `SELECT b.id,
+         (SELECT COALESCE(SUM(tasteScore + distributionScore + freshScore), 0) FROM takeBusinessEvaluate e WHERE e.businessId = b.id) AS scoreTotal,
+         (SELECT COUNT(*) FROM takeBusinessEvaluate e WHERE e.businessId = b.id) AS scoreCount,
+         (SELECT COALESCE(SUM(monthSell), 0) FROM takeBusinessGoods g WHERE g.businessId = b.id AND g.isDelete = 0) AS sales
+       FROM takeUserBusiness b ORDER BY b.id`,
+    )
+    .all()
+const kept = (db: Database.Database) =>
+  db
+    .prepare('SELECT b.id, f.scoreTotal, f.scoreCount, f.sales FROM takeUserBusiness b JOIN takeBusinessFigures f ON f.businessId = b.id ORDER BY b.id')
+    .all()
+
+describe('schema upgrade', () => {
+  it('upgrades a database of the earlier steps on start, keeping its data and filling the store figures', async () => {
+    const dir = tempDir()
+    const file = join(dir, 'lanju.sqlite')
+    // A database as the earlier releases left it: steps before 8 applied and seeded.
+    const old = new Database(file)
+    old.exec('CREATE TABLE schemaMigration (version INTEGER PRIMARY KEY, name TEXT NOT NULL, appliedAt INTEGER NOT NULL)')
+    for (const step of migrations.filter((m) => m.version < 8).sort((a, b) => a.version - b.version)) {
+      old.exec(step.up)
+      old.prepare('INSERT INTO schemaMigration VALUES (?, ?, ?)').run(step.version, step.name, NOW)
+    }
+    seedOnce(old, NOW)
+    old.prepare("UPDATE takeBusinessGoods SET monthSell = 999 WHERE id = 1").run()
+    old.close()
+
+    const app = await buildApp({ dbFile: file, uploadDir: join(dir, 'uploads'), env: 'test', distDir: null })
+    const versions = (app.db.prepare('SELECT version FROM schemaMigration').all() as { version: number }[]).map((r) => r.version)
+    expect(versions).toContain(8)
+    expect(kept(app.db)).toEqual(counted(app.db))
+    const plan = app.db.prepare('EXPLAIN QUERY PLAN SELECT content FROM takeOrderLog WHERE orderId = 1 ORDER BY createTime, id').all()
+    expect(JSON.stringify(plan)).toContain('takeOrderLogOrder')
+    await app.close()
+  })
+
+  it('keeps the store figures equal to the evaluations and goods as they change', () => {
+    const db = new Database(':memory:')
+    migrate(db, NOW)
+    seedOnce(db, NOW)
+    const changes = [
+      `INSERT INTO takeBusinessEvaluate (businessId, orderCode, userId, tasteScore, distributionScore, freshScore, createTime)
+       VALUES (2, 'figures-1', 1, 1, 2, 3, 0)`,
+      'UPDATE takeBusinessEvaluate SET tasteScore = 4 WHERE orderCode = \'figures-1\'',
+      'UPDATE takeBusinessEvaluate SET businessId = 3 WHERE orderCode = \'figures-1\'',
+      'DELETE FROM takeBusinessEvaluate WHERE id = 1',
+      "INSERT INTO takeBusinessGoods (businessId, goodsTitle, presentPrice, monthSell, createTime) VALUES (4, '新品', 1, 50, 0)",
+      'UPDATE takeBusinessGoods SET monthSell = monthSell + 7 WHERE businessId = 1',
+      'UPDATE takeBusinessGoods SET isDelete = 1 WHERE id = 2',
+      'UPDATE takeBusinessGoods SET businessId = 5 WHERE id = 3',
+      "INSERT INTO takeUserBusiness (userId, title, lon, lat, createTime) VALUES (1, '新店', 120, 30, 0)",
+    ]
+    for (const sql of changes) {
+      db.exec(sql)
+      expect(kept(db), sql).toEqual(counted(db))
+    }
+    db.close()
+  })
+})
