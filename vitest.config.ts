@@ -13,7 +13,15 @@ export default defineConfig((env) =>
           test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom' },
         },
         {
-          test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: 30_000, hookTimeout: 30_000 },
+          test: {
+            name: 'server',
+            include: ['server/**/*.test.ts'],
+            environment: 'node',
+            testTimeout: 30_000,
+            hookTimeout: 30_000,
+            // Route folders are loaded by import(); inlined, those imports pass through the TypeScript transform.
+            server: { deps: { inline: ['@fastify/autoload'] } },
+          },
         },
       ],
     },

@@ -4,8 +4,9 @@
  * and failure alike (`data` is the parsed body; a failure always carries `data.message`).
  */
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-export type SendMode = 'query' | 'JSON body' | 'body and query' | 'form body' | 'no body'
+import type { Method, SendMode } from '../../shared/operations'
+
+export type { Method, SendMode }
 
 export interface HttpReply<T = any> {
   data: T

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
-import { operationByName } from './operations.js'
+import { operationByName } from '../../../shared/operations.js'
 import { mergeBodyAndQuery } from './forms.js'
 import { badRequest } from './errors.js'
 import { PAGE_TEXTS } from './page.js'
@@ -22,6 +22,10 @@ export interface OperationRoute<Input> {
 export function operation<Input = Record<string, any>>(app: FastifyInstance, name: string, route: OperationRoute<Input>) {
   const op = operationByName.get(name)
   if (!op) throw new Error(`unknown operation ${name}`)
+  // Route files sit in the folder their URL names; one in the wrong folder fails at start.
+  if (!op.path.startsWith(`${app.prefix}/`) && op.path !== app.prefix) {
+    throw new Error(`operation ${name} (${op.path}) does not belong under ${app.prefix || '/'}`)
+  }
   const input = route.input ?? { type: 'object', properties: {}, additionalProperties: false }
   const paged = 'page' in ((input.properties ?? {}) as object)
   if (paged && !PAGE_TEXTS[name]) throw new Error(`paged operation ${name} has no page text`)
@@ -35,7 +39,7 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
   }
   app.route({
     method: op.method,
-    url: op.path,
+    url: op.path.slice(app.prefix.length),
     schema,
     onRequest: route.auth ? app.requireUser : undefined,
     preValidation: op.mode === 'body and query' && !fromQuery ? mergeBodyAndQuery : undefined,

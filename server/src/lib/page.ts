@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3'
 import { badRequest } from './errors.js'
 
 export interface PageQuery {
@@ -77,4 +78,33 @@ export function pageOf<T>(content: T[], totalElements: number, query: PageQuery)
     number: page,
     size,
   }
+}
+
+/** A page of `SELECT columns FROM … WHERE …`: the rows of the page and the count of all. */
+export interface PagedSelect {
+  /** What each row carries, e.g. "*" or "h.id, h.title". */
+  columns: string
+  /** Everything after the columns up to the order: "FROM t WHERE userId = ?" (joins included). */
+  from: string
+  /** ORDER BY clause without the keywords; from orderBy() when the client may sort. */
+  order: string
+  /** Values of the placeholders in `from`: positional or named, never spliced into the text. */
+  params?: unknown[] | Record<string, unknown>
+}
+
+/**
+ * Counts and reads one page of a query, the one place that pairs COUNT with LIMIT/OFFSET;
+ * a page of size 0 reads no rows, only the count.
+ */
+export function pagedSelect<T>(db: Database.Database, select: PagedSelect, query: PageQuery): Page<T> {
+  const { limit, offset } = limits(query)
+  const params = select.params ?? []
+  const named = !Array.isArray(params)
+  const { n } = db.prepare(`SELECT COUNT(*) AS n ${select.from}`).get(params) as { n: number }
+  let rows: T[] = []
+  if (limit > 0) {
+    const statement = db.prepare(`SELECT ${select.columns} ${select.from} ORDER BY ${select.order} ${named ? 'LIMIT @limit OFFSET @offset' : 'LIMIT ? OFFSET ?'}`)
+    rows = (named ? statement.all({ ...params, limit, offset }) : statement.all(...params, limit, offset)) as T[]
+  }
+  return pageOf(rows, n, query)
 }

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { shared } from '../lib/plugin.js'
+import fp from 'fastify-plugin'
 import { unauthorized } from '../lib/errors.js'
 import { newAccessToken, tokenDigest } from '../lib/password.js'
 
@@ -78,4 +78,4 @@ const authPlugin: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default shared(authPlugin, 'auth')
+export default fp(authPlugin, { name: 'auth' })

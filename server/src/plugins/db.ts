@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
 import { migrate } from '../db/migrations.js'
 import { seedOnce } from '../db/seed.js'
-import { shared } from '../lib/plugin.js'
+import fp from 'fastify-plugin'
 import type { Clock } from '../lib/clock.js'
 
 declare module 'fastify' {
@@ -42,4 +42,4 @@ const dbPlugin: FastifyPluginAsync<DbOptions> = async (app, options) => {
   })
 }
 
-export default shared(dbPlugin, 'db')
+export default fp(dbPlugin, { name: 'db' })

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyPluginAsync } from 'fastify'
-import { shared } from '../lib/plugin.js'
+import fp from 'fastify-plugin'
 import { AppError } from '../lib/errors.js'
 
 const FIELD_NAMES: Record<string, string> = {
@@ -63,4 +63,4 @@ const errorsPlugin: FastifyPluginAsync = async (app) => {
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: '接口不存在' }))
 }
 
-export default shared(errorsPlugin, 'errors')
+export default fp(errorsPlugin, { name: 'errors' })

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
-import { shared } from '../lib/plugin.js'
+import fp from 'fastify-plugin'
 
 /** How long an authorisation code may wait for its login. */
 export const OUTSIDE_CODE_TTL_MS = 5 * 60_000
@@ -60,7 +60,7 @@ const outsideLoginPlugin: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default shared(outsideLoginPlugin, 'outside-login')
+export default fp(outsideLoginPlugin, { name: 'outside-login' })
 
 /**
  * "POST /outside/oauth/authorize": the stand-in provider's authorisation, which the simulated

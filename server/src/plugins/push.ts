@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import websocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
-import { shared } from '../lib/plugin.js'
+import fp from 'fastify-plugin'
 import { tokenDigest } from '../lib/password.js'
 
 /** Close code for a channel refused by policy (RFC 6455: 1008). */
@@ -127,4 +127,4 @@ const pushPlugin: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default shared(pushPlugin, 'push')
+export default fp(pushPlugin, { name: 'push' })

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
-import { shared } from '../lib/plugin.js'
+import fp from 'fastify-plugin'
 import { badRequest, tooMany } from '../lib/errors.js'
 
 export const SMS_INTERVAL_MS = 60_000
@@ -86,4 +86,4 @@ const smsPlugin: FastifyPluginAsync<{ outbox: boolean }> = async (app, options) 
   })
 }
 
-export default shared(smsPlugin, 'sms')
+export default fp(smsPlugin, { name: 'sms' })

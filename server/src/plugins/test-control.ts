@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { shared } from '../lib/plugin.js'
+import fp from 'fastify-plugin'
 import { badRequest, notFound } from '../lib/errors.js'
-import { operationByName } from '../lib/operations.js'
+import { operationByName } from '../../../shared/operations.js'
 
 interface Fault {
   delayMs: number
@@ -95,4 +95,4 @@ const testControlPlugin: FastifyPluginAsync = async (app) => {
   })
 }
 
-export default shared(testControlPlugin, 'test-control')
+export default fp(testControlPlugin, { name: 'test-control' })

@@ -1,6 +1,7 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { afterEach } from 'vitest'
 import { buildApp, type AppOptions } from '../app.js'
 
@@ -22,6 +23,15 @@ export function manualClock(start = Date.UTC(2025, 8, 1, 4, 0, 0)) {
   }
   return clock
 }
+
+// The app imports its route files when it is first built; importing them here, as a test file
+// loads, keeps that one-time cost out of the time limit of the file's first test.
+const routesDir = fileURLToPath(new URL('../routes/', import.meta.url))
+await Promise.all(
+  readdirSync(routesDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+    .map((file) => import(pathToFileURL(join(routesDir, file)).href)),
+)
 
 const cleanups: (() => Promise<void> | void)[] = []
 afterEach(async () => {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { RouteOptions } from '../../app.js'
 import { badRequest } from '../../lib/errors.js'
 import { confirmPaid, verifyPaymentSign, type Provider } from '../../records/payments.js'
 
@@ -7,9 +8,9 @@ import { confirmPaid, verifyPaymentSign, type Provider } from '../../records/pay
  * payment. It repeats the payment order it was given, signed by this server, so a
  * caller cannot confirm an amount or an order the server never issued.
  */
-const payNotifyRoutes: FastifyPluginAsync<{ secret: string }> = async (app, options) => {
+const payNotifyRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
   app.post<{ Body: { provider: Provider; outTradeNo: string; totalAmount: number; sign: string; tradeNo?: string } }>(
-    '/api/Pay/notify',
+    '/notify',
     {
       schema: {
         body: {
@@ -27,7 +28,7 @@ const payNotifyRoutes: FastifyPluginAsync<{ secret: string }> = async (app, opti
     },
     async (request, reply) => {
       const { provider, outTradeNo, totalAmount, sign, tradeNo } = request.body
-      if (!verifyPaymentSign(options.secret, provider, outTradeNo, totalAmount, sign)) throw badRequest('支付签名无效')
+      if (!verifyPaymentSign(options.paySecret, provider, outTradeNo, totalAmount, sign)) throw badRequest('支付签名无效')
       const { order } = confirmPaid(app, outTradeNo, provider, totalAmount, tradeNo ?? null)
       return reply.send({ result: 'success', orderId: order.id, state: order.state })
     },

@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
+import type { RouteOptions } from '../../app.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
-import { addCents, amountText, sameAmount } from '../../lib/money.js'
+import { amountText, sameAmount } from '../../lib/money.js'
 import { ORDER_TYPE_NAMES, type OrderRow } from '../../records/orders.js'
 import { ownOrder } from '../../records/order-access.js'
 import { confirmPaid, paymentOrder, type Provider } from '../../records/payments.js'
 import { findStore } from '../../records/stores.js'
+import { debit, fenOfYuan } from '../../records/wallet.js'
 import { AppError } from '../../lib/errors.js'
 
 const payInput = {
@@ -34,7 +36,7 @@ interface PayRequest {
  * server, which the provider hands back to "/api/Pay/notify" once paid: nothing is paid on the
  * app's word. The wallet is settled here, debit, bill row and payment in one transaction.
  */
-const payRoutes: FastifyPluginAsync<{ secret: string }> = async (app, options) => {
+const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
   const { db } = app
 
   /** The caller's order, waiting for payment, at exactly the amount the server priced it. */
@@ -52,7 +54,7 @@ const payRoutes: FastifyPluginAsync<{ secret: string }> = async (app, options) =
     input: payInput,
     handler: async (request, req, reply) => {
       const order = payable(req.caller!.id, request)
-      const signed = paymentOrder(options.secret, 'alipay', order.orderCode, order.zjPrice)
+      const signed = paymentOrder(options.paySecret, 'alipay', order.orderCode, order.zjPrice)
       const text = new URLSearchParams({
         app_id: 'lanju-app',
         method: 'alipay.trade.app.pay',
@@ -70,7 +72,7 @@ const payRoutes: FastifyPluginAsync<{ secret: string }> = async (app, options) =
     input: payInput,
     handler: async (request, req) => {
       const order = payable(req.caller!.id, request)
-      const signed = paymentOrder(options.secret, 'wxpay' as Provider, order.orderCode, order.zjPrice)
+      const signed = paymentOrder(options.paySecret, 'wxpay' as Provider, order.orderCode, order.zjPrice)
       return {
         appid: 'lanju-app',
         partnerid: 'lanju',
@@ -93,14 +95,14 @@ const payRoutes: FastifyPluginAsync<{ secret: string }> = async (app, options) =
         const order = payable(userId, request)
         const store = findStore(db, order.businessId)!
         confirmPaid(app, order.orderCode, 'wallet', order.zjPrice, null, () => {
-          const wallet = db.prepare('SELECT quota FROM takeUserWallet WHERE userId = ?').get(userId) as { quota: number } | undefined
-          if (!wallet || wallet.quota < order.zjPrice) throw badRequest('余额不足')
-          const quota = addCents(wallet.quota, -order.zjPrice)
-          db.prepare('UPDATE takeUserWallet SET quota = ? WHERE userId = ?').run(quota, userId)
-          db.prepare(
-            `INSERT INTO takeUserBill (userId, orderCode, avatarPath, tag, paymentType, remark, quota, type, amount, createTime)
-             VALUES (?, ?, ?, '订单支付', '余额支付', ?, ?, 1, ?, ?)`,
-          ).run(userId, order.orderCode, store.headImages ?? '', `${store.title} · ${ORDER_TYPE_NAMES[order.orderType] ?? ''}`, quota, order.zjPrice, app.clock())
+          const bill = {
+            orderCode: order.orderCode,
+            avatarPath: String(store.headImages ?? ''),
+            tag: '订单支付',
+            paymentType: '余额支付',
+            remark: `${store.title} · ${ORDER_TYPE_NAMES[order.orderType] ?? ''}`,
+          }
+          if (debit(db, { userId, fen: fenOfYuan(order.zjPrice), bill, now: app.clock() }) === null) throw badRequest('余额不足')
         })
         return reply.type('text/plain; charset=utf-8').send('payOK')
       } catch (error) {

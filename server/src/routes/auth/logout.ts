@@ -20,4 +20,7 @@ const logoutRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
+/** Logout answers at /auth/logout, outside /api, as the app's table has it. */
+export const prefixOverride = '/auth'
+
 export default logoutRoutes

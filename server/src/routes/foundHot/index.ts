@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
-import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 import { hasRichContent, safePictureAddress, sanitizeRichHtml } from '../../lib/rich-html.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
 
@@ -61,18 +61,12 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
     }
     const clause = conditions.join(' AND ')
     const order = orderBy(query.sort, POST_SORTS, fallback)
-    const { limit, offset } = limits(query)
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM foundHot h WHERE ${clause}`).get(...params) as { n: number }).n
-    const rows =
-      limit === 0
-        ? []
-        : (db
-            .prepare(
-              `SELECT ${POST_LIST_COLUMNS} FROM foundHot h JOIN user u ON u.id = h.userId
-               WHERE ${clause} ORDER BY ${order}, h.id DESC LIMIT ? OFFSET ?`,
-            )
-            .all(...params, limit, offset) as PostRow[])
-    return pageOf(likedBy(viewer, rows), total, query)
+    const page = pagedSelect<PostRow>(
+      db,
+      { columns: POST_LIST_COLUMNS, from: `FROM foundHot h JOIN user u ON u.id = h.userId WHERE ${clause}`, params, order: `${order}, h.id DESC` },
+      query,
+    )
+    return { ...page, content: likedBy(viewer, page.content) }
   }
 
   const livePost = (id: number) =>
@@ -230,17 +224,16 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
       properties: { ...pageQueryProperties, size: { ...pageQueryProperties.size, default: 100 }, hotId: { type: 'integer', minimum: 1 } },
     },
     handler: async (query) => {
-      const { limit, offset } = limits(query)
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM foundHotComment WHERE hotId = ?').get(query.hotId) as { n: number }).n
-      const rows = limit === 0
-        ? []
-        : db.prepare(
-            `SELECT id, hotId, pid, userId, userName, userAvatar, content, give, createTime FROM foundHotComment
-             WHERE hotId = ? ORDER BY id ASC LIMIT ? OFFSET ?`,
-          ).all(query.hotId, limit, offset)
-      return pageOf(rows, total, query)
+      return pagedSelect(
+        db,
+        { columns: 'id, hotId, pid, userId, userName, userAvatar, content, give, createTime', from: 'FROM foundHotComment WHERE hotId = ?', params: [query.hotId], order: 'id ASC' },
+        query,
+      )
     },
   })
 }
+
+/** Comments answer at /api/foundHotComment, beside /api/foundHot: the file holds both, under /api. */
+export const autoPrefix = ''
 
 export default foundHotRoutes

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
-import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 
 const SECTION_SORTS = { id: 't.id', sort: 't.sort', title: 't.title' }
 const GROUP_SORTS = { id: 's.id', sort: 's.sort', title: 's.title' }
@@ -41,15 +41,11 @@ const linkDirectoryRoutes: FastifyPluginAsync = async (app) => {
         params.push(containing(query.title))
       }
       const clause = where.join(' AND ')
-      const { limit, offset } = limits(query)
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM foundType t WHERE ${clause}`).get(...params) as { n: number }).n
-      const rows = limit === 0
-        ? []
-        : db.prepare(
-            `SELECT t.id, t.title, t.linkType, t.icon, t.sort FROM foundType t WHERE ${clause}
-             ORDER BY ${orderBy(query.sort, SECTION_SORTS, 't.sort DESC')}, t.id ASC LIMIT ? OFFSET ?`,
-          ).all(...params, limit, offset)
-      return pageOf(rows, total, query)
+      return pagedSelect(
+        db,
+        { columns: 't.id, t.title, t.linkType, t.icon, t.sort', from: `FROM foundType t WHERE ${clause}`, params, order: `${orderBy(query.sort, SECTION_SORTS, 't.sort DESC')}, t.id ASC` },
+        query,
+      )
     },
   })
 
@@ -60,23 +56,29 @@ const linkDirectoryRoutes: FastifyPluginAsync = async (app) => {
       properties: { ...pageQueryProperties, takeFoundTypeId: { type: 'integer', minimum: 1 } },
     },
     handler: async (query) => {
-      const { limit, offset } = limits(query)
-      const total = (db.prepare('SELECT COUNT(*) AS n FROM school s WHERE s.takeFoundTypeId = ?').get(query.takeFoundTypeId) as { n: number }).n
-      const rows = limit === 0
-        ? []
-        : (db.prepare(
-            `SELECT s.id, s.title, s.url, s.icon, s.description, s.sort FROM school s WHERE s.takeFoundTypeId = ?
-             ORDER BY ${orderBy(query.sort, GROUP_SORTS, 's.sort DESC')}, s.id ASC LIMIT ? OFFSET ?`,
-          ).all(query.takeFoundTypeId, limit, offset) as GroupRow[])
+      const page = pagedSelect<GroupRow>(
+        db,
+        {
+          columns: 's.id, s.title, s.url, s.icon, s.description, s.sort',
+          from: 'FROM school s WHERE s.takeFoundTypeId = ?',
+          params: [query.takeFoundTypeId],
+          order: `${orderBy(query.sort, GROUP_SORTS, 's.sort DESC')}, s.id ASC`,
+        },
+        query,
+      )
+      const rows = page.content
       const groups = rows.map((row) => ({
         id: row.id,
         title: row.title,
         sort: row.sort,
         dataList: [{ imgUrl: row.icon, title: row.title, content: row.description, review: 0, url: row.url }],
       }))
-      return pageOf(groups, total, query)
+      return { ...page, content: groups }
     },
   })
 }
+
+/** The school list of the directory answers at /api/school, beside /api/foundType: the file holds both, under /api. */
+export const autoPrefix = ''
 
 export default linkDirectoryRoutes

@@ -11,7 +11,7 @@ const DIRECTIONS = ['北', '东北', '东', '东南', '南', '西南', '西', '�
  */
 const geocodeRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { lon: number; lat: number } }>(
-    '/api/geocode/reverse',
+    '/reverse',
     {
       schema: {
         querystring: {

@@ -205,4 +205,7 @@ function safeDecode(text: string): string {
   }
 }
 
+/** The outside services' own paths under /outside, not /api: their replies carry these addresses too. */
+export const prefixOverride = ''
+
 export default outsideRoutes

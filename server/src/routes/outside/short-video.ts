@@ -104,4 +104,7 @@ const shortVideoRoutes: FastifyPluginAsync = async (app) => {
   )
 }
 
+/** The outside services' own paths under /outside, not /api: their replies carry these addresses too. */
+export const prefixOverride = ''
+
 export default shortVideoRoutes

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
-import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 
 /** "/api/takeBusinessEvaluate/getListByBusId": a store's evaluations, for anyone to read. */
 const evaluationListRoutes: FastifyPluginAsync = async (app) => {
@@ -12,16 +12,13 @@ const evaluationListRoutes: FastifyPluginAsync = async (app) => {
     },
     handler: async (query) => {
       const order = orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC')
-      const { limit, offset } = limits(query)
-      const total = (
-        app.db.prepare('SELECT COUNT(*) AS n FROM takeBusinessEvaluate WHERE businessId = ?').get(query.businessId) as { n: number }
-      ).n
-      const rows = app.db
-        .prepare(`SELECT * FROM takeBusinessEvaluate WHERE businessId = ? ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(query.businessId, limit, offset) as Array<Record<string, any>>
+      const page = pagedSelect<Record<string, any>>(
+        app.db,
+        { columns: '*', from: 'FROM takeBusinessEvaluate WHERE businessId = ?', params: [query.businessId], order },
+        query,
+      )
       // An anonymous evaluation leaves the server without anything that names its writer.
-      const content = rows.map((e) => (e.anonymous ? { ...e, userId: null, userName: '', userImages: '' } : e))
-      return pageOf(content, total, query)
+      return { ...page, content: page.content.map((e) => (e.anonymous ? { ...e, userId: null, userName: '', userImages: '' } : e)) }
     },
   })
 }

@@ -8,6 +8,7 @@ import { ownOrder, readableOrder } from '../../records/order-access.js'
 import { checkStoreTakes, orderAmounts, priceLines, type StoreTerms, type SubmittedLine } from '../../records/pricing.js'
 import { findStore } from '../../records/stores.js'
 import { ensureWallet } from '../../records/users.js'
+import { movePoints } from '../../records/wallet.js'
 
 const amount = { type: 'number', minimum: 0, maximum: 1_000_000 }
 const flag = { type: 'integer', enum: [0, 1] }
@@ -105,7 +106,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
         if (!sameAmount(amounts.zjPrice, draft.zjPrice) || amounts.currencyNum !== draft.currencyNum) {
           throw badRequest('订单金额已变动，请返回重新下单')
         }
-        if (amounts.currencyNum > 0) db.prepare('UPDATE takeUserWallet SET currency = currency - ? WHERE userId = ?').run(amounts.currencyNum, userId)
+        if (!movePoints(db, userId, -amounts.currencyNum)) throw badRequest('订单金额已变动，请返回重新下单')
         const result = db
           .prepare(
             `INSERT INTO takeOrders (orderCode, userId, businessId, deptId, addressId, addressObj, state, orderType, isInvite,
@@ -199,7 +200,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
         if (order.state === 1) {
           setState(order, 10, '用户取消了订单')
           // Points taken at submission go back when an unpaid order is cancelled.
-          if (order.currencyNum > 0) db.prepare('UPDATE takeUserWallet SET currency = currency + ? WHERE userId = ?').run(order.currencyNum, order.userId)
+          movePoints(db, order.userId, order.currencyNum)
         } else if ([3, 4, 5, 6, 7].includes(order.state)) {
           setState(order, 9, '用户申请退款')
         } else {

@@ -3,7 +3,7 @@ import { operation } from '../../lib/operation-route.js'
 import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 import { orderRecords, type OrderRow } from '../../records/orders.js'
 import { expectState, moveOrder, ownStore, storeOrder } from '../../records/order-steps.js'
-import { ensureWallet } from '../../records/users.js'
+import { credit, fenOfYuan, movePoints } from '../../records/wallet.js'
 
 const codeInput = {
   type: 'object',
@@ -111,18 +111,9 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
         return reply.send()
       }
       moveOrder(db, order, 10, `商家同意退款，￥${order.zjPrice} 已退回余额`, now, () => {
-        const wallet = ensureWallet(db, order.userId)
-        // Cents, not doubles: 88.5 + 16.5 must give 105 exactly.
-        const quota = Math.round((wallet.quota + order.zjPrice) * 100) / 100
-        db.prepare('UPDATE takeUserWallet SET quota = ?, currency = currency + ? WHERE userId = ?').run(
-          quota,
-          order.currencyNum,
-          order.userId,
-        )
-        db.prepare(
-          `INSERT INTO takeUserBill (userId, orderCode, avatarPath, tag, paymentType, remark, quota, type, amount, createTime)
-           VALUES (?, ?, ?, '订单退款', '退回余额', ?, ?, 0, ?, ?)`,
-        ).run(order.userId, order.orderCode, store.headImages ?? '', `${store.title} 同意退款`, quota, order.zjPrice, now)
+        const bill = { orderCode: order.orderCode, avatarPath: String(store.headImages ?? ''), tag: '订单退款', paymentType: '退回余额', remark: `${store.title} 同意退款` }
+        credit(db, { userId: order.userId, fen: fenOfYuan(order.zjPrice), bill, now })
+        movePoints(db, order.userId, order.currencyNum)
       })
       return reply.send()
     },

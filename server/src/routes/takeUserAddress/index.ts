@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3'
 import { operation } from '../../lib/operation-route.js'
 import { mergeBodyAndQuery } from '../../lib/forms.js'
 import { AppError, badRequest, notFound } from '../../lib/errors.js'
-import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 
 interface AddressInput {
   id?: number | string | null
@@ -89,13 +89,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
     handler: async (query, request) => {
       const userId = request.caller!.id
       const order = orderBy(query.sort, { id: 'id' }, 'id DESC')
-      const { limit, offset } = limits(query)
-      const total = (app.db.prepare('SELECT COUNT(*) AS n FROM takeUserAddress WHERE userId = ?').get(userId) as { n: number }).n
-      const rows =
-        limit === 0
-          ? []
-          : app.db.prepare(`SELECT ${COLUMNS} FROM takeUserAddress WHERE userId = ? ORDER BY ${order} LIMIT ? OFFSET ?`).all(userId, limit, offset)
-      return pageOf(rows, total, query)
+      return pagedSelect(app.db, { columns: COLUMNS, from: 'FROM takeUserAddress WHERE userId = ?', params: [userId], order }, query)
     },
   })
 
@@ -149,7 +143,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
   // Not in the app's operation table: the address list deletes through this route of its own.
   app.route<{ Body: { id: number } }>({
     method: 'DELETE',
-    url: '/api/takeUserAddress/deleteById',
+    url: '/deleteById',
     onRequest: app.requireUser,
     preValidation: mergeBodyAndQuery,
     schema: { querystring: { type: 'object' }, body: { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } } },

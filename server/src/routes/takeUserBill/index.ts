@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
-import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 
 /** "/api/takeUserBill/findByUser": the caller's money movements. */
 const billRoutes: FastifyPluginAsync = async (app) => {
@@ -10,13 +10,7 @@ const billRoutes: FastifyPluginAsync = async (app) => {
     handler: async (query, request) => {
       const userId = request.caller!.id
       const order = orderBy(query.sort, { id: 'id', createTime: 'createTime', amount: 'amount' }, 'id DESC')
-      const { limit, offset } = limits(query)
-      const total = (app.db.prepare('SELECT COUNT(*) AS n FROM takeUserBill WHERE userId = ?').get(userId) as { n: number }).n
-      const rows =
-        limit === 0
-          ? []
-          : app.db.prepare(`SELECT * FROM takeUserBill WHERE userId = ? ORDER BY ${order} LIMIT ? OFFSET ?`).all(userId, limit, offset)
-      return pageOf(rows, total, query)
+      return pagedSelect(app.db, { columns: '*', from: 'FROM takeUserBill WHERE userId = ?', params: [userId], order }, query)
     },
   })
 }

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
-import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
-import { ensureWallet } from '../../records/users.js'
+import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { debit, yuanOfFen as yuan } from '../../records/wallet.js'
 
 interface WithdrawalInput {
   name: string
@@ -21,8 +21,6 @@ export function fenOf(value: string | number): number | null {
   return Number(whole || 0) * 100 + Number(fraction.padEnd(2, '0'))
 }
 
-const yuan = (fen: number) => fen / 100
-
 /** "/api/takeUserWithdrawal": the caller's withdrawal requests. */
 const withdrawalRoutes: FastifyPluginAsync = async (app) => {
   operation<PageQuery>(app, 'getTakeUserWithdrawal', {
@@ -32,13 +30,7 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
     handler: async (query, request) => {
       const userId = request.caller!.id
       const order = orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC')
-      const { limit, offset } = limits(query)
-      const total = (app.db.prepare('SELECT COUNT(*) AS n FROM takeUserWithdrawal WHERE userId = ?').get(userId) as { n: number }).n
-      const rows =
-        limit === 0
-          ? []
-          : app.db.prepare(`SELECT * FROM takeUserWithdrawal WHERE userId = ? ORDER BY ${order} LIMIT ? OFFSET ?`).all(userId, limit, offset)
-      return pageOf(rows, total, query)
+      return pagedSelect(app.db, { columns: '*', from: 'FROM takeUserWithdrawal WHERE userId = ?', params: [userId], order }, query)
     },
   })
 
@@ -63,24 +55,15 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
       if (price === null || price <= 0) throw badRequest('请输入正确的提现金额！')
       const poundage = Math.floor(price * POUNDAGE_RATE)
       const now = app.clock()
-      ensureWallet(app.db, userId)
       // The balance is checked and taken in the same step, so two requests can never both spend it.
       return app.db.transaction(() => {
-        const { changes } = app.db
-          .prepare('UPDATE takeUserWallet SET quota = (CAST(ROUND(quota * 100) AS INTEGER) - ?) / 100.0 WHERE userId = ? AND CAST(ROUND(quota * 100) AS INTEGER) >= ?')
-          .run(price, userId, price)
-        if (changes === 0) throw conflict('余额不足，无法提现该金额')
-        const { quota } = app.db.prepare('SELECT quota FROM takeUserWallet WHERE userId = ?').get(userId) as { quota: number }
+        const bill = { orderCode: '', avatarPath: '/static/logo.png', tag: '余额提现', paymentType: '支付宝', remark: `提现至支付宝 ${alipayAccount}` }
+        if (debit(app.db, { userId, fen: price, bill, now }) === null) throw conflict('余额不足，无法提现该金额')
         const { lastInsertRowid } = app.db
           .prepare(
             'INSERT INTO takeUserWithdrawal (userId, name, price, alipayAccount, amount, poundage, isPay, type, createTime) VALUES (?, ?, ?, ?, ?, ?, 0, 1, ?)',
           )
           .run(userId, name, yuan(price), alipayAccount, yuan(price - poundage), yuan(poundage), now)
-        app.db
-          .prepare(
-            "INSERT INTO takeUserBill (userId, orderCode, avatarPath, tag, paymentType, remark, quota, type, amount, createTime) VALUES (?, '', '/static/logo.png', '余额提现', '支付宝', ?, ?, 1, ?, ?)",
-          )
-          .run(userId, `提现至支付宝 ${alipayAccount}`, quota, yuan(price), now)
         return app.db.prepare('SELECT * FROM takeUserWithdrawal WHERE id = ?').get(lastInsertRowid)
       })()
     },
