@@ -46,6 +46,7 @@ const { navigateTo } = await import('@/platform/shell')
 const { showModal } = await import('@/platform/ui')
 const { printOrder } = await import('@/util/printOrder')
 const bus = await import('@/platform/bus')
+const { setStorageSync, removeStorageSync } = await import('@/platform/storage')
 
 const order = { orderCode: 'A100', totalPrice: 12.5 }
 const loginResult = { token: 't', user: { user: { id: 7 } }, userInfoDTO: { userDto: {} } }
@@ -100,6 +101,17 @@ describe('acceptMessage', () => {
     messageHandlers.acceptMessage({ toPage: true, pageUrl })
     if (opened) expect(navigateTo).toHaveBeenCalledWith({ url: opened })
     else expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('shows no local notice while the push switch is off, and shows them again once it is on', () => {
+    const message = { cmd: 'INFO', msgType: 'NOTICE', vibration: true, notice: true, noticeData: { title: '新订单' } }
+    setStorageSync('push_switch', false)
+    messageHandlers.acceptMessage(message)
+    expect(effects).toEqual(['vibrate'])
+    setStorageSync('push_switch', true)
+    messageHandlers.acceptMessage(message)
+    expect(effects).toEqual(['vibrate', 'vibrate', 'notice'])
+    removeStorageSync('push_switch')
   })
 
   it('a modal takes over only its texts, shown as text', () => {

@@ -13,6 +13,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { getSystemInfo, measureBars, platform } from '@/platform/system'
 import { loadPush, loadUpdate } from '@/platform/devices'
 import type { PushMessageEvent } from '@/platform/push'
+import { pushFlag } from '@/pages/user/user/push-switch'
 
 export interface AppHooks {
   onLaunch?(): void
@@ -43,7 +44,8 @@ export function openPushedPage(pageUrl: unknown): void {
 export const messageHandlers = {
   acceptMessage(message: PushMessage): void {
     if (message.vibration) messageEffects.vibrateLong()
-    if (message.notice) messageEffects.showNotice(isRecord(message.noticeData) ? message.noticeData : {})
+    // The user tab's "推送通知" switch, when off, silences local notices; the other effects stay.
+    if (message.notice && pushFlag()) messageEffects.showNotice(isRecord(message.noticeData) ? message.noticeData : {})
     if (message.modal) {
       const options = isRecord(message.modalData) ? message.modalData : {}
       // Only the modal's texts and flag are taken over; the content is shown as text.

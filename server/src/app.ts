@@ -16,6 +16,7 @@ import pushPlugin from './plugins/push.js'
 import uploadPlugin from './plugins/upload.js'
 import testControlPlugin from './plugins/test-control.js'
 import outsideLoginPlugin, { outsideLoginStandIn } from './plugins/outside-login.js'
+import securityHeadersPlugin from './plugins/security-headers.js'
 import appFilesPlugin from './plugins/app-files.js'
 
 /** What every route plugin is handed besides its prefix. */
@@ -37,12 +38,16 @@ export interface AppOptions {
   /** Request log; a stream sends it there (tests read it). */
   logger?: boolean | { stream: NodeJS.WritableStream }
   clock?: Clock
-  /** Seed the demo campus on a fresh database (default true). */
+  /** Seed the demo campus on a fresh database (default: outside production only). */
   seed?: boolean
+  /** Password of every seeded demo account; required to seed in production. */
+  demoPassword?: string
   /** Origins of the dev server allowed to call across origins (development only). */
   corsOrigins?: string[]
   /** Key that signs payment orders for the provider callback. */
   payNotifySecret?: string
+  /** Origins of the outside services the app reads, admitted by the content policy. */
+  outsideOrigins?: string[]
 }
 
 function loggerOptions(setting: AppOptions['logger']): FastifyServerOptions['logger'] {
@@ -62,6 +67,15 @@ function loggerOptions(setting: AppOptions['logger']): FastifyServerOptions['log
   }
 }
 
+/** A production database gets demo accounts only on request, and never with a password written in the code. */
+function demoSeed(options: AppOptions): { seed: boolean; demoPassword?: string } {
+  const seed = options.seed ?? options.env !== 'production'
+  if (seed && options.env === 'production' && !options.demoPassword) {
+    throw new Error('Seeding the demo campus in production needs DEMO_PASSWORD')
+  }
+  return { seed, demoPassword: options.demoPassword }
+}
+
 export async function buildApp(options: AppOptions) {
   const clock = options.clock ?? systemClock
   const app = Fastify({
@@ -74,8 +88,9 @@ export async function buildApp(options: AppOptions) {
   })
   installFormParsing(app)
 
+  await app.register(securityHeadersPlugin, { outsideOrigins: options.outsideOrigins, distDir: options.distDir })
   await app.register(errorsPlugin)
-  await app.register(dbPlugin, { file: options.dbFile, clock, seed: options.seed ?? true })
+  await app.register(dbPlugin, { file: options.dbFile, clock, ...demoSeed(options) })
   if (options.env === 'development' && options.corsOrigins?.length) {
     // Cross-origin access for the Vite dev server only; production serves the app from this origin.
     await app.register(fastifyCors, {

@@ -11,7 +11,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     env.UPLOAD_DIR || (dbFile === ':memory:' ? join('data', 'uploads') : join(dirname(resolve(dbFile)), 'uploads'))
   return {
     port: Number(env.PORT ?? 3000),
-    host: env.HOST || '0.0.0.0',
+    // Outside this machine only when asked: development serves the test controls and the SMS outbox.
+    host: env.HOST || '127.0.0.1',
     dbFile,
     uploadDir,
     distDir: env.DIST_DIR || 'dist',
@@ -19,5 +20,17 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     logger: nodeEnv !== 'test',
     corsOrigins: (env.CORS_ORIGINS || 'http://localhost:5173,http://127.0.0.1:5173').split(',').map((s) => s.trim()).filter(Boolean),
     payNotifySecret: env.PAY_NOTIFY_SECRET || undefined,
+    seed: flag(env, 'SEED_DEMO'),
+    demoPassword: env.DEMO_PASSWORD || undefined,
+    outsideOrigins: (env.CSP_OUTSIDE_ORIGINS || '').split(',').map((s) => s.trim()).filter(Boolean),
   }
+}
+
+/** "1" or "0"; unset leaves the default. A typo must not silently seed (or not seed) a database. */
+function flag(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
+  const value = env[name]
+  if (value === undefined || value === '') return undefined
+  if (value === '1') return true
+  if (value === '0') return false
+  throw new Error(`${name} must be 1 or 0, not "${value}"`)
 }

@@ -10,8 +10,11 @@ console.log(`岚桔外卖 server listening on ${address} (${options.env}, databa
 const port = new URL(address).port
 console.log(`Open http://localhost:${port}/ in a browser`)
 if (options.env !== 'production') {
-  console.log(`SMS codes of the demo: GET http://localhost:${port}/__test/sms?phone=<phone>`)
-  console.log(`Demo logins, password ${DEMO_PASSWORD}:`)
+  console.log(`SMS codes of the demo: GET http://localhost:${port}/__test/sms?phone=<phone> (from this machine only)`)
+}
+if (options.seed ?? options.env !== 'production') {
+  // A password given in the settings is a secret: it is not printed.
+  console.log(options.demoPassword ? 'Demo logins, password from DEMO_PASSWORD:' : `Demo logins, password ${DEMO_PASSWORD}:`)
   console.log('  customer 13800000001 · merchant 13800000002 · rider 13800000003 · agent 13800000004')
   console.log(`  outside account (WeChat open id): ${DEMO_OPEN_ID}`)
 }

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type BrowserContext } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { resolve } from 'node:path'
 
@@ -32,7 +32,18 @@ async function startServer(): Promise<{ url: string; stop: () => Promise<void> }
   return { url, stop }
 }
 
-export const test = base.extend<{ server: string }>({
+/** Chromium reports a refused load, script or style in the console, from the page or one of its frames. */
+const isPolicyReport = (text: string) => /Content[- ]Security[- ]Policy/i.test(text)
+
+/**
+ * Reports that parsing hostile HTML raises by itself: Chromium checks the policy when the
+ * sanitiser's inert copy is parsed, before anything is removed, and blocks it there too.
+ */
+export const SANITISER_PARSE_REPORTS = /Executing inline event handler|Applying inline style/
+
+export const test = base.extend<{ server: string; policyViolations: string[]; expectedPolicyReports: RegExp | null }>({
+  // A test file whose payloads are hostile on purpose names the reports they cause.
+  expectedPolicyReports: [null, { option: true }],
   // Playwright reads a fixture's needs from its first parameter, so it has to be a pattern.
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
@@ -43,6 +54,34 @@ export const test = base.extend<{ server: string }>({
   baseURL: async ({ server }, use) => {
     await use(server)
   },
+  // The server sends its content policy on every reply; a test fails when any page of it, in
+  // the test's own context or one the test opens, reports a violation. A test that provokes one
+  // on purpose takes it out of the list.
+  policyViolations: [
+    async ({ context, browser, expectedPolicyReports }, use) => {
+      const violations: string[] = []
+      const watch = (watched: BrowserContext) =>
+        watched.on('console', (message) => {
+          const text = message.text()
+          if (!isPolicyReport(text) || expectedPolicyReports?.test(text)) return
+          violations.push(`${message.location().url}: ${text}`)
+        })
+      watch(context)
+      const newContext = browser.newContext
+      browser.newContext = async (...args) => {
+        const opened = await newContext.apply(browser, args)
+        watch(opened)
+        return opened
+      }
+      try {
+        await use(violations)
+      } finally {
+        browser.newContext = newContext
+      }
+      expect(violations, 'content policy violations reported in the console').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

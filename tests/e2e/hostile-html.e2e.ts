@@ -1,5 +1,5 @@
 import { HOSTILE_HTML, inertProblems } from '../fixtures/hostile-html'
-import { expect, logInAs, openApp, test, type APIRequestContext, type Page } from './fixtures'
+import { SANITISER_PARSE_REPORTS, expect, logInAs, openApp, test, type APIRequestContext, type Page } from './fixtures'
 
 /**
  * Every hostile payload is saved through the API the way a merchant or a student would save it,
@@ -8,6 +8,8 @@ import { expect, logInAs, openApp, test, type APIRequestContext, type Page } fro
  */
 
 test.describe.configure({ timeout: 120_000 })
+// The content policy blocks the payloads' handlers and styles already while the sanitiser parses them.
+test.use({ expectedPolicyReports: SANITISER_PARSE_REPORTS })
 
 async function tokenOf(request: APIRequestContext, username: string): Promise<string> {
   const reply = await request.post('/api/app/app/login', { data: { username, password: '123456', cid: '' } })

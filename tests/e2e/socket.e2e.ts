@@ -38,7 +38,8 @@ test.describe('push channel', () => {
     // Time stands still from here on: only runFor moves the app's timers.
     await page.clock.install({ time: new Date('2025-03-01T08:00:00+08:00') })
     await page.goto('/')
-    await page.clock.pauseAt(new Date('2025-03-01T08:00:01+08:00'))
+    // Far enough ahead that a slow start never passes it first: pausing in the past is an error.
+    await page.clock.pauseAt(new Date('2025-03-01T08:01:00+08:00'))
     await page.waitForFunction(() => Boolean((window as any).__core))
 
     const { userId, token } = await page.evaluate(async () => {

@@ -67,3 +67,73 @@ test.describe('user tab', () => {
     await expect(panel.locator('.van-cell', { hasText: '商家管理' })).toHaveCount(0)
   })
 })
+
+test.describe('push switch and code countdown', () => {
+  test('with the switch off a pushed notice shows none, and on again it shows', async ({ page, request }) => {
+    await start(page)
+    const userId = await logInAs(page, '13800000001', { asLoginScreen: true })
+    await expect.poll(() => page.evaluate(() => (window as any).__core.socket.connected)).toBe(true)
+    await open(page, '/pages/user/user')
+    const toggle = page.locator('.user-push .van-switch')
+    // A modal beside the notice shows that the message arrived.
+    const push = (title: string) =>
+      request.post('/__test/push', {
+        data: { userId, message: { cmd: 'INFO', msgType: 'NOTICE', notice: true, noticeData: { title, content: title }, modal: true, modalData: { title, content: title, showCancel: false } } },
+      })
+    const banner = (title: string) => page.locator('.lj-push', { hasText: title })
+    const closeModal = async (title: string) => {
+      const dialog = page.locator('.van-dialog', { hasText: title })
+      await expect(dialog).toBeVisible()
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await expect(dialog).toBeHidden()
+    }
+
+    await toggle.click()
+    await expect(toggle).toHaveClass(/van-switch--on/)
+    await push('通知一')
+    await closeModal('通知一')
+    await expect(banner('通知一')).toBeVisible()
+
+    await toggle.click()
+    await expect(toggle).not.toHaveClass(/van-switch--on/)
+    await push('通知二')
+    await closeModal('通知二')
+    await expect(banner('通知二')).toHaveCount(0)
+
+    await toggle.click()
+    await expect(toggle).toHaveClass(/van-switch--on/)
+    await push('通知三')
+    await closeModal('通知三')
+    await expect(banner('通知三')).toBeVisible()
+  })
+
+  test('the login popup opened again within 60 s keeps the countdown and sends no second code', async ({ page }) => {
+    const codeRequests: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('/api/app/getPhoneCode')) codeRequests.push(req.url())
+    })
+    await start(page)
+    await open(page, '/pages/user/user')
+    const tab = page.locator('.user-tab')
+    const popup = page.locator('.van-popup', { has: page.locator('.login') })
+    const sendControl = popup.locator('.send-code')
+
+    await tab.getByRole('button', { name: '立即登录' }).click()
+    await popup.getByRole('button', { name: '注 册', exact: true }).click()
+    await popup.locator('input[name=phone]').fill('13912340000')
+    await popup.locator('input[name=pwd]').fill('pa55word')
+    await popup.getByRole('button', { name: '发送短信', exact: true }).click()
+    await expect(page.getByText('发送成功')).toBeVisible()
+    await expect(sendControl).toHaveText(/重新发送\(5\d\)/)
+
+    await page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 200, y: 800 } })
+    await expect(popup).toBeHidden()
+    await tab.getByRole('button', { name: '立即登录' }).click()
+    await popup.getByRole('button', { name: '注 册', exact: true }).click()
+    await expect(sendControl).toHaveText(/重新发送\(5\d\)/)
+    // A tap on the counting control (it says it is disabled, so Playwright has to be told).
+    await sendControl.click({ force: true })
+    await expect(sendControl).toHaveText(/重新发送\(5\d\)/)
+    expect(codeRequests).toHaveLength(1)
+  })
+})

@@ -113,6 +113,8 @@ export interface SeedStore {
   tiers: [number, number][]
   isCurrency: number
   maxCurrency: number
+  /** The amount before discounts from which points apply; most stores ask more than a meal. */
+  discountNum: number
 }
 
 export const BUSINESS_TYPES: Record<number, string> = { 1: '骑手代购', 2: '商家配送', 3: '平台配送' }
@@ -126,7 +128,7 @@ export const stores: SeedStore[] = [
     address: '浙江省杭州市西湖区文三路88号岚桔大学东校区第一食堂', lon: 120.12790, lat: 30.27901,
     introduce: '现炒现做的家常菜，米饭免费加', keyWord: '食堂,盖饭,家常菜,水饺', activity: '满20减2，满35减5，满50减8',
     scopeDelivery: 3000, minimumConsumption: 15, distribution: 0, distributionPrice: 2,
-    tiers: [[20, 2], [35, 5], [50, 8]], isCurrency: 1, maxCurrency: 2000,
+    tiers: [[20, 2], [35, 5], [50, 8]], isCurrency: 1, maxCurrency: 2000, discountNum: 1000,
   },
   {
     id: 2, userId: 9, deptId: 1, title: '桔子奶茶铺', head: 'store-tea', banner: 'banner-tea',
@@ -135,7 +137,7 @@ export const stores: SeedStore[] = [
     address: '浙江省杭州市西湖区文三路88号岚桔大学东校区学生活动中心一楼', lon: 120.12960, lat: 30.27760,
     introduce: '鲜果现切，每天第一杯半价', keyWord: '奶茶,果茶,咖啡,甜品', activity: '满30减3，店家自配送免配送费',
     scopeDelivery: 2000, minimumConsumption: 10, distribution: 1, distributionPrice: 0,
-    tiers: [[30, 3]], isCurrency: 0, maxCurrency: 0,
+    tiers: [[30, 3]], isCurrency: 0, maxCurrency: 0, discountNum: 1000,
   },
   {
     id: 3, userId: 10, deptId: 1, title: '校园超市', head: 'store-market', banner: 'banner-market',
@@ -144,7 +146,7 @@ export const stores: SeedStore[] = [
     address: '浙江省杭州市西湖区文三路88号岚桔大学东校区北门', lon: 120.12700, lat: 30.28020,
     introduce: '零食饮料日用品，骑手帮你买', keyWord: '超市,零食,饮料,日用品', activity: '',
     scopeDelivery: 3000, minimumConsumption: 0, distribution: 0, distributionPrice: 1.5,
-    tiers: [], isCurrency: 1, maxCurrency: 1000,
+    tiers: [], isCurrency: 1, maxCurrency: 1000, discountNum: 10,
   },
   {
     id: 4, userId: 11, deptId: 1, title: '果蔬小站', head: 'store-fruit', banner: 'banner-fruit',
@@ -153,7 +155,7 @@ export const stores: SeedStore[] = [
     address: '浙江省杭州市西湖区文三路88号岚桔大学东校区北门外50米', lon: 120.13050, lat: 30.28150,
     introduce: '当季鲜果，切好送到宿舍', keyWord: '水果,果切,蔬菜', activity: '满25减3',
     scopeDelivery: 2500, minimumConsumption: 12, distribution: 0, distributionPrice: 2.5,
-    tiers: [[0, 0], [25, 3]], isCurrency: 0, maxCurrency: 0,
+    tiers: [[0, 0], [25, 3]], isCurrency: 0, maxCurrency: 0, discountNum: 1000,
   },
   {
     id: 5, userId: 12, deptId: 2, title: '西区麻辣香锅', head: 'store-spicy', banner: 'banner-spicy',
@@ -162,7 +164,7 @@ export const stores: SeedStore[] = [
     address: '浙江省杭州市西湖区留和路318号岚桔大学西校区美食广场', lon: 120.04230, lat: 30.22650,
     introduce: '自选称重，麻辣鲜香', keyWord: '香锅,麻辣,烤串,面', activity: '满40减4，满60减8',
     scopeDelivery: 2500, minimumConsumption: 20, distribution: 0, distributionPrice: 3,
-    tiers: [[40, 4], [60, 8]], isCurrency: 1, maxCurrency: 1500,
+    tiers: [[40, 4], [60, 8]], isCurrency: 1, maxCurrency: 1500, discountNum: 1000,
   },
 ]
 

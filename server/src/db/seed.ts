@@ -20,11 +20,11 @@ const demoHash = (password: string) => {
 const OUTSIDE_PASSWORD = randomBytes(32).toString('hex')
 
 /** Seeds the demo campus unless it was seeded before; returns whether it seeded. */
-export function seedOnce(db: Database.Database, now: number): boolean {
+export function seedOnce(db: Database.Database, now: number, demoPassword?: string): boolean {
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seededAt'").get()
   if (seeded) return false
   db.transaction(() => {
-    seed(db, now)
+    seed(db, now, demoPassword)
     db.prepare("INSERT INTO meta (key, value) VALUES ('seededAt', ?)").run(String(now))
   })()
   return true
@@ -37,7 +37,7 @@ function insertAll(db: Database.Database, table: string, rows: Record<string, un
   }
 }
 
-function seed(db: Database.Database, now: number) {
+function seed(db: Database.Database, now: number, demoPassword: string | undefined) {
   insertAll(db, 'dept', data.depts.map(({ managerUserId: _m, ...d }) => d))
 
   insertAll(
@@ -47,7 +47,7 @@ function seed(db: Database.Database, now: number) {
       id: u.id,
       username: u.username,
       phone: u.phone,
-      passwordHash: demoHash(u.openId ? OUTSIDE_PASSWORD : (u.password ?? data.DEMO_PASSWORD)),
+      passwordHash: demoHash(u.openId ? OUTSIDE_PASSWORD : (demoPassword ?? u.password ?? data.DEMO_PASSWORD)),
       nickName: u.nickName,
       gender: u.gender,
       avatarPath: picture(u.avatar),
@@ -147,7 +147,7 @@ function seedStores(db: Database.Database, now: number) {
         distribution: s.distribution, distributionPrice: s.distributionPrice,
         isDiscount: s.tiers.some(([d]) => d > 0) ? 1 : 0,
         discount1: tiers[0][0], reduction1: tiers[0][1], discount2: tiers[1][0], reduction2: tiers[1][1], discount3: tiers[2][0], reduction3: tiers[2][1],
-        isCurrency: s.isCurrency, maxCurrency: s.maxCurrency, discountNum: 1000,
+        isCurrency: s.isCurrency, maxCurrency: s.maxCurrency, discountNum: s.discountNum,
         createTime: now - 80 * 24 * HOUR,
       }
     }),

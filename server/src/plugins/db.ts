@@ -18,6 +18,8 @@ export interface DbOptions {
   file: string
   clock: Clock
   seed: boolean
+  /** Replaces the demo accounts' own passwords. */
+  demoPassword?: string
 }
 
 export function openDatabase(file: string): Database.Database {
@@ -34,7 +36,7 @@ const dbPlugin: FastifyPluginAsync<DbOptions> = async (app, options) => {
   const now = options.clock()
   const applied = migrate(db, now)
   if (applied.length) app.log.info({ applied }, 'schema migrations applied')
-  if (options.seed && seedOnce(db, now)) app.log.info('demo campus seeded')
+  if (options.seed && seedOnce(db, now, options.demoPassword)) app.log.info('demo campus seeded')
   app.decorate('db', db)
   app.decorate('clock', options.clock)
   app.addHook('onClose', async () => {

@@ -13,6 +13,20 @@ describe('test controls', () => {
     expect((await app.inject({ method: 'POST', url: '/__test/fault', payload: { operation: 'noSuchThing', status: 500 } })).statusCode).toBe(400)
   })
 
+  it('answers only callers on this machine', async () => {
+    const app = await makeApp()
+    await app.inject({ url: '/api/app/getPhoneCode?phone=13800000001' })
+    const from = (remoteAddress: string) => app.inject({ url: '/__test/sms?phone=13800000001', remoteAddress })
+    for (const address of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) expect((await from(address)).statusCode).toBe(200)
+    for (const address of ['192.168.1.20', '10.0.0.8', '::ffff:192.168.1.20', 'fe80::1']) {
+      const res = await from(address)
+      expect(res.statusCode).toBe(403)
+      expect(res.body).not.toContain('code')
+    }
+    const push = await app.inject({ method: 'POST', url: '/__test/push', remoteAddress: '192.168.1.20', payload: { userId: DEMO.customer.id, message: {} } })
+    expect(push.statusCode).toBe(403)
+  })
+
   it('is absent in production, and so is the SMS outbox', async () => {
     const app = await makeApp({ env: 'production' })
     expect((await app.inject({ url: '/__test/sms?phone=13800000001' })).statusCode).toBe(404)

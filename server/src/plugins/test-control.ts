@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import fp from 'fastify-plugin'
-import { badRequest, notFound } from '../lib/errors.js'
+import { badRequest, forbidden, notFound } from '../lib/errors.js'
 import { operationByName } from '../../../shared/operations.js'
 
 interface Fault {
@@ -12,11 +12,16 @@ interface Fault {
 /**
  * Control surface of development and browser tests under "/__test/": push to a
  * user, drop a user's channels, read the SMS outbox, delay or fail an operation.
- * Registered only outside production.
+ * Registered only outside production, and answering only callers on this machine: the outbox
+ * hands out login codes, so a server opened to the network with HOST must not serve it there.
  */
 const testControlPlugin: FastifyPluginAsync = async (app) => {
   const faults = new Map<string, Fault>()
   const keyOf = (method: string, url: string) => `${method} ${url}`
+
+  app.addHook('onRequest', async (request) => {
+    if (request.routeOptions.url?.startsWith('/__test/') && !isLoopback(request.ip)) throw forbidden('测试接口仅限本机访问')
+  })
 
   app.addHook('onRequest', async (request, reply) => {
     const url = request.routeOptions.url
@@ -93,6 +98,12 @@ const testControlPlugin: FastifyPluginAsync = async (app) => {
     faults.clear()
     return { cleared: true }
   })
+}
+
+/** The socket's own address (no proxy is trusted), IPv4 or IPv6, mapped IPv4 included. */
+export function isLoopback(ip: string): boolean {
+  const v4 = ip.startsWith('::ffff:') ? ip.slice(7) : ip
+  return v4.startsWith('127.') || ip === '::1'
 }
 
 export default fp(testControlPlugin, { name: 'test-control' })

@@ -10,6 +10,7 @@ import {
   findCartRecord,
   newCartRecord,
   putCartRecord,
+  repriceCart,
   selectGoodsForm,
   type CartGoods,
   type CartHost,
@@ -185,6 +186,28 @@ describe('totals', () => {
     addGoodsShopCart(host, 1, choose(host, 1))
     expect(host.shopCart.order).toMatchObject({ businessId: 5, distribution: 0, psPrice: 3, goodsNum: 3, packPrice: 2, totalPrice: 19.5 })
     expect(host.categoryList!.map((c) => c.number)).toEqual([2, 1])
+  })
+})
+
+describe('repricing from a fresh menu', () => {
+  it('takes the menu prices, drops goods and specifications that are gone, and keeps the counts', () => {
+    const cart: CartGoods[] = [
+      { ...rice(), presentPrice: 1.5, number: 3, total: 4.5 },
+      { ...noodles(), current_form: { id: 122, title: '大碗', price: 15.5 }, presentPrice: 15.5, number: 2, total: 31 },
+      { ...noodles(), current_form: { id: 121, title: '小碗', price: 12 }, presentPrice: 12, number: 1, total: 12 },
+      { id: 13, goodsTitle: '已下架', presentPrice: 9, number: 1, specifications: [] },
+    ]
+    const menu: CartGoods[] = [
+      { ...rice(), presentPrice: 2.5, goodsTitle: '东北米饭' },
+      { ...noodles(), specifications: [{ id: 122, goodsId: 12, title: '大碗', price: 16 }] },
+    ]
+    const lines = repriceCart(cart, menu)
+    expect(lines).toMatchObject([
+      { id: 11, goodsTitle: '东北米饭', presentPrice: 2.5, number: 3, total: 7.5 },
+      { id: 12, presentPrice: 16, number: 2, total: 32, current_form: { id: 122, price: 16, isSelect: true }, specifications: [{ id: 122, isSelect: true }] },
+    ])
+    expect(menu[0].number).toBeUndefined()
+    expect(cartTotals(lines)).toEqual({ goodsNum: 5, packPrice: 3.5, totalPrice: 39.5 })
   })
 })
 

@@ -267,6 +267,32 @@ export function selectGoodsForm(host: CartHost, spec: Specification): void {
   }
 }
 
+/**
+ * The lines again from the store's fresh menu: each takes the menu's goods record and prices as
+ * they are now; a goods or a chosen specification no longer on the menu drops out. The checkout
+ * then shows the amount the server will arrive at, instead of a refusal at submission.
+ */
+export function repriceCart(cart: CartGoods[], menu: CartGoods[]): CartGoods[] {
+  const lines: CartGoods[] = []
+  for (const line of cart) {
+    const goods = menu.find((entry) => sameId(entry.id, line.id))
+    if (!goods || hasSpecifications(goods) !== hasSpecifications(line)) continue
+    const count = Number(line.number) || 0
+    const fresh = copyOf(toRaw(goods))
+    fresh.number = count
+    if (hasSpecifications(goods)) {
+      const spec = fresh.specifications!.find((entry) => sameId(entry.id, line.current_form?.id))
+      if (!spec) continue
+      for (const entry of fresh.specifications!) entry.isSelect = entry === spec
+      fresh.current_form = { ...spec, isSelect: true }
+      fresh.presentPrice = spec.price
+    }
+    fresh.total = lineAmount(fresh.presentPrice, count)
+    lines.push(fresh)
+  }
+  return lines
+}
+
 /** Totals into the draft, the record into the list, the whole list to storage. */
 export function calculate(host: CartHost): void {
   const record = host.shopCart

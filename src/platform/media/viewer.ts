@@ -3,23 +3,11 @@
  * move, a tap or Escape to close, "2/5" at the bottom unless turned off.
  */
 import type { PreviewImageOptions } from './types'
+// A stylesheet of the build, not a style element: the content policy admits no inline style.
+import './viewer.css'
 
-const STYLE_ID = 'lj-viewer-style'
-
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = `
-.lj-viewer{position:fixed;inset:0;z-index:3003;background:#000;display:flex;align-items:center;justify-content:center;touch-action:none;user-select:none}
-.lj-viewer img{width:100%;height:100%;object-fit:contain;pointer-events:none}
-.lj-viewer-index{position:absolute;left:0;right:0;bottom:calc(24px + env(safe-area-inset-bottom));text-align:center;color:#fff;font:15px/1 -apple-system,BlinkMacSystemFont,"PingFang SC",sans-serif}
-`
-  document.head.appendChild(style)
-}
 
 export function openViewer(options: PreviewImageOptions): { close(): void } {
-  ensureStyle()
   const urls = options.urls.map(String)
   let index = typeof options.current === 'number' ? options.current : Math.max(0, urls.indexOf(String(options.current ?? urls[0])))
   index = Math.min(Math.max(0, index), urls.length - 1)

@@ -3,23 +3,11 @@
  * A tap on a banner counts as a tapped notice. Several notices stack; each hides after a while.
  */
 import type { PushMessage } from './types'
+// A stylesheet of the build, not a style element: the content policy admits no inline style.
+import './banner.css'
 
-const STYLE_ID = 'lj-push-banner-style'
 const SHOW_MS = 5000
 const MAX_SHOWN = 3
-
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = `
-.lj-push-stack{position:fixed;left:0;right:0;top:calc(8px + env(safe-area-inset-top));z-index:3002;display:flex;flex-direction:column;align-items:center;gap:8px;pointer-events:none}
-.lj-push{pointer-events:auto;width:calc(100% - 24px);max-width:406px;box-sizing:border-box;padding:10px 14px;border-radius:12px;background:rgba(255,255,255,.97);box-shadow:0 4px 16px rgba(0,0,0,.15);font:14px/1.45 -apple-system,BlinkMacSystemFont,"PingFang SC","Microsoft YaHei",sans-serif;color:#323233;cursor:pointer}
-.lj-push b{display:block;font-size:15px;margin-bottom:2px}
-.lj-push span{color:#646566;word-break:break-all}
-`
-  document.head.appendChild(style)
-}
 
 function stack(): HTMLElement {
   let element = document.querySelector<HTMLElement>('.lj-push-stack')
@@ -33,7 +21,6 @@ function stack(): HTMLElement {
 
 export function showBanner(message: PushMessage, onTap: () => void, replace = false): void {
   if (typeof document === 'undefined') return
-  ensureStyle()
   const holder = stack()
   if (replace) holder.replaceChildren()
   const banner = document.createElement('div')

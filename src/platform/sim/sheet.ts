@@ -3,6 +3,8 @@
  * for a platform dialog (payment, outside login) and for built-in pickers. Texts go in as text,
  * never as HTML. Mounted on demand and removed when answered.
  */
+// A stylesheet of the build, not a style element: the content policy admits no inline style.
+import './sheet.css'
 
 export interface SheetAction<T> {
   text: string
@@ -30,29 +32,7 @@ export interface OpenSheet<T> {
   root: HTMLElement
 }
 
-const STYLE_ID = 'lj-device-sheet-style'
-const BRAND = '#41cd9a'
-
-function ensureStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = `
-.lj-sheet-mask{position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center}
-.lj-sheet{width:100%;max-width:430px;background:#fff;border-radius:16px 16px 0 0;padding:18px 16px calc(16px + env(safe-area-inset-bottom));box-sizing:border-box;font:14px/1.5 -apple-system,BlinkMacSystemFont,"PingFang SC","Microsoft YaHei",sans-serif;color:#323233}
-.lj-sheet h3{margin:0 0 10px;font-size:17px;font-weight:600;text-align:center}
-.lj-sheet p{margin:4px 0;color:#646566;text-align:center;word-break:break-all}
-.lj-sheet-content{margin:10px 0;max-height:50vh;overflow-y:auto}
-.lj-sheet-actions{display:flex;gap:12px;margin-top:16px}
-.lj-sheet-actions button{flex:1;height:44px;border-radius:22px;border:1px solid #dcdee0;background:#fff;font-size:15px;color:#323233}
-.lj-sheet-actions button.primary{background:${BRAND};border-color:${BRAND};color:#fff}
-.lj-flash{position:fixed;left:50%;top:40%;transform:translateX(-50%);z-index:3001;max-width:80%;padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font:14px/1.5 -apple-system,BlinkMacSystemFont,"PingFang SC",sans-serif;text-align:center;pointer-events:none}
-`
-  document.head.appendChild(style)
-}
-
 export function openSheet<T>(spec: SheetSpec<T>): OpenSheet<T> {
-  ensureStyle()
   const mask = document.createElement('div')
   mask.className = 'lj-sheet-mask'
   mask.dataset.sheet = spec.kind
@@ -103,7 +83,6 @@ export function openSheet<T>(spec: SheetSpec<T>): OpenSheet<T> {
 /** A short note in the middle of the screen that shows what a simulated device did. */
 export function flash(text: string, ms = 1800): void {
   if (typeof document === 'undefined') return
-  ensureStyle()
   const note = document.createElement('div')
   note.className = 'lj-flash'
   note.textContent = text

@@ -53,10 +53,18 @@ describe('delivery time', () => {
     ['an earlier minute of the hour', ['2025', '03', '01', '12', '05'], null],
     ['9 minutes ahead', ['2025', '03', '01', '12', '39'], null],
     ['10 minutes ahead', ['2025', '03', '01', '12', '40'], '2025-03-01 12:40'],
-    ['another hour, even an earlier one', ['2025', '03', '01', '11', '00'], '2025-03-01 11:00'],
+    ['an earlier hour', ['2025', '03', '01', '11', '00'], null],
+    ['the day before at a later minute', ['2025', '02', '28', '12', '50'], null],
+    ['a later hour', ['2025', '03', '01', '13', '00'], '2025-03-01 13:00'],
   ] as const)('%s', (_case, picked, text) => {
     const choice = deliveryTimeChoice([...picked], now)
     expect(choice.text).toBe(text ?? '')
     expect(choice.receivingTime).toBe(text ? new Date(2025, 2, 1, Number(picked[3]), Number(picked[4]), 0).getTime() : null)
+  })
+
+  it('counts a time in the next hour but under 10 minutes ahead as at once', () => {
+    const late = new Date(2025, 2, 1, 12, 55, 10)
+    expect(deliveryTimeChoice(['2025', '03', '01', '13', '04'], late)).toEqual({ receivingTime: null, text: '' })
+    expect(deliveryTimeChoice(['2025', '03', '01', '13', '05'], late).receivingTime).toBe(new Date(2025, 2, 1, 13, 5, 0).getTime())
   })
 })

@@ -124,15 +124,14 @@ export function checkoutAmounts(draft: DraftSums, store: StoreTerms, points: num
 export type PickedTime = [string, string, string, string, string]
 
 /**
- * The wanted delivery time: within the current hour and less than 10 minutes ahead (earlier
- * minutes included) counts as at once; any other choice is scheduled as it stands.
+ * The wanted delivery time: a choice less than 10 minutes after the current minute, earlier
+ * times included, counts as at once; any later one is scheduled. The two instants are compared,
+ * so 12:55 → 13:02 is at once and yesterday at this hour is not a schedule.
  */
 export function deliveryTimeChoice(picked: PickedTime, now: Date): { receivingTime: number | null; text: string } {
   const [year, month, day, hour, minute] = picked.map(Number)
-  const sameHour = year === now.getFullYear() && month === now.getMonth() + 1 && day === now.getDate() && hour === now.getHours()
-  if (sameHour && minute < now.getMinutes() + 10) return { receivingTime: null, text: '' }
-  return {
-    receivingTime: new Date(year, month - 1, day, hour, minute, 0).getTime(),
-    text: `${picked[0]}-${picked[1]}-${picked[2]} ${picked[3]}:${picked[4]}`,
-  }
+  const chosen = new Date(year, month - 1, day, hour, minute, 0).getTime()
+  const currentMinute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), 0).getTime()
+  if (chosen < currentMinute + 10 * 60_000) return { receivingTime: null, text: '' }
+  return { receivingTime: chosen, text: `${picked[0]}-${picked[1]}-${picked[2]} ${picked[3]}:${picked[4]}` }
 }

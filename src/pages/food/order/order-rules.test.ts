@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardButtons, deliveryFeeText, detailCouponRows, firstTab, orderMarkers, orderTabs, showsMap, tabFilter, timeFormat } from './order-rules'
+import { cardButtons, cardLineAmounts, deliveryFeeText, detailCouponRows, firstTab, orderMarkers, orderTabs, showsMap, tabFilter, timeFormat } from './order-rules'
 
 describe('order list tabs', () => {
   it('ask the server for these filters, in this order', () => {
@@ -73,5 +73,16 @@ describe('order detail', () => {
     expect(timeFormat(ms, 'yy-mm-dd hh:MM')).toBe('25-03-01 08:05')
     expect(timeFormat(ms, 'yyyy年mm月dd日 hh时MM分ss秒')).toBe('2025年03月01日 08时05分09秒')
     expect(timeFormat(null, 'yy-mm-dd')).toBe('')
+  })
+})
+
+describe('order card line amounts', () => {
+  it.each([
+    ['cents are kept, not rounded to one decimal', { presentPrice: 2.55, originalPrice: 0, number: 1 }, { price: 2.55, oldPrice: null }],
+    ['count × price without the double drift', { presentPrice: 1.15, originalPrice: 1.35, number: 3 }, { price: 3.45, oldPrice: 4.05 }],
+    ['the old price counts every unit', { presentPrice: 18, originalPrice: 22, number: 2 }, { price: 36, oldPrice: 44 }],
+    ['texts count as numbers', { presentPrice: '12.5', originalPrice: '', number: '2' }, { price: 25, oldPrice: null }],
+  ])('%s', (_case, line, expected) => {
+    expect(cardLineAmounts(line)).toEqual(expected)
   })
 })

@@ -1,4 +1,6 @@
 /** The customer's order list and detail: tabs, card buttons and what the detail shows. */
+import { formatNum } from '@/tool'
+import { lineAmount } from '../cart'
 
 export interface OrderTab {
   name: string
@@ -148,6 +150,16 @@ export function parseLines(text: unknown): Record<string, any>[] {
   } catch {
     return []
   }
+}
+
+/**
+ * A card line's money: count × price and the old price count × `originalPrice` (none when unset),
+ * each to the cent — a double product such as 3 × 1.15 would show 3.4499….
+ */
+export function cardLineAmounts(line: Record<string, any>): { price: number; oldPrice: number | null } {
+  const count = Number(line.number) || 0
+  const cents = (unit: unknown) => formatNum(lineAmount(unit, count), 2)
+  return { price: cents(line.presentPrice), oldPrice: Number(line.originalPrice) > 0 ? cents(line.originalPrice) : null }
 }
 
 /** "折" when the line sells below its earlier price. */

@@ -101,6 +101,27 @@ describe('checkout preview', () => {
     expect($store.dispatch).toHaveBeenCalledWith('setShoppingCart', list)
   })
 
+  it('sends no delivery time left in the draft by an earlier visit, and the time chosen on this one', async () => {
+    const { vm, api, list } = open()
+    list[0].order.receivingTime = Date.now() + 3_600_000
+    vm.$options.onShow.call(vm)
+    await flushPromises()
+    expect(vm.deliveryTimeFmt).toBe('')
+    vm.submit()
+    expect((api.sbmitOrder.mock.calls as unknown as [Record<string, any>][])[0][0].receivingTime).toBeNull()
+  })
+
+  it('keeps the time chosen on this visit when the page shows again', async () => {
+    vi.setSystemTime(new Date(2025, 2, 1, 12, 0, 0))
+    const { vm } = open()
+    vm.pickerDate = ['2025', '03', '01']
+    vm.pickerTime = ['13', '30']
+    vm.confirmTime()
+    vm.$options.onShow.call(vm)
+    expect(vm.deliveryTimeFmt).toBe('2025-03-01 13:30')
+    expect(vm.draft.receivingTime).toBe(new Date(2025, 2, 1, 13, 30, 0).getTime())
+  })
+
   it('keeps the cart after a refused order, says why, and is ready again', async () => {
     const { vm, api, list } = open({ submit: () => Promise.reject(new HttpError({ message: '有商品已下架，请重新选择' }, 400)) })
     await flushPromises()

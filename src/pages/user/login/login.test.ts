@@ -16,6 +16,7 @@ const { config } = await import('@/config')
 // Loaded once here, as the app would have it by the time a user taps the WeChat icon.
 await (await import('@/platform/devices')).loadOAuth()
 const { default: Login } = await import('./login.vue')
+const { forgetSendHold } = await import('./countdown')
 const { default: FhAppleLogin } = await import('@/components/fh-apple-login/fh-apple-login.vue')
 
 type Api = Record<'login' | 'phoneRegister' | 'getPhoneCode' | 'thirdLogin', ReturnType<typeof vi.fn>>
@@ -53,6 +54,7 @@ async function tap(w: VueWrapper, text: string) {
 
 beforeEach(() => {
   useFakeClock()
+  forgetSendHold()
   // The stand-in provider of the simulated outside login: one code per authorised account.
   vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => new Response(JSON.stringify({ code: `code-for-${JSON.parse(String(init.body)).openid}` }))))
   log = []
@@ -242,17 +244,51 @@ describe('SMS send control', () => {
     expect(api.getPhoneCode).toHaveBeenCalledTimes(2)
   })
 
-  it('a refused code request lets the countdown run its 60 s', async () => {
+  it('a refusal for frequency counts down the seconds the server names', async () => {
     api.getPhoneCode.mockRejectedValue(new HttpError({ message: '验证码发送太频繁，请30秒后再试' }, 429))
     const w = mountLogin()
     await tap(w, '注 册')
     await type(w, { phone: '13912345678', pwd: 'pa55word' })
     await tap(w, '发送短信')
     expect(toasts()).toEqual(['验证码发送太频繁，请30秒后再试'])
+    expect(control(w).text()).toBe('重新发送(30)')
+    await run(1000)
+    expect(control(w).text()).toBe('重新发送(29)')
+    await run(29_000)
+    expect(control(w).text()).toBe('发送短信')
+  })
+
+  it('another failure lets the countdown run its 60 s', async () => {
+    api.getPhoneCode.mockRejectedValue(new HttpError({ message: '请输入正确的手机号码' }, 400))
+    const w = mountLogin()
+    await tap(w, '注 册')
+    await type(w, { phone: '13912345678', pwd: 'pa55word' })
+    await tap(w, '发送短信')
     await run(30_000)
     expect(control(w).text()).toBe('重新发送(30)')
     await run(30_000)
     expect(control(w).text()).toBe('发送短信')
+  })
+
+  it('a popup opened again within the 60 s goes on counting and sends no second code', async () => {
+    const first = mountLogin()
+    await tap(first, '注 册')
+    await type(first, { phone: '13912345678', pwd: 'pa55word' })
+    await tap(first, '发送短信')
+    await run(6500)
+    first.unmount()
+
+    await run(1000)
+    const again = mountLogin()
+    await tap(again, '注 册')
+    await type(again, { phone: '13912345678', pwd: 'pa55word' })
+    expect(control(again).text()).toBe('重新发送(53)')
+    await control(again).trigger('click')
+    await run(500)
+    expect(control(again).text()).toBe('重新发送(52)')
+    expect(api.getPhoneCode).toHaveBeenCalledTimes(1)
+    await run(52_000)
+    expect(control(again).text()).toBe('发送短信')
   })
 })
 

@@ -9,6 +9,7 @@ const { navigateBack } = await import('@/platform/shell')
 const { HttpError, createHttpClient } = await import('@/http/client')
 const { createApi } = await import('@/api')
 const { default: Repassword } = await import('./repassword.vue')
+const { forgetSendHold } = await import('../login/countdown')
 
 let api: Record<'getPhoneCode' | 'retrievePass', ReturnType<typeof vi.fn>>
 
@@ -25,6 +26,7 @@ const tapReset = async (w: VueWrapper) => {
 
 beforeEach(() => {
   useFakeClock()
+  forgetSendHold()
   api = { getPhoneCode: vi.fn(async () => ({ data: { uuid: 'u' } })), retrievePass: vi.fn(async () => ({ data: '' })) }
   vi.mocked(showToast).mockClear()
   vi.mocked(navigateBack).mockClear()

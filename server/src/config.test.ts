@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { buildApp } from './app.js'
+import { optionsFromEnv } from './config.js'
+import { DEMO, tempDir } from './test/helpers.js'
+
+async function startFromEnv(env: Record<string, string>) {
+  const app = await buildApp({ ...optionsFromEnv({ DB_FILE: ':memory:', UPLOAD_DIR: tempDir(), ...env }), logger: false, distDir: null })
+  await app.ready()
+  return app
+}
+
+const loginStatus = async (app: Awaited<ReturnType<typeof buildApp>>, password: string) => {
+  const res = await app.inject({ method: 'POST', url: '/api/app/app/login', payload: { username: DEMO.merchant.phone, password, cid: '' } })
+  return res.statusCode
+}
+
+describe('start-up settings', () => {
+  it('listens on the loopback address unless HOST opens it', () => {
+    expect(optionsFromEnv({}).host).toBe('127.0.0.1')
+    expect(optionsFromEnv({ HOST: '0.0.0.0' }).host).toBe('0.0.0.0')
+  })
+
+  it('refuses a SEED_DEMO that is neither 1 nor 0', () => {
+    expect(() => optionsFromEnv({ SEED_DEMO: 'yes' })).toThrow('SEED_DEMO must be 1 or 0')
+  })
+
+  it('seeds no account in production unless asked, and then only with the given password', async () => {
+    const bare = await startFromEnv({ NODE_ENV: 'production' })
+    expect(bare.db.prepare('SELECT COUNT(*) AS n FROM user').get()).toEqual({ n: 0 })
+    expect(await loginStatus(bare, '123456')).not.toBe(200)
+    await bare.close()
+
+    await expect(startFromEnv({ NODE_ENV: 'production', SEED_DEMO: '1' })).rejects.toThrow('DEMO_PASSWORD')
+
+    const seeded = await startFromEnv({ NODE_ENV: 'production', SEED_DEMO: '1', DEMO_PASSWORD: 'campus-demo-7' })
+    expect(await loginStatus(seeded, '123456')).not.toBe(200)
+    expect(await loginStatus(seeded, 'campus-demo-7')).toBe(200)
+    const outside = await seeded.inject({ method: 'POST', url: '/api/app/app/login', payload: { username: DEMO.wechat.openId, password: DEMO.wechat.openId, cid: '' } })
+    expect(outside.statusCode).not.toBe(200)
+    await seeded.close()
+  })
+
+  it('keeps the seeded demo and its README password in development', async () => {
+    const app = await startFromEnv({})
+    expect(await loginStatus(app, '123456')).toBe(200)
+    await app.close()
+  })
+})
