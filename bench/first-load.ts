@@ -5,6 +5,7 @@ import { build } from 'vite'
 import { compression } from 'vite-plugin-compression2'
 import appFiles from '../server/src/plugins/app-files.js'
 import { firstLoad, launchChromium, type FirstLoad } from './browser.js'
+import { benchPush, type PushReport } from './push.js'
 import { startApp } from './servers.js'
 
 const root = resolve(import.meta.dirname, '..')
@@ -27,9 +28,13 @@ async function floorPage(outDir: string) {
 export interface FirstLoadReport {
   app: FirstLoad
   floor: FirstLoad
+  push: PushReport
 }
 
-/** Builds the app as `npm start` does and loads its first screen beside the bare page's. */
+/**
+ * Builds the app as `npm start` does, loads its first screen beside the bare page's, then times
+ * the page pushes of the ordering road at 4× CPU.
+ */
 export async function benchFirstLoad(dir: string, log: (line: string) => void): Promise<FirstLoadReport> {
   log('building the app and the bare page…')
   const appDist = join(dir, 'dist')
@@ -38,7 +43,9 @@ export async function benchFirstLoad(dir: string, log: (line: string) => void): 
   const app = await startApp(':memory:', appDist)
   const browser = await launchChromium()
   try {
-    return { app: await firstLoad(browser, `${app.url}/`), floor: await firstLoad(browser, `${floor.url}/`) }
+    const report = { app: await firstLoad(browser, `${app.url}/`), floor: await firstLoad(browser, `${floor.url}/`) }
+    log('timing page pushes at 4× CPU…')
+    return { ...report, push: await benchPush(browser, `${app.url}/`) }
   } finally {
     await browser.close()
     await app.stop()

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { join, resolve } from 'node:path'
 import { benchFirstLoad } from './first-load.js'
 import { benchLists, OPERATIONS } from './lists.js'
 
@@ -48,6 +49,25 @@ try {
     `bare Vue + Vant page: ${kib(first.floor.scriptBytes)}`,
     '≤ 150 KiB',
     first.app.scriptBytes <= 150 * 1024,
+  )
+  const push = first.push
+  const spread = (t: { min: number; median: number; max: number }) => `${t.min.toFixed(0)} / ${t.median.toFixed(0)} / ${t.max.toFixed(0)} ms`
+  const tab = `switching to an open tab: ${spread(push.openTab)}`
+  for (const [what, t] of [
+    ['push at 4× CPU, food tab → store (min / median / max)', push.foodToStore],
+    ['push at 4× CPU, store → checkout', push.storeToCheckout],
+    ['push at 4× CPU, store → goods detail (its first frame)', push.storeToGoods],
+  ] as const) {
+    row(what, spread(t), tab, 'median ≤ 100 ms', t.median <= 100)
+  }
+
+  const receipt = JSON.parse(execFileSync(resolve(import.meta.dirname, '../node_modules/.bin/tsx'), [resolve(import.meta.dirname, 'receipt.ts')], { encoding: 'utf8' })) as { first: number; warm: number }
+  row(
+    'first receipt of a session, composed after pairing (Node, no CPU slow-down)',
+    `${ms(receipt.first)} (then ${ms(receipt.warm)})`,
+    `the same receipt again: ${ms(receipt.warm)}`,
+    '≤ 2 ms at 4× CPU: about ≤ 0.5 ms here',
+    receipt.first <= 0.5,
   )
 } finally {
   rmSync(dir, { recursive: true, force: true })

@@ -33,7 +33,7 @@ export const PRINT_FAILURE_TITLE = '打印失败 '
 /** The one write state of the app: writes of the receipt being written, size of its last, next index. */
 const writeState = { looptime: 0, lastData: 0, currentTime: 1 }
 /** Receipts waiting for the printer; the first is being written. One shared write state cannot serve two. */
-const waiting: number[][] = []
+const waiting: Uint8Array[] = []
 let firstFailure: unknown
 
 export function currentWriteState(): Readonly<typeof writeState> & { waiting: number } {
@@ -59,13 +59,22 @@ function reportFailure(error: unknown): void {
   if (text) postNotice(PRINT_FAILURE_TITLE, text)
 }
 
-function begin(bytes: number[]): void {
+type Bluetooth = Awaited<ReturnType<typeof loadBluetooth>>
+
+function begin(bytes: Uint8Array): void {
   writeState.looptime = Math.ceil(bytes.length / PIECE_BYTES)
   writeState.lastData = bytes.length - PIECE_BYTES * (writeState.looptime - 1)
   writeState.currentTime = 1
   firstFailure = undefined
-  if (writeState.looptime === 0) finish()
-  else Send(bytes)
+  if (writeState.looptime === 0) return finish()
+  // The facility is resolved once per receipt, not once per 20-byte write.
+  loadBluetooth().then(
+    (bluetooth) => Send(bytes, bluetooth),
+    (error) => {
+      firstFailure = error ?? new Error('bluetooth did not load')
+      finish()
+    },
+  )
 }
 
 function finish(): void {
@@ -80,17 +89,19 @@ function finish(): void {
 
 /** Takes the receipt's bytes and writes them once the receipt before has gone out. */
 export function prepareSend(bytes: ArrayLike<number>): void {
-  waiting.push(Array.from(bytes))
+  waiting.push(Uint8Array.from(bytes))
   if (waiting.length === 1) begin(waiting[0])
 }
 
 /** Writes the piece the next index names and, on its completion, the next one. */
-export function Send(bytes: number[]): void {
+export function Send(bytes: Uint8Array, bluetooth: Bluetooth): void {
   const k = writeState.currentTime
   const size = k === writeState.looptime ? writeState.lastData : PIECE_BYTES
-  const piece = new Uint8Array(bytes.slice(PIECE_BYTES * (k - 1), PIECE_BYTES * (k - 1) + size)).buffer
-  void loadBluetooth()
-    .then((bluetooth) => {
+  const start = PIECE_BYTES * (k - 1)
+  // One copy per piece: a write takes a buffer of exactly its bytes.
+  const piece = bytes.slice(start, start + size).buffer
+  void Promise.resolve()
+    .then(() => {
       // Read afresh: a pairing during a print directs the rest of it.
       const printer = store.state.Bluetooth.BLEInformation as PrinterRecord
       return bluetooth.writeBLECharacteristicValue({
@@ -106,7 +117,7 @@ export function Send(bytes: number[]): void {
     .then(() => {
       writeState.currentTime++
       if (writeState.currentTime > writeState.looptime) finish()
-      else Send(bytes)
+      else Send(bytes, bluetooth)
     })
 }
 
@@ -163,5 +174,16 @@ export function printOrder(order: OrderRecord | null | undefined): void {
       postNotice(PRINT_FAILURE_TITLE, incomplete ? `${which}信息不完整，未能打印小票` : `${which}未能打印小票，请手动补打`)
     })
 }
+
+/**
+ * Once a printer is paired, the receipt code and its text table are made ready in an idle moment,
+ * so the first receipt of the session is composed as fast as the next.
+ */
+store.subscribe((mutation) => {
+  if (mutation.type !== 'BLEInformationSet') return
+  const ready = () => void import('./printer/receipt').then(({ prepareGb18030 }) => prepareGb18030()).catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(ready, { timeout: 2000 })
+  else setTimeout(ready, 0)
+})
 
 export default printOrder

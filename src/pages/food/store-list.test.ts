@@ -1,7 +1,7 @@
 // Opening times are shown on the phone's clock; the demo campus runs on Shanghai time.
 process.env.TZ = 'Asia/Shanghai'
 import { describe, expect, it } from 'vitest'
-import { applyChoice, categoryRows, defaultPanels, firstPicture, openCapsule, reachText, shortAddress, storeRoute, tierTags, type FilterState } from './store-list'
+import { applyChoice, categoryRows, defaultPanels, firstPicture, openCapsule, reachText, shortAddress, keepStorePreview, storePreview, storeRoute, tierTags, type FilterState } from './store-list'
 
 describe('filter bar', () => {
   const start = (): FilterState => ({ distance: 20000, managementType: null, sortType: 1 })
@@ -76,4 +76,14 @@ it.each([
   [undefined, ''],
 ])('address %s shows as %s', (text, expected) => {
   expect(shortAddress(text)).toBe(expected)
+})
+
+describe('store opened from the list', () => {
+  it('gives the store page the list item without its card goods, and nothing for a store never listed', () => {
+    const item = { takeUserBusiness: { id: 7, title: '岚桔食堂', banner: '/b.png', goodsList: [{ id: 1 }] }, distance: 120, score: 4.8 }
+    keepStorePreview(item)
+    expect(storePreview('7')).toEqual({ id: 7, title: '岚桔食堂', banner: '/b.png', distance: 120 })
+    expect(storePreview(8)).toBeUndefined()
+    expect(item.takeUserBusiness.goodsList).toHaveLength(1)
+  })
 })

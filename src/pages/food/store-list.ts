@@ -149,6 +149,29 @@ export function shortAddress(text: unknown): string {
   return chars.length > 20 ? `${chars.slice(0, 12).join('')}...` : text
 }
 
+/** The list items last opened, by store id, so the store page can draw its head before its own reply. */
+const opened = new Map<string, Record<string, any>>()
+
+/** Keeps the list item of a store about to open; only the latest few are kept. */
+export function keepStorePreview(item: Record<string, any>): void {
+  const id = item?.takeUserBusiness?.id
+  if (id == null) return
+  opened.delete(String(id))
+  opened.set(String(id), item)
+  if (opened.size > 20) opened.delete(opened.keys().next().value!)
+}
+
+/**
+ * The store as the list showed it, without its card goods: the page's menu comes with its own
+ * reply, whole. Undefined when the page was opened another way.
+ */
+export function storePreview(sid: unknown): Record<string, any> | undefined {
+  const item = opened.get(String(sid))
+  if (!item) return undefined
+  const { goodsList: _cardGoods, ...store } = item.takeUserBusiness
+  return { ...store, distance: item.distance }
+}
+
 export function storeRoute(item: Record<string, any>, at: { lon?: unknown; lat?: unknown } | null, goodsId?: unknown): string {
   const id = item?.takeUserBusiness?.id
   const place = at ? `lon=${at.lon}&lat=${at.lat}&` : ''

@@ -15,7 +15,7 @@ export type { PageQuery } from './url'
 
 // The page a screen is on
 export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo, setNavigationBarTitle, setNavigationBarColor } from './page-api'
-export { tieToPage, pageTimeout, pageInterval, pageDelay, pageOn, pageListener, type EffectOwner } from './page-effects'
+export { tieToPage, pageTimeout, pageInterval, pageDelay, pageAfterPaint, pageOn, pageListener, type EffectOwner } from './page-effects'
 export { PAGE_LAYER } from './page-layer'
 export type { BackPressEvent, PageScrollEvent, PageHookName } from './hooks'
 
@@ -25,4 +25,4 @@ export { getOverlay, onOverlayMessage, postToPage, type OverlayHandle, type Over
 // Start-up
 export { installShell, startShell } from './start'
 export { default as PageHost } from './page-host.vue'
-export { onAppExit } from './stack'
+export { onAppExit, preloadPages } from './stack'

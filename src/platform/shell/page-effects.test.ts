@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { pageDelay, pageInterval, pageListener, pageTimeout } from './page-effects'
+import { pageAfterPaint, pageDelay, pageInterval, pageListener, pageTimeout } from './page-effects'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -21,6 +21,20 @@ function withChild(start: (vm: any) => void) {
 }
 
 describe('effects of a component outside any page', () => {
+  it('a measurement after paint runs once the next frame has gone, and never once its owner has', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    const measured = vi.fn()
+    const dropped = vi.fn()
+    withChild((vm) => pageAfterPaint(vm, measured))
+    expect(measured).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(20)
+    expect(measured).toHaveBeenCalledTimes(1)
+    const { hide } = withChild((vm) => pageAfterPaint(vm, dropped))
+    await hide()
+    vi.advanceTimersByTime(50)
+    expect(dropped).not.toHaveBeenCalled()
+  })
+
   it('run while the component lives and end when it unmounts', async () => {
     const fired = vi.fn()
     const ticks = vi.fn()

@@ -74,6 +74,27 @@ export function pageInterval(owner: Owner, handler: () => void, ms: number): () 
   return tieToPage(owner, () => clearInterval(id))
 }
 
+/**
+ * Runs `handler` once the next frame has been painted, so reading sizes there costs no extra
+ * layout before the user sees the page. Ends with the page like a timer.
+ */
+export function pageAfterPaint(owner: Owner, handler: () => void): () => void {
+  let stopTimer = () => {}
+  let end = () => {}
+  const frame = requestAnimationFrame(() => {
+    // A frame callback runs before that frame's paint; the timer it starts runs after it.
+    stopTimer = pageTimeout(owner, () => {
+      end()
+      handler()
+    }, 0)
+  })
+  end = tieToPage(owner, () => {
+    cancelAnimationFrame(frame)
+    stopTimer()
+  })
+  return end
+}
+
 /** A promise that settles after `ms`, or never when its page or component goes first. */
 export function pageDelay(owner: Owner, ms: number): Promise<void> {
   return new Promise((resolve) => pageTimeout(owner, resolve, ms))

@@ -342,3 +342,14 @@ export function quit(): void {
     // Not a window the app opened: the closed state stays on screen.
   }
 }
+
+/**
+ * Fetches the screens of pages the user is likely to open next, so a later push does not wait on
+ * their code. A screen that fails to load here is simply loaded again when opened.
+ */
+export function preloadPages(routes: string[]): void {
+  for (const route of routes) {
+    const row = findPage(route)
+    if (row) loadScreen(row.route)().catch(() => undefined)
+  }
+}

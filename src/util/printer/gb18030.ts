@@ -1,6 +1,7 @@
 /**
  * GB18030 text encoder: the receipt and label printers read Chinese text in it. The tables come
- * from scripts/gb18030-table.mjs and are inverted once, on the first encode; the module belongs
+ * from scripts/gb18030-table.mjs and are inverted once, on the first encode or in an idle moment
+ * before it (`prepareGb18030`); the module belongs
  * to the printer chunks only (the table alone is some 80 KB).
  */
 import { FOUR_BYTE_RANGES, TWO_BYTE } from './gb18030-table'
@@ -8,18 +9,28 @@ import { FOUR_BYTE_RANGES, TWO_BYTE } from './gb18030-table'
 /** What a character the encoding cannot write (a lone surrogate) becomes. */
 const REPLACEMENT = 0x3f
 
-let twoBytePointer: Map<number, number> | undefined
+/** Pointer + 1 of each BMP code unit the two-byte table holds; 0 where it holds none. */
+let twoBytePointer: Uint16Array | undefined
+
+/**
+ * Inverts the two-byte table. A flat typed array fills in well under a millisecond, where a map
+ * of the same pairs took tens of milliseconds on a slow phone, on the first receipt.
+ */
+export function prepareGb18030(): void {
+  if (twoBytePointer) return
+  const table = new Uint16Array(0x10000)
+  // The first pointer of a code point wins, as a decoder-encoder round trip expects.
+  for (let pointer = 0; pointer < TWO_BYTE.length; pointer++) {
+    const unit = TWO_BYTE.charCodeAt(pointer)
+    if (table[unit] === 0) table[unit] = pointer + 1
+  }
+  twoBytePointer = table
+}
 
 function pointerOf(code: number): number | undefined {
-  if (!twoBytePointer) {
-    twoBytePointer = new Map()
-    // The first pointer of a code point wins, as a decoder-encoder round trip expects.
-    for (let pointer = 0; pointer < TWO_BYTE.length; pointer++) {
-      const unit = TWO_BYTE.charCodeAt(pointer)
-      if (!twoBytePointer.has(unit)) twoBytePointer.set(unit, pointer)
-    }
-  }
-  return twoBytePointer.get(code)
+  if (!twoBytePointer) prepareGb18030()
+  const stored = twoBytePointer![code]
+  return stored === 0 ? undefined : stored - 1
 }
 
 function fourBytePointer(code: number): number {

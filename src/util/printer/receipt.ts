@@ -4,6 +4,7 @@
  * what the receipt needs is refused before a byte is built.
  */
 import { jpPrinter } from './escpos'
+export { prepareGb18030 } from './gb18030'
 
 type OrderRecord = Record<string, any>
 
