@@ -130,4 +130,26 @@ test.describe('merchant store page', () => {
     const saved = await page.evaluate(async () => (await (window as any).__core.api.findByIdBusEdit({ busId: 1 })).data.businessDto.startTime)
     expect(saved).toBe(5_400_000)
   })
+
+  test('a dish edited from the store page goes back with the store’s area', async ({ page }) => {
+    await start(page, '13800000002')
+    await open(page, '/pages/bussiness/bussiness?sid=1')
+    const dish = page.locator('.m-store .m-store-dish').first()
+    await dish.getByRole('button', { name: '编辑', exact: true }).click()
+    await expect.poll(() => route(page)).toBe('pages/bussiness/addGoods/editGoods')
+    const sent = page.waitForRequest((request) => request.method() === 'PUT' && new URL(request.url()).pathname === '/api/takeBusinessGoods')
+    await page.getByRole('button', { name: '更新菜品' }).click()
+    expect((await sent).postDataJSON()).toMatchObject({ dept: { id: 1 } })
+    await expect(page.getByText('修改成功')).toBeVisible()
+  })
+
+  test('the order detail of the merchant greets the merchant and calls the rider second', async ({ page }) => {
+    await start(page, '13800000021')
+    await open(page, '/pages/bussiness/orders/detail/detail?orderId=102')
+    const detail = page.locator('.page-frame[data-route="pages/bussiness/orders/detail/detail"]')
+    await expect(detail.locator('.detail-greeting')).toHaveText('感谢您入驻本平台，祝您生意兴隆！')
+    await expect(detail.locator('.detail-call')).toHaveText(['电话顾客', '电话骑手', '联系站长'])
+    await expect(detail.getByText('订单号码')).toBeVisible()
+  })
 })
+

@@ -8,6 +8,52 @@ test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouc
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
+// The phone stands on the east campus (GCJ-02), a few hundred metres from its stores.
+const CAMPUS = { longitude: 120.12845, latitude: 30.27848 }
+
+async function startAsRider(page: Page) {
+  await page.addInitScript((location) => {
+    localStorage.setItem('isguide', '"true"')
+    localStorage.setItem('has_read_privacy', 'true')
+    ;(window as any).__SIM_INIT__ = { location }
+  }, CAMPUS)
+  await page.goto('/')
+  await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
+  await page.evaluate(async () => {
+    const core = (window as any).__core
+    const reply = await core.api.login({ username: '13800000003', password: '123456', cid: '' })
+    await core.store.dispatch('login', reply.data)
+    ;(window as any).__shell.navigateTo({ url: '/pages/orders/orders' })
+  })
+}
+
+/** The pick-up code as the customer's own order shows it (the rider reads it off the receipt). */
+const takeCodeOf = (page: Page, orderId: number, customer: string) =>
+  page.evaluate(
+    async ({ orderId, customer }) => {
+      const login = await fetch('/api/app/app/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: customer, password: '123456', cid: '' }) })
+      const { token } = await login.json()
+      const order = await fetch(`/api/takeOrders/queryByOrderId?orderId=${orderId}`, { headers: { authorization: token } })
+      return (await order.json()).takeCode as string
+    },
+    { orderId, customer },
+  )
+
+/** Presses a slide-to-confirm bar at its left end and drags `share` of its length, still holding. */
+async function dragBar(page: Page, bar: import('@playwright/test').Locator, share: number) {
+  await bar.scrollIntoViewIfNeeded()
+  const box = (await bar.boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + 4, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 4 + (box.width + 20) * share, y, { steps: 10 })
+}
+
+async function slideBar(page: Page, bar: import('@playwright/test').Locator) {
+  await dragBar(page, bar, 1)
+  await page.mouse.up()
+}
+
 /** Drags from the right of a box to its left with the left mouse button held. */
 async function dragLeft(page: Page, selector: string) {
   const box = (await page.locator(selector).boundingBox())!
@@ -30,5 +76,48 @@ test.describe('with a mouse only', () => {
     await guide.getByRole('button', { name: '立即进入' }).click()
     await expect(frame(page, 'pages/index/index').locator('[data-home]')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('isguide'))).toBe('"true"')
+  })
+
+  test('a rider grabs an order, types the pick-up code with clicks and delivers it', async ({ page }) => {
+    await startAsRider(page)
+    const bench = frame(page, 'pages/orders/orders')
+    const tabs = bench.locator('.bench-tab')
+    const card = bench.locator('.order-card[data-order="111"]')
+    const bar = card.locator('.slider-verify-input')
+    await tabs.filter({ hasText: '抢单' }).click()
+    await expect(card).toBeVisible()
+
+    // Let go halfway and the bar springs back without grabbing.
+    await dragBar(page, bar, 0.5)
+    expect(Number(await bar.inputValue())).toBeGreaterThan(30)
+    await page.mouse.up()
+    await expect(bar).toHaveValue('0')
+    await expect(card.locator('.slider-verify-label')).toHaveText('抢单(商家已出餐)')
+    await expect(tabs.filter({ hasText: '抢单' })).toHaveAttribute('aria-selected', 'true')
+
+    await slideBar(page, bar)
+    await expect(tabs.filter({ hasText: '待取餐' })).toHaveAttribute('aria-selected', 'true')
+    await expect(card).toBeVisible()
+
+    const code = await takeCodeOf(page, 111, '13800000011')
+    await slideBar(page, bar)
+    await expect(page.getByText('请输入取餐码')).toBeVisible()
+    const keys = page.locator('.van-number-keyboard .van-key')
+    await keys.getByText(code[0], { exact: true }).click()
+    await keys.getByText(code[1], { exact: true }).click()
+    await expect(page.locator('.van-password-input__item').nth(1)).toHaveText(code[1])
+    // The delete key takes the last digit back.
+    await page.locator('.van-number-keyboard .van-key--delete').click()
+    await expect(page.locator('.van-password-input__item').nth(1)).toHaveText('')
+    for (const digit of code.slice(1)) await keys.getByText(digit, { exact: true }).click()
+    await expect(tabs.filter({ hasText: '配送中' })).toHaveAttribute('aria-selected', 'true')
+    await expect(card).toBeVisible()
+
+    await expect(page.getByText('请输入取餐码')).toBeHidden()
+    await slideBar(page, bar)
+    const asked = page.locator('.van-dialog').filter({ hasText: '是否电话通知用户取餐！' })
+    await asked.getByRole('button', { name: '取消' }).click()
+    await expect(tabs.filter({ hasText: '已完成' })).toHaveAttribute('aria-selected', 'true')
+    await expect(card).toBeVisible()
   })
 })

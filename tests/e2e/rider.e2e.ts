@@ -118,4 +118,23 @@ test.describe('rider workbench', () => {
     await expect(onBench(page).locator('.bench-tab')).toHaveCount(0)
     expect(asked).toEqual([])
   })
+
+  test('a card opens the order detail, which loads the order again on each show', async ({ page }) => {
+    await start(page)
+    await logInAs(page, '13800000003')
+    const loads: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/queryByOrderId')) loads.push(new URL(request.url()).searchParams.get('orderId') ?? '')
+    })
+    await openWorkbench(page)
+    await onBench(page).locator('.order-card[data-order="113"] .order-customer').click()
+    const detail = page.locator('.page-frame[data-route="pages/orders/detail/detail"]')
+    await expect(detail.locator('.detail-greeting')).toHaveText('敬爱的骑手小哥，您辛苦了！')
+    await expect(detail.locator('.detail-call')).toHaveText(['电话顾客', '电话商家', '联系站长'])
+    await expect.poll(() => loads).toEqual(['113'])
+    await page.evaluate(() => (window as any).__shell.navigateTo({ url: '/pages/user/about/about' }))
+    await page.evaluate(() => (window as any).__shell.navigateBack())
+    await expect.poll(() => loads).toEqual(['113', '113'])
+  })
 })
+

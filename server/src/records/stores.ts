@@ -20,6 +20,8 @@ export function storeRecord(row: StoreRow) {
   const closed = row.openToday !== 1
   return {
     ...row,
+    // The store's area, as the order records carry theirs; the dish form sends it back.
+    dept: row.deptId === null || row.deptId === undefined ? null : { id: row.deptId },
     openTodayText: closed ? '明天' : '',
     openTodayTime: closed ? row.startTime : null,
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clockParts, clockTimeValue, feeLabel, flagOn, formatDate, toggledFlag } from './clock-time'
+import { timeFormat } from '@/util/date-format'
+import { clockParts, clockTimeValue, feeLabel, flagOn, toggledFlag } from './clock-time'
 
 // Pinned to UTC+8 (no summer time); Node reads a changed TZ at the next date call.
 process.env.TZ = 'Asia/Shanghai'
@@ -13,16 +14,8 @@ describe('opening times in UTC+8', () => {
     [23, 59, 57_540_000, '23:59'],
   ])('%i:%i is stored as %i and shown as %s', (hour, minute, value, text) => {
     expect(clockTimeValue(hour, minute)).toBe(value)
-    expect(formatDate(value, 'hh:MM')).toBe(text)
+    expect(timeFormat(value, 'hh:MM')).toBe(text)
     expect(clockParts(value)).toEqual(text.split(':'))
-  })
-
-  it('formats dates with the kit’s letters, month "mm" apart from minute "MM"', () => {
-    const t = new Date(2025, 8, 3, 7, 5, 9).getTime()
-    expect(formatDate(t, 'yy-mm-dd hh:MM')).toBe('25-09-03 07:05')
-    expect(formatDate(t, 'yyyy年mm月dd日 hh时MM分ss秒')).toBe('2025年09月03日 07时05分09秒')
-    expect(formatDate(t, 'hh时:MM分')).toBe('07时:05分')
-    expect(formatDate(null)).toBe('')
   })
 })
 

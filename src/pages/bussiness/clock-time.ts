@@ -1,4 +1,5 @@
 import { timeFormat } from '@/util/date-format'
+
 /**
  * Times of the back office. Opening times are instants of 1 January 1970 at the chosen hour and
  * minute in the phone's own time zone, so 08:00 in UTC+8 is 0 and 00:00 is −28800000.
@@ -8,12 +9,9 @@ export function clockTimeValue(hour: number, minute: number): number {
   return new Date(1970, 0, 1, hour, minute, 0, 0).getTime()
 }
 
-
-export const formatDate = (value: unknown, pattern = 'yyyy-mm-dd hh:MM'): string => timeFormat(value, pattern)
-
 /** The hour and minute an opening time stands for, for a picker's columns. */
 export function clockParts(value: unknown): [string, string] {
-  const text = formatDate(value, 'hh:MM')
+  const text = timeFormat(value, 'hh:MM')
   return text ? (text.split(':') as [string, string]) : ['00', '00']
 }
 

@@ -1,4 +1,4 @@
-import { formatDate } from './clock-time'
+import { timeFormat } from '@/util/date-format'
 
 type Store = Record<string, any>
 type Goods = Record<string, any>
@@ -20,7 +20,7 @@ export function tierTags(store: Store): string[] {
 export function openingRanges(store: Store, pattern: string): [string, string][] {
   const ranges: [string, string][] = [['startTime', 'stopTime']]
   if (Number(store.isMoreTime) === 1) ranges.push(['startTimeNoon', 'stopTimeNoon'], ['startTimeEvening', 'stopTimeEvening'])
-  return ranges.map(([start, stop]) => [formatDate(store[start], pattern), formatDate(store[stop], pattern)])
+  return ranges.map(([start, stop]) => [timeFormat(store[start], pattern), timeFormat(store[stop], pattern)])
 }
 
 /** The evaluation summary; without a score a new store shows the full five. */

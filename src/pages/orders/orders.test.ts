@@ -131,20 +131,25 @@ describe('steps of a card', () => {
     expect(bench.typecurrent).toBe(0)
   })
 
-  it('a refused grab prints nothing, tells why and reloads the tab', async () => {
+  it.each([
+    ['accept', 0, 'orderTheRider'],
+    ['grab', 1, 'orderTheRiderRob'],
+  ])('a refused %s shows no tip, prints nothing and reloads the tab', async (_, tab, operation) => {
     const { bench, tip, calls } = mountBench(riderRecord(), {
-      orderTheRiderRob: () => Promise.reject({ statusCode: 409, data: { message: '手慢了，订单已被其他骑手接走' } }),
+      [operation]: () => Promise.reject({ statusCode: 409, data: { message: '手慢了，订单已被其他骑手接走' } }),
     })
     await flushPromises()
-    bench.typechange(1)
+    bench.typechange(tab)
     await flushPromises()
     const before = listCalls(calls).length
     await bench.verifySuccess(hallOrder)
     await flushPromises()
+    expect(calls.some(([n]) => n === operation)).toBe(true)
     expect(printOrder).not.toHaveBeenCalled()
     expect(tip.success).not.toHaveBeenCalled()
-    expect(tip.error).toHaveBeenCalledWith('手慢了，订单已被其他骑手接走')
+    expect(tip.error).not.toHaveBeenCalled()
     expect(listCalls(calls).length).toBe(before + 1)
+    expect(bench.typecurrent).toBe(tab)
   })
 
   it('the pick-up code goes to the server; a wrong one keeps the pad open, the right one moves to 配送中', async () => {

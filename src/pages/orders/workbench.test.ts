@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gcj02ToBd09 } from '@/platform/location/coords'
 import { cardAction, countQuery, deliveryTime, distances, goodsLines, isFar, listQuery, riderPlace, sameTakeCode, typelist } from './workbench'
-import { formatDate } from './date-format'
 
 /** A rider standing exactly at a GCJ-02 point, as the login record holds it (BD-09). */
 const riderAt = (lat: number, lon: number) => {
@@ -53,17 +52,18 @@ describe('card texts', () => {
     expect(deliveryTime(at)).toBe('03-07 09:05')
     expect(deliveryTime(null)).toBe('请立即配送')
     expect(deliveryTime(undefined)).toBe('请立即配送')
-    expect(formatDate(at, 'yy-mm-dd hh:MM:ss')).toBe('25-03-07 09:05:00')
   })
 
-  it('writes goods lines with one decimal for the price and the plain product for the former price', () => {
+  it('writes goods lines with one decimal for the price and the plain product for the former price, ￥0 without one', () => {
     const goods = JSON.stringify([
       { goodsTitle: '红烧肉', number: 3, presentPrice: 1.1, originalPrice: 1.1, tag: '招牌', imageList: '["/a.png","/b.png"]' },
       { goodsTitle: '可乐', number: 2, presentPrice: 3.5, originalPrice: 0, imageList: '[]' },
+      { goodsTitle: '米饭', number: 2, presentPrice: 1, imageList: '[]' },
     ])
     expect(goodsLines(goods)).toEqual([
       { picture: '/a.png', tag: '招牌', title: '红烧肉 x 3', price: '￥3.3', originalPrice: '￥3.3' },
-      { picture: '', tag: '', title: '可乐 x 2', price: '￥7.0', originalPrice: '' },
+      { picture: '', tag: '', title: '可乐 x 2', price: '￥7.0', originalPrice: '￥0' },
+      { picture: '', tag: '', title: '米饭 x 2', price: '￥2.0', originalPrice: '￥0' },
     ])
     expect(goodsLines('not json')).toEqual([])
   })

@@ -4,7 +4,7 @@
  */
 import { LocationSpace } from '@/tool'
 import { bd09ToGcj02 } from '@/platform/location/coords'
-import { formatDate } from './date-format'
+import { timeFormat } from '@/util/date-format'
 
 export interface RiderTab {
   name: string
@@ -119,7 +119,7 @@ export const farWarning = (storeDistance: string, confirmText: '确认接单' | 
 
 export function deliveryTime(receivingTime: number | string | null | undefined): string {
   if (receivingTime === null || receivingTime === undefined || receivingTime === '') return '请立即配送'
-  return formatDate(receivingTime, 'mm-dd hh:MM') || '请立即配送'
+  return timeFormat(receivingTime, 'mm-dd hh:MM') || '请立即配送'
 }
 
 function parseList(text: unknown): any[] {
@@ -152,8 +152,8 @@ export function goodsLines(goodsList: unknown): GoodsLine[] {
       tag: String(line?.tag ?? ''),
       title: `${line?.goodsTitle ?? ''} x ${number}`,
       price: `￥${(number * (Number(line?.presentPrice) || 0)).toFixed(1)}`,
-      // A former price of 0 (or none) means the goods never had one.
-      originalPrice: Number(line?.originalPrice) > 0 ? `￥${plain(number * Number(line.originalPrice))}` : '',
+      // Shown for every line, struck through; a line without a former price shows ￥0.
+      originalPrice: `￥${plain(number * (Number(line?.originalPrice) || 0))}`,
     }
   })
 }

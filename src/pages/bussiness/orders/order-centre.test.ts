@@ -47,10 +47,12 @@ describe('goods strip', () => {
     const strip = goodsStrip(JSON.stringify(['一', '二', '三', '四', '五'].map(line)))
     expect(strip).toHaveLength(3)
     expect(strip[0]).toEqual({ picture: '/a.png', tag: '招牌', title: '一 x2', price: '￥9.0', former: '￥13' })
+    const noisy = goodsStrip(JSON.stringify([{ goodsTitle: 'y', number: 3, presentPrice: 1, originalPrice: 1.1 }, { goodsTitle: 'z', number: 2, presentPrice: 1 }]))
+    expect(noisy.map((line) => line.former)).toEqual(['￥3.3', '￥0'])
   })
 
   it('draws nothing from a goods text that is not a list', () => {
     expect(goodsStrip('oops')).toEqual([])
-    expect(goodsStrip(JSON.stringify([{ goodsTitle: 'x', number: 1, presentPrice: 3, originalPrice: 0, imageList: '' }]))[0]).toMatchObject({ picture: '', former: '' })
+    expect(goodsStrip(JSON.stringify([{ goodsTitle: 'x', number: 1, presentPrice: 3, originalPrice: 0, imageList: '' }]))[0]).toMatchObject({ picture: '', former: '￥0' })
   })
 })

@@ -83,7 +83,8 @@ export interface GoodsStripLine {
 
 /**
  * The first three goods lines of an order as the strip shows them: the price with one decimal,
- * the former price as the plain product ("￥13" for 2 × 6.5), left out for a dish without one.
+ * the former price as the plain product ("￥13" for 2 × 6.5; "￥0" for a dish without one), cut to
+ * cents so float noise never shows.
  */
 export function goodsStrip(goodsList: unknown): GoodsStripLine[] {
   return parseList(goodsList)
@@ -95,7 +96,7 @@ export function goodsStrip(goodsList: unknown): GoodsStripLine[] {
         tag: line?.tag ? String(line.tag) : '',
         title: `${line?.goodsTitle ?? ''} x${line?.number ?? ''}`,
         price: `￥${(number * Number(line?.presentPrice || 0)).toFixed(1)}`,
-        former: Number(line?.originalPrice) > 0 ? `￥${Number(line.originalPrice) * number}` : '',
+        former: `￥${Number((number * (Number(line?.originalPrice) || 0)).toFixed(2))}`,
       }
     })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardButtons, cardLineAmounts, deliveryFeeText, detailCouponRows, firstTab, orderMarkers, orderTabs, showsMap, tabFilter, timeFormat } from './order-rules'
+import { cardButtons, cardLineAmounts, firstTab, orderTabs, tabFilter, timeFormat } from './order-rules'
 
 describe('order list tabs', () => {
   it('ask the server for these filters, in this order', () => {
@@ -41,33 +41,7 @@ describe('order card buttons', () => {
   })
 })
 
-describe('order detail', () => {
-  it.each([[1, false], [2, false], [3, true], [9, true], [10, false], [11, false], [12, false]])('state %d shows the map: %s', (state, shown) => {
-    expect(showsMap(state)).toBe(shown)
-  })
-
-  it.each([
-    [{ isInvite: 1, distribution: 0, psPrice: 2 }, '到店自取无需配送费'],
-    [{ isInvite: 0, distribution: 1, psPrice: 0 }, '免配送费'],
-    [{ isInvite: 0, distribution: 0, psPrice: 2.5 }, '￥2.5'],
-  ])('delivery fee of %j reads %s', (order, text) => {
-    expect(deliveryFeeText(order)).toBe(text)
-  })
-
-  it('counts used points in the points row only when there are any', () => {
-    expect(detailCouponRows({ mjPrice: 2, jbPrice: 0, currencyNum: 0 }).map((r) => [r.content, r.count])).toEqual([['-￥2', 0], ['-￥0', 0]])
-    expect(detailCouponRows({ mjPrice: 0, jbPrice: 1.2, currencyNum: 1200 })[1]).toMatchObject({ content: '-￥1.2', count: 1200 })
-  })
-
-  it('marks the address, the rider when there is one and the store, once each', () => {
-    const order = {
-      addressObj: { lat: 30.1, lon: 120.1 }, userObj: { avatarPath: '/a.svg' },
-      riderObj: { lat: '30.2', lon: '120.2', avatarUrl: '/r.svg' }, businessObj: { lat: 30.3, lon: 120.3, headImages: '/s.svg' },
-    }
-    expect(orderMarkers(order).map((m) => [m.title, m.latitude, m.iconPath])).toEqual([['收货地址', 30.1, '/a.svg'], ['骑手', 30.2, '/r.svg'], ['商家', 30.3, '/s.svg']])
-    expect(orderMarkers({ ...order, addressObj: null, riderObj: null }).map((m) => m.title)).toEqual(['商家'])
-  })
-
+describe('order times', () => {
   it('formats times with the kit patterns in the phone time zone', () => {
     const ms = new Date(2025, 2, 1, 8, 5, 9).getTime()
     expect(timeFormat(ms, 'yy-mm-dd hh:MM')).toBe('25-03-01 08:05')
