@@ -4,7 +4,8 @@ import { growCampus } from './big-campus.js'
 import { startApp, startFloor, type Running } from './servers.js'
 
 const EAST = { x: 120.12845, y: 30.27848 }
-const WARM = 30
+// Long enough that the first database measured is not also the one the server warms up on.
+const WARM = 150
 const SAMPLES = 300
 
 export interface Timing {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gcj02ToBd09 } from '@/platform/location/coords'
-import { cardAction, countQuery, deliveryTime, distances, goodsLines, isFar, listQuery, riderPlace, sameTakeCode, typelist } from './workbench'
+import { cardAction, countQuery, deliveryTime, distances, goodsLines, isFar, listQuery, riderPlace, sameTakeCode, slideStep, takeOutcome, typelist } from './workbench'
 
 /** A rider standing exactly at a GCJ-02 point, as the login record holds it (BD-09). */
 const riderAt = (lat: number, lon: number) => {
@@ -77,3 +77,26 @@ describe('card texts', () => {
     expect(sameTakeCode(typed, stored)).toBe(same)
   })
 })
+
+describe('what a completed slide does', () => {
+  it.each([
+    [0, { kind: 'take', operation: 'orderTheRider', confirmText: '确认接单' }],
+    [1, { kind: 'take', operation: 'orderTheRiderRob', confirmText: '确认抢单' }],
+    [2, { kind: 'none' }],
+    [3, { kind: 'pickUp' }],
+    [4, { kind: 'deliver' }],
+    [5, { kind: 'none' }],
+  ])('tab %i: %o', (tab, step) => {
+    expect(slideStep(tab)).toEqual(step)
+  })
+
+  it.each([
+    ['orderTheRider', 6, { success: '接单成功', notice: '商家已接单，正在备餐中~', tab: 3 }],
+    ['orderTheRider', 5, { success: '接单成功', notice: '等待商家接单...，可致电联系！', tab: 2 }],
+    ['orderTheRider', 4, { success: '接单成功' }],
+    ['orderTheRiderRob', 6, { success: '抢单成功', notice: '已出餐，请及时前往商家取餐！', tab: 3 }],
+  ] as const)('%s answered with state %i: %o', (operation, state, outcome) => {
+    expect(takeOutcome(operation, state)).toEqual(outcome)
+  })
+})
+

@@ -48,6 +48,42 @@ const ACTIONS: CardAction[] = [
 
 export const cardAction = (tab: number): CardAction => ACTIONS[tab] ?? { kind: 'none' }
 
+export type TakeOperation = 'orderTheRider' | 'orderTheRiderRob'
+
+/** What a completed slide does on a card of each tab. */
+export type SlideStep =
+  | { kind: 'take'; operation: TakeOperation; confirmText: '确认接单' | '确认抢单' }
+  | { kind: 'pickUp' }
+  | { kind: 'deliver' }
+  | { kind: 'none' }
+
+const SLIDE_STEPS: Partial<Record<number, SlideStep>> = {
+  [HALL]: { kind: 'take', operation: 'orderTheRider', confirmText: '确认接单' },
+  [GRAB]: { kind: 'take', operation: 'orderTheRiderRob', confirmText: '确认抢单' },
+  [TO_PICK_UP]: { kind: 'pickUp' },
+  [DELIVERING]: { kind: 'deliver' },
+}
+
+export const slideStep = (tab: number): SlideStep => SLIDE_STEPS[tab] ?? { kind: 'none' }
+
+/**
+ * The tips after the server accepted a take or a grab, and the tab to go to. A take answers the
+ * order's new state: 6 when the store had accepted already, 5 when it has yet to.
+ */
+export function takeOutcome(operation: TakeOperation, state: number): { success: string; notice?: string; tab?: number } {
+  if (operation === 'orderTheRiderRob') return { success: '抢单成功', notice: '已出餐，请及时前往商家取餐！', tab: TO_PICK_UP }
+  if (state === 6) return { success: '接单成功', notice: '商家已接单，正在备餐中~', tab: TO_PICK_UP }
+  if (state === 5) return { success: '接单成功', notice: '等待商家接单...，可致电联系！', tab: TAKEN }
+  return { success: '接单成功' }
+}
+
+/** After a delivery: the tip, then the modal whose confirm calls the customer and whose cancel shows 已完成. */
+export const DELIVERED = {
+  tip: '已送达！',
+  modal: { title: '已送达', content: '是否电话通知用户取餐！' },
+  cancelledTab: DONE,
+} as const
+
 export const PAGE_SIZE = 10
 
 export const countQuery = (tab: RiderTab) => ({ orderTypeList: tab.states, isTrue: tab.isRider, size: 0 })
