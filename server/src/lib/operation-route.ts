@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import type { Static, TSchema } from 'typebox'
 import { operationByName } from '../../../shared/operations.js'
 import { mergeBodyAndQuery } from './forms.js'
 import { badRequest } from './errors.js'
@@ -10,7 +12,9 @@ export interface OperationRoute<Input> {
   /** Refuse callers without a live access token (401). */
   auth?: boolean
   /** Schema of the operation's input, wherever its send mode carries it. */
-  input?: JsonSchema
+  input?: JsonSchema | TSchema
+  /** Schema of the success reply: it is serialised through it, so a field it does not name (a hash, a secret) is never sent. */
+  reply?: TSchema
   response?: FastifySchema['response']
   handler: (input: Input, request: FastifyRequest, reply: FastifyReply) => unknown
 }
@@ -27,9 +31,9 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
     throw new Error(`operation ${name} (${op.path}) does not belong under ${app.prefix || '/'}`)
   }
   const input = route.input ?? { type: 'object', properties: {}, additionalProperties: false }
-  const paged = 'page' in ((input.properties ?? {}) as object)
+  const paged = 'page' in (((input as JsonSchema).properties ?? {}) as object)
   if (paged && !PAGE_TEXTS[name]) throw new Error(`paged operation ${name} has no page text`)
-  const schema: FastifySchema = { response: route.response }
+  const schema: FastifySchema = { response: route.reply ? { 200: route.reply } : route.response }
   const fromQuery = op.method === 'GET' || op.mode === 'query' || op.mode === 'no body'
   if (fromQuery) schema.querystring = input
   else schema.body = input
@@ -37,7 +41,8 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
     // The query is checked once merged into the body; alone it only needs to be an object.
     schema.querystring = { type: 'object' }
   }
-  app.route({
+  // Schemas are TypeBox or plain JSON Schema alike: the validator and the serialiser read both.
+  app.withTypeProvider<TypeBoxTypeProvider>().route({
     method: op.method,
     url: op.path.slice(app.prefix.length),
     schema,
@@ -62,3 +67,15 @@ function pagingError(errors: { instancePath?: string }[], dataVar: string, text:
 const pageFits = ({ page, size }: Record<string, unknown>) =>
   (page === undefined || (Number.isSafeInteger(page) && (page as number) >= 0 && (page as number) <= 1_000_000)) &&
   (size === undefined || (Number.isSafeInteger(size) && (size as number) >= 0 && (size as number) <= 500))
+
+/** An operation typed by its schemas: the handler gets what `input` lets through and answers what `reply` sends. */
+export interface SchemaRoute<In extends TSchema, Out extends TSchema> {
+  auth?: boolean
+  input?: In
+  reply: Out
+  handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | Promise<Static<Out>>
+}
+
+export function schemaOperation<In extends TSchema, Out extends TSchema>(app: FastifyInstance, name: string, route: SchemaRoute<In, Out>) {
+  operation<Static<In>>(app, name, route)
+}

@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { Type } from 'typebox'
+import { DictEntry } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 
 /** "/api/dictDetail/map": the entries of one dictionary, under its own name. */
@@ -9,6 +11,8 @@ const dictRoutes: FastifyPluginAsync = async (app) => {
       required: ['dictName'],
       properties: { dictName: { type: 'string', pattern: '^[a-z_]{1,40}$' } },
     },
+    // The entries come under the dictionary's own name.
+    reply: Type.Record(Type.String(), Type.Array(DictEntry)),
     handler: async ({ dictName }) => {
       const entries = app.db
         .prepare('SELECT value, label FROM dictDetail WHERE dictName = ? ORDER BY sort, id')

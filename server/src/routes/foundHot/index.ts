@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { Page, PostComment, PostSummary } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
@@ -75,12 +76,14 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   // The hot posts of the home tab, most viewed first unless asked otherwise.
   operation<PageQuery>(app, 'getToDayC', {
     input: { type: 'object', properties: pageQueryProperties },
+    reply: Page(PostSummary),
     handler: async (query, request) => listPosts(query, [], [], viewerOf(request), 'h.browse DESC'),
   })
 
   // The boards ask without an area, the feed with the reader's own.
   operation<PostQuery>(app, 'getFoundHotList', {
     input: listInput,
+    reply: Page(PostSummary),
     handler: async (query, request) => {
       const where: string[] = []
       const params: unknown[] = []
@@ -95,6 +98,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   operation<PostQuery>(app, 'getFoundHotListUser', {
     auth: true,
     input: listInput,
+    reply: Page(PostSummary),
     handler: async (query, request) => listPosts(query, ['h.userId = ?'], [request.caller!.id], request.caller!.id),
   })
 
@@ -223,6 +227,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
       required: ['hotId'],
       properties: { ...pageQueryProperties, size: { ...pageQueryProperties.size, default: 100 }, hotId: { type: 'integer', minimum: 1 } },
     },
+    reply: Page(PostComment),
     handler: async (query) => {
       return pagedSelect(
         db,

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { LinkGroup, LinkSection, Page } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 
@@ -29,6 +30,7 @@ const linkDirectoryRoutes: FastifyPluginAsync = async (app) => {
       type: 'object',
       properties: { ...pageQueryProperties, title: { type: 'string', maxLength: 60 }, linkType: { type: 'integer', minimum: 1, maximum: 4 } },
     },
+    reply: Page(LinkSection),
     handler: async (query) => {
       const where = ['1 = 1']
       const params: unknown[] = []
@@ -55,6 +57,7 @@ const linkDirectoryRoutes: FastifyPluginAsync = async (app) => {
       required: ['takeFoundTypeId'],
       properties: { ...pageQueryProperties, takeFoundTypeId: { type: 'integer', minimum: 1 } },
     },
+    reply: Page(LinkGroup),
     handler: async (query) => {
       const page = pagedSelect<GroupRow>(
         db,

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type Database from 'better-sqlite3'
+import { LeaveMessage, Page } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { limits, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
@@ -47,6 +48,7 @@ const leaveMessageRoutes: FastifyPluginAsync = async (app) => {
   operation<PageQuery>(app, 'getLeavemessage', {
     auth: true,
     input: { type: 'object', properties: pageQueryProperties },
+    reply: Page(LeaveMessage),
     handler: async (query, request) => {
       const userId = request.caller!.id
       const { limit, offset } = limits(query)
@@ -66,6 +68,7 @@ const leaveMessageRoutes: FastifyPluginAsync = async (app) => {
       required: ['content'],
       properties: { content: { type: 'string', minLength: 1, maxLength: 1000 } },
     },
+    reply: LeaveMessage,
     handler: async ({ content }, request) => {
       // Kept as typed (the chat shows what was sent), but a message of blanks says nothing.
       if (!content.trim()) throw badRequest('请填写留言内容')

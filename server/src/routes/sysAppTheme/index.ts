@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { Page, Theme } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 
@@ -10,6 +11,7 @@ const themeRoutes: FastifyPluginAsync = async (app) => {
       type: 'object',
       properties: { ...pageQueryProperties, isActivation: { type: 'integer', enum: [0, 1] } },
     },
+    reply: Page(Theme),
     handler: async (query) => {
       const where = query.isActivation == null ? '' : 'WHERE isActivation = @isActivation'
       const order = orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC')

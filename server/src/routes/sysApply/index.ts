@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type Database from 'better-sqlite3'
+import { Type } from 'typebox'
+import { Dept } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, notFound } from '../../lib/errors.js'
 import { findDept, findProfile, findUserById } from '../../records/users.js'
@@ -28,6 +30,7 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
 
   operation(app, 'getDept', {
     auth: true,
+    reply: Type.Object({ dept: Dept }),
     handler: async (_query, request) => {
       const user = findUserById(db, request.caller!.id)!
       const dept = findDept(db, user.deptId)
@@ -38,6 +41,8 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
 
   operation(app, 'checkDept', {
     auth: true,
+    // 1 when the caller's area has its agent already.
+    reply: Type.Integer(),
     handler: async (_query, request) => (areaHasAgent(db, findUserById(db, request.caller!.id)!.deptId) ? 1 : 0),
   })
 

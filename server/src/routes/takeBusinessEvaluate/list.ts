@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { Evaluation, Page } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 
@@ -10,6 +11,7 @@ const evaluationListRoutes: FastifyPluginAsync = async (app) => {
       required: ['businessId'],
       properties: { ...pageQueryProperties, businessId: { type: 'integer', minimum: 1 } },
     },
+    reply: Page(Evaluation),
     handler: async (query) => {
       const order = orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC')
       const page = pagedSelect<Record<string, any>>(

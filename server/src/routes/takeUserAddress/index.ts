@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import type Database from 'better-sqlite3'
+import { Address, Page } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { mergeBodyAndQuery } from '../../lib/forms.js'
 import { AppError, badRequest, notFound } from '../../lib/errors.js'
-import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { addAddress, addressPage, deleteAddress, editAddress } from '../../records/addresses.js'
 
 interface AddressInput {
   id?: number | string | null
@@ -16,8 +17,6 @@ interface AddressInput {
   lon: number
   lat: number
 }
-
-const COLUMNS = 'id, userId, consignee, phone, addressName, location, address, isDefault, lon, lat'
 
 /** The fields of the address form; the owner is always the caller, whatever the body says. */
 const addressFields = {
@@ -57,14 +56,6 @@ function cleaned(input: AddressInput) {
   return record
 }
 
-const findOwn = (db: Database.Database, userId: number, id: number) =>
-  db.prepare(`SELECT ${COLUMNS} FROM takeUserAddress WHERE id = ? AND userId = ?`).get(id, userId) as Record<string, unknown> | undefined
-
-/** One default per user: marking one clears the mark on the others in the same step. */
-function clearOtherDefaults(db: Database.Database, userId: number, keepId: number) {
-  db.prepare('UPDATE takeUserAddress SET isDefault = 0 WHERE userId = ? AND id != ? AND isDefault = 1').run(userId, keepId)
-}
-
 function idOf(value: unknown): number {
   const id = Number(value)
   if (!Number.isInteger(id) || id <= 0) throw notFound('收货地址不存在')
@@ -86,11 +77,8 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
   operation<PageQuery>(app, 'getUserAddress', {
     auth: true,
     input: { type: 'object', properties: pageQueryProperties },
-    handler: async (query, request) => {
-      const userId = request.caller!.id
-      const order = orderBy(query.sort, { id: 'id' }, 'id DESC')
-      return pagedSelect(app.db, { columns: COLUMNS, from: 'FROM takeUserAddress WHERE userId = ?', params: [userId], order }, query)
-    },
+    reply: Page(Address),
+    handler: async (query, request) => addressPage(app.db, request.caller!.id, query),
   })
 
   const recordSchema = {
@@ -102,41 +90,24 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
   operation<AddressInput>(app, 'addUserAddress', {
     auth: true,
     input: recordSchema,
+    reply: Address,
     handler: async (input, request) => {
       const userId = request.caller!.id
-      const record = cleaned(input)
-      const id = app.db.transaction(() => {
-        const { lastInsertRowid } = app.db
-          .prepare(
-            'INSERT INTO takeUserAddress (userId, consignee, phone, addressName, location, address, isDefault, lon, lat) VALUES (@userId, @consignee, @phone, @addressName, @location, @address, @isDefault, @lon, @lat)',
-          )
-          .run({ userId, ...record })
-        const id = Number(lastInsertRowid)
-        if (record.isDefault) clearOtherDefaults(app.db, userId, id)
-        return id
-      })()
-      return findOwn(app.db, userId, id)
+      return addAddress(app.db, userId, cleaned(input))
     },
   })
 
   operation<AddressInput>(app, 'editUserAddress', {
     auth: true,
     input: { ...recordSchema, required: ['id', ...recordSchema.required] },
+    reply: Address,
     handler: async (input, request) => {
       const userId = request.caller!.id
       const id = idOf(input.id)
-      const record = cleaned(input)
-      app.db.transaction(() => {
-        // Someone else's id finds nothing here, and says so the same way as a missing one.
-        const { changes } = app.db
-          .prepare(
-            'UPDATE takeUserAddress SET consignee = @consignee, phone = @phone, addressName = @addressName, location = @location, address = @address, isDefault = @isDefault, lon = @lon, lat = @lat WHERE id = @id AND userId = @userId',
-          )
-          .run({ id, userId, ...record })
-        if (changes === 0) throw notFound('收货地址不存在')
-        if (record.isDefault) clearOtherDefaults(app.db, userId, id)
-      })()
-      return findOwn(app.db, userId, id)
+      // Someone else's id finds nothing here, and says so the same way as a missing one.
+      const address = editAddress(app.db, userId, id, cleaned(input))
+      if (!address) throw notFound('收货地址不存在')
+      return address
     },
   })
 
@@ -148,8 +119,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
     preValidation: mergeBodyAndQuery,
     schema: { querystring: { type: 'object' }, body: { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } } },
     handler: async (request, reply) => {
-      const { changes } = app.db.prepare('DELETE FROM takeUserAddress WHERE id = ? AND userId = ?').run(request.body.id, request.caller!.id)
-      if (changes === 0) throw notFound('收货地址不存在')
+      if (!deleteAddress(app.db, request.caller!.id, request.body.id)) throw notFound('收货地址不存在')
       return reply.code(200).send()
     },
   })

@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Wallet } from '../../../../shared/records/index.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { ensureWallet } from '../../records/users.js'
 
 /** "/api/takeUserWallet/getWalletByUser": the caller's wallet, made on first use. */
 const walletRoutes: FastifyPluginAsync = async (app) => {
-  operation(app, 'getUserWallet', {
+  schemaOperation(app, 'getUserWallet', {
     auth: true,
+    reply: Wallet,
     handler: async (_query, request) => ensureWallet(app.db, request.caller!.id),
   })
 }

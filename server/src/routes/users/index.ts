@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { ShareEarner } from '../../../../shared/records/index.js'
+import { operation, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { hashPassword, verifyPassword } from '../../lib/password.js'
 import { findUserById } from '../../records/users.js'
@@ -26,7 +28,8 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  operation(app, 'getShare', {
+  schemaOperation(app, 'getShare', {
+    reply: Type.Array(ShareEarner),
     handler: async () =>
       db
         .prepare(
@@ -35,7 +38,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
              ON b.userId = u.id
            ORDER BY b.latest DESC LIMIT 10`,
         )
-        .all(),
+        .all() as ShareEarner[],
   })
 }
 

@@ -1,15 +1,8 @@
 import { formatDate } from '../hot/hot-rules'
+import type { PostComment } from '../../../../shared/records'
 
-/** A comment as the server gives it. */
-export interface FoundHotComment {
-  id: number
-  pid?: number | null
-  give?: number
-  userName?: string
-  userAvatar?: string
-  content?: string
-  createTime?: number | string
-}
+/** A comment as the server gives it; a field it lacks reads as empty. */
+export type FoundHotComment = Pick<PostComment, 'id'> & Partial<PostComment>
 
 export interface CommentEntry {
   id: number

@@ -1,0 +1,60 @@
+import type Database from 'better-sqlite3'
+import type { Bill, Withdrawal } from '../../../shared/records/index.js'
+import { orderBy, pagedSelect, type PageQuery } from '../lib/page.js'
+import { debit, yuanOfFen } from './wallet.js'
+
+/** The service fee: 1 % of the amount, cut to the fen. */
+export const POUNDAGE_RATE = 0.01
+
+/** A page of the user's bill, newest first unless asked otherwise. */
+export const billPage = (db: Database.Database, userId: number, query: PageQuery) =>
+  pagedSelect<Bill>(
+    db,
+    {
+      columns: '*',
+      from: 'FROM takeUserBill WHERE userId = ?',
+      params: [userId],
+      order: orderBy(query.sort, { id: 'id', createTime: 'createTime', amount: 'amount' }, 'id DESC'),
+    },
+    query,
+  )
+
+/** A page of the user's withdrawal requests, newest first unless asked otherwise. */
+export const withdrawalPage = (db: Database.Database, userId: number, query: PageQuery) =>
+  pagedSelect<Withdrawal>(
+    db,
+    {
+      columns: '*',
+      from: 'FROM takeUserWithdrawal WHERE userId = ?',
+      params: [userId],
+      order: orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC'),
+    },
+    query,
+  )
+
+export interface WithdrawalRequest {
+  userId: number
+  name: string
+  alipayAccount: string
+  /** Whole fen asked, above 0. */
+  fen: number
+  now: number
+}
+
+/**
+ * Takes the amount from the balance with its bill row and records the request, fee deducted, in
+ * one transaction; null, and nothing written, when the balance is short.
+ */
+export function requestWithdrawal(db: Database.Database, { userId, name, alipayAccount, fen, now }: WithdrawalRequest): Withdrawal | null {
+  const poundage = Math.floor(fen * POUNDAGE_RATE)
+  return db.transaction(() => {
+    const bill = { orderCode: '', avatarPath: '/static/logo.png', tag: '余额提现', paymentType: '支付宝', remark: `提现至支付宝 ${alipayAccount}` }
+    if (debit(db, { userId, fen, bill, now }) === null) return null
+    const { lastInsertRowid } = db
+      .prepare(
+        'INSERT INTO takeUserWithdrawal (userId, name, price, alipayAccount, amount, poundage, isPay, type, createTime) VALUES (?, ?, ?, ?, ?, ?, 0, 1, ?)',
+      )
+      .run(userId, name, yuanOfFen(fen), alipayAccount, yuanOfFen(fen - poundage), yuanOfFen(poundage), now)
+    return db.prepare('SELECT * FROM takeUserWithdrawal WHERE id = ?').get(lastInsertRowid) as Withdrawal
+  })()
+}

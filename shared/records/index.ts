@@ -1,0 +1,11 @@
+/**
+ * The records the server answers, each written once as a schema: the server validates and serialises
+ * through them (a field a schema does not name never leaves it), and the app takes its types from them.
+ */
+export { Page, type PageOf } from './page.js'
+export { Wallet, Bill, Withdrawal } from './wallet.js'
+export { ShareEarner, Dept, DictEntry } from './users.js'
+export { Address } from './address.js'
+export { Theme, LeaveMessage } from './home.js'
+export { Evaluation } from './evaluation.js'
+export { PostSummary, PostComment, LinkSection, LinkGroup } from './found.js'
