@@ -4,7 +4,7 @@
  */
 export { Page, type PageOf } from './page.js'
 export { Wallet, Bill, Withdrawal } from './wallet.js'
-export { ShareEarner, Dept, DictEntry } from './users.js'
+export { ShareEarner, Dept, DictEntry, Authentication } from './users.js'
 export { Address } from './address.js'
 export { Theme, LeaveMessage } from './home.js'
 export { Evaluation } from './evaluation.js'

@@ -19,6 +19,20 @@ export const Dept = Type.Object({
 })
 export type Dept = Static<typeof Dept>
 
+/** The caller's real-name record; `state` 0 waiting for review. */
+export const Authentication = Type.Object({
+  id: Type.Integer(),
+  userId: Type.Integer(),
+  name: Type.String(),
+  idNum: Type.String(),
+  justImages: Type.String(),
+  backImages: Type.String(),
+  state: Type.Integer(),
+  createTime: Type.Integer(),
+  updateTime: Type.Integer(),
+})
+export type Authentication = Static<typeof Authentication>
+
 /** An entry of a dictionary: the stored value and the text shown for it. */
 export const DictEntry = Type.Object({ value: Type.Integer(), label: Type.String() })
 export type DictEntry = Static<typeof DictEntry>

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type Database from 'better-sqlite3'
+import { Authentication } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { isIdNumber } from '../../lib/id-number.js'
@@ -57,6 +58,7 @@ const authenticationRoutes: FastifyPluginAsync = async (app) => {
 
   operation(app, 'getUserAuthentication', {
     auth: true,
+    reply: Authentication,
     handler: async (_query, request, reply) => {
       const record = latestOf(db, request.caller!.id)
       // No record answers with an empty body, which the page reads as "nothing on file".
