@@ -10,7 +10,7 @@ describe('bad input', () => {
     ['a new password too short', 'POST', '/api/users/updatePass', { oldPass: '123456', newPass: '12' }, '新密码至少6个字符'],
     ['a page sorted by an unknown field', 'GET', '/api/takeUserBill/findByUser?sort=passwordHash,desc', undefined, '不支持的排序方式：passwordHash,desc'],
     ['a page sorted in a made-up direction', 'GET', '/api/takeUserBill/findByUser?sort=id,sideways', undefined, '不支持的排序方式：id,sideways'],
-    ['a page number below 0', 'GET', '/api/takeUserBill/findByUser?page=-1', undefined, '页码不正确'],
+    ['a page number below 0', 'GET', '/api/takeUserBill/findByUser?page=-1', undefined, '账单列表的页码或条数有误'],
   ])('%s gets 400 with a readable message', async (_case, method, url, payload, message) => {
     const app = await makeApp()
     const token = await login(app, DEMO.customer.phone)
