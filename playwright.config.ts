@@ -32,6 +32,9 @@ export default defineConfig({
     browserName: 'chromium',
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
+    // The built app registers a service worker; only the test about it lets one run, so no other
+    // test is answered from a cache.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

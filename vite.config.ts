@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { cpSync, createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
@@ -135,11 +136,41 @@ function chunkSizes(): Plugin {
   }
 }
 
+/**
+ * The built app kept on the device by a service worker: every screen's chunk, the styles, the
+ * app's own pictures and fonts are precached at the first visit, so later starts and screens open
+ * without the network; a new build's worker replaces the cache once the app has been closed. Only
+ * the app's own files are cached: server replies (/api, /auth, uploads under /files, outside
+ * content, the push channel) always go to the network. The page registers the worker itself
+ * (no inline script; the server's policy must allow worker-src 'self'), and the development
+ * server never has one.
+ */
+function keptOnDevice(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    injectRegister: false,
+    manifest: false,
+    // The copied pictures land in closeBundle too; the precache list is made after them.
+    integration: { closeBundleOrder: 'post' },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,ttf,woff,woff2}'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      // The app lives at the root (its pages are in the hash); other addresses of the server, such
+      // as the agreement pages, are never answered with the app.
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [/^\/(index\.html)?$/],
+      runtimeCaching: [],
+    },
+  })
+}
+
 export default defineConfig(({ mode }) => ({
   // Tests run Vant in Node, which cannot load its style sheets.
   plugins: [
     vue(),
-    ...(process.env.VITEST ? [] : [vantStyles(), iconFontFile()]),
+    ...(process.env.VITEST ? [] : [vantStyles(), iconFontFile(), ...keptOnDevice()]),
     chunkSizes(),
     staticFiles(),
     // The server sends these copies to browsers that take them, so nothing is compressed per request.

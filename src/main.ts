@@ -4,7 +4,7 @@ import 'vant/es/style/base.css'
 import './platform/shell/theme.css'
 import { App } from './App'
 import { installServices } from './services'
-import { PageHost, installShell, startShell } from './platform/shell'
+import { PageHost, installShell, keepAppOnDevice, startShell } from './platform/shell'
 import { installSimControl } from './platform/sim'
 import { letMouseTouch } from './platform/system'
 import CuCustom from './components/cu-custom/cu-custom.vue'
@@ -26,3 +26,4 @@ app.mount('#app')
 void letMouseTouch()
   .catch(() => false)
   .then(() => startShell(App))
+keepAppOnDevice()

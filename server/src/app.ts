@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs'
-import { randomBytes } from 'node:crypto'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import fastifyAutoload from '@fastify/autoload'
 import fastifyCors from '@fastify/cors'
 import { systemClock, type Clock } from './lib/clock.js'
+import { storedPaySecret } from './records/payments.js'
 import { installFormParsing, parseFields } from './lib/forms.js'
 import { redactUrl } from './lib/redact.js'
 import dbPlugin from './plugins/db.js'
@@ -15,6 +15,7 @@ import smsPlugin from './plugins/sms.js'
 import pushPlugin from './plugins/push.js'
 import uploadPlugin from './plugins/upload.js'
 import testControlPlugin from './plugins/test-control.js'
+import outsideLoginPlugin, { outsideLoginStandIn } from './plugins/outside-login.js'
 import securityHeadersPlugin from './plugins/security-headers.js'
 import appFilesPlugin from './plugins/app-files.js'
 
@@ -111,11 +112,13 @@ export async function buildApp(options: AppOptions) {
   await app.register(pushPlugin)
   await app.register(uploadPlugin, { dir: options.uploadDir })
   if (options.env !== 'production') await app.register(testControlPlugin)
+  await app.register(outsideLoginPlugin)
+  if (options.env !== 'production') await app.register(outsideLoginStandIn)
 
   app.get('/api/health', async () => ({ ok: true }))
   // One key signs the payment orders handed out and checks them at the provider's callback.
   const routeOptions: RouteOptions = {
-    paySecret: options.payNotifySecret ?? randomBytes(32).toString('hex'),
+    paySecret: options.payNotifySecret ?? storedPaySecret(app.db),
     providerName: options.providerName || DEFAULT_PROVIDER_NAME,
   }
   // A folder per record, the folder's name its URL under /api; every file is a plugin of its own.

@@ -3,9 +3,6 @@ import { optionsFromEnv } from './config.js'
 import { DEMO_OPEN_ID, DEMO_PASSWORD } from './db/seed-data.js'
 
 const options = optionsFromEnv()
-if (options.env === 'production' && !options.payNotifySecret) {
-  console.warn('PAY_NOTIFY_SECRET is not set: payment orders are signed with a key that changes on every start')
-}
 const app = await buildApp(options)
 const address = await app.listen({ port: options.port, host: options.host })
 

@@ -1,3 +1,4 @@
+import type { OAuthProvider } from '@/platform/devices'
 import type { SystemInfo } from '@/platform/system'
 
 /** The login result as the login operation returns it; only the fields the app reads are typed. */
@@ -20,6 +21,8 @@ export interface Credentials {
   username: string
   password: string
   cid?: string
+  /** After an outside-account login: its provider, asked for a fresh code at the silent re-login (no password then). */
+  provider?: OAuthProvider
 }
 
 export interface AddressRecord {

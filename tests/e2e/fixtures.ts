@@ -7,7 +7,7 @@ import { resolve } from 'node:path'
  * that change orders, wallets or passwords never see each other's changes, whatever runs beside
  * them. The server picks a free port and tells it on its first line.
  */
-async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+export async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
   const root = resolve(import.meta.dirname, '../..')
   const child: ChildProcess = spawn(resolve(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
     cwd: root,

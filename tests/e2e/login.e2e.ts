@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures'
 /**
  * The login page against the real server: registration with a code from the development outbox,
  * the login surviving a restart, the refused login's way to the reset page, a reset followed by
- * a login with the new password, and a new WeChat account falling through to the password login.
+ * a login with the new password, and the outside-account buttons with their silent re-login.
  */
 
 const LOGIN = '/#/pages/user/login/login'
@@ -136,25 +136,93 @@ test('resets the password with an outbox code and logs in with the new one', asy
   expect(await session(page)).toMatchObject({ phone, account: { username: phone, password: newPass } })
 })
 
-test('a new WeChat account falls through to the password login with its open id', async ({ page }) => {
-  const openid = `wx-e2e-${Date.now()}`
+/** The outside-login requests the page sends, with their bodies. */
+function loginRequests(page: Page): Array<{ path: string; body: string }> {
   const requests: Array<{ path: string; body: string }> = []
   page.on('request', (req) => {
     const path = new URL(req.url()).pathname
     if (path === '/api/app/third/login' || path === '/api/app/app/login') requests.push({ path, body: req.postData() ?? '' })
   })
-  const thirdReplies: any[] = []
-  page.on('response', async (res) => {
-    if (new URL(res.url()).pathname === '/api/app/third/login') thirdReplies.push(await res.json())
-  })
-  await openLogin(page)
-  await page.evaluate((id) => (window as any).__sim.oauth.next({ openid: id, nickName: '新同学', avatarUrl: '' }), openid)
-  await page.getByRole('button', { name: '微信登录' }).click()
+  return requests
+}
 
+/** Drags the user tab down with a finger, which runs the silent re-login. */
+async function pullDown(page: Page) {
+  const box = (await page.locator('.page-frame[data-route="pages/index/index"] .page-scroll').last().boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 160
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 24 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('the WeChat button logs the demo account in by its provider code, and the silent re-login keeps it after a restart', async ({ page }) => {
+  const requests = loginRequests(page)
+  await openLogin(page)
+  await page.evaluate(() => (window as any).__sim.oauth.next('success'))
+  await page.getByRole('button', { name: '微信登录' }).click()
   await expect.poll(async () => (await session(page)).hasLogin).toBe(true)
-  expect(requests.map((r) => r.path)).toEqual(['/api/app/third/login', '/api/app/app/login'])
-  expect(new URLSearchParams(requests[0].body).get('openId')).toBe(openid)
-  expect(JSON.parse(requests[1].body)).toMatchObject({ username: openid, password: openid })
-  expect(thirdReplies[0].userInfoDTO.userInformationDto).toBeUndefined()
-  expect(await session(page)).toMatchObject({ hasProfile: true, account: { username: openid, password: openid } })
+  expect(requests.map((r) => r.path)).toEqual(['/api/app/third/login'])
+  const first = new URLSearchParams(requests[0].body)
+  expect(first.get('openId')).toBe('wx-demo-openid')
+  expect(first.get('code')).toMatch(/^[0-9a-f]{48}$/)
+  const before = await session(page)
+  expect(before).toMatchObject({ hasProfile: true, account: { username: 'wx-demo-openid', password: '', provider: 'weixin' } })
+
+  // A restart, then the pull-down on the user tab: the provider gives a fresh code without asking.
+  await page.goto('/')
+  await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
+  await page.locator('[data-tab="user"]').click()
+  await pullDown(page)
+  await expect.poll(() => requests.length).toBe(2)
+  const again = new URLSearchParams(requests[1].body)
+  expect(requests[1].path).toBe('/api/app/third/login')
+  expect(again.get('code')).toMatch(/^[0-9a-f]{48}$/)
+  expect(again.get('code')).not.toBe(first.get('code'))
+  await expect.poll(async () => (await session(page)).token).not.toBe(before.token)
+  expect(await session(page)).toMatchObject({ hasLogin: true, account: { username: 'wx-demo-openid', provider: 'weixin' } })
+  await expect(page.locator('[data-sheet="oauth"]')).toHaveCount(0)
+})
+
+test('the Apple button creates a new account on its first verified login, never by a password', async ({ page, request }) => {
+  const openid = `apple-e2e-${Date.now()}`
+  const requests = loginRequests(page)
+  await page.addInitScript((id) => {
+    ;(window as any).__SIM_INIT__ = { platform: 'ios', oauth: { results: [{ openid: id, nickName: '', avatarUrl: '' }] } }
+  }, openid)
+  await openLogin(page)
+  await page.getByRole('button', { name: /Apple/ }).click()
+  await expect.poll(async () => (await session(page)).hasLogin).toBe(true)
+  expect(requests.map((r) => r.path)).toEqual(['/api/app/third/login'])
+  expect(new URLSearchParams(requests[0].body).get('nickName')).toBe('AppleID用户')
+  expect(await session(page)).toMatchObject({ hasProfile: true, account: { username: openid, password: '', provider: 'apple' } })
+
+  // Knowing the open id is not enough, neither as a password nor alone.
+  const byPassword = await request.post('/api/app/app/login', { data: { username: openid, password: openid, cid: '' } })
+  expect(byPassword.status()).toBe(400)
+  const bare = await request.post('/api/app/third/login', { form: { openId: openid } })
+  expect(bare.status()).toBe(400)
+})
+
+test('Enter in the password field logs in as 登录 does, and Tab keeps to the popup the login sits in', async ({ page }) => {
+  await openLogin(page)
+  await field(page, 'phone').fill('13800000001')
+  await field(page, 'pwd').fill('123456')
+  await field(page, 'pwd').press('Enter')
+  await expect.poll(async () => (await session(page)).hasLogin).toBe(true)
+  await expect(page.locator('.page-frame.is-top .ls-state-button')).toHaveClass(/is-success/)
+
+  // Logged out again, the user tab's 立即登录 opens the login in a popup over the tab.
+  await page.evaluate(() => (window as any).__core.store.dispatch('logout'))
+  await page.evaluate(() => (window as any).__shell.reLaunch({ url: '/pages/index/index' }))
+  const tabs = page.locator('.page-frame.is-top')
+  await tabs.locator('[data-tab="user"]').click()
+  await tabs.getByRole('button', { name: '立即登录' }).click()
+  const popup = tabs.locator('[role="dialog"]').filter({ has: page.locator('input[name=pwd]') })
+  await expect(popup.locator('input[name=pwd]')).toBeVisible()
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key)
+    expect(await popup.evaluate((element) => element.contains(document.activeElement))).toBe(true)
+  }
 })

@@ -54,7 +54,7 @@ export const users: SeedUser[] = [
   { id: 2, username: '13800000002', phone: '13800000002', nickName: '岚桔食堂王师傅', gender: '男', avatar: 'avatar-merchant', deptId: 1, isBusiness: 1, realName: 1 },
   { id: 3, username: '13800000003', phone: '13800000003', nickName: '飞毛腿小李', gender: '男', avatar: 'avatar-rider', deptId: 1, isRider: 1, realName: 1, nowLon: '120.13490', nowLat: '30.28450' },
   { id: 4, username: '13800000004', phone: '13800000004', nickName: '东区站长', gender: '男', avatar: 'avatar-agent', deptId: 1, realName: 1 },
-  { id: 5, username: DEMO_OPEN_ID, phone: null, nickName: '微信同学', gender: '男', avatar: 'avatar-wechat', deptId: 1, openId: DEMO_OPEN_ID, password: DEMO_OPEN_ID },
+  { id: 5, username: DEMO_OPEN_ID, phone: null, nickName: '微信同学', gender: '男', avatar: 'avatar-wechat', deptId: 1, openId: DEMO_OPEN_ID },
   { id: 6, username: '13800000011', phone: '13800000011', nickName: '阿桔', gender: '女', avatar: 'avatar-aju', deptId: 1 },
   { id: 7, username: '13800000012', phone: '13800000012', nickName: '小梨子', gender: '女', avatar: 'avatar-lizi', deptId: 1 },
   { id: 8, username: '13800000013', phone: '13800000013', nickName: '胖虎', gender: '男', avatar: 'avatar-huzi', deptId: 1 },

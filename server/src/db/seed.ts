@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { hashPasswordSync } from '../lib/password.js'
 import { picture } from './pictures.js'
@@ -14,6 +15,9 @@ const demoHash = (password: string) => {
   if (!hash) hashCache.set(password, (hash = hashPasswordSync(password)))
   return hash
 }
+
+/** Outside accounts log in through their provider only; their password is random and never told. */
+const OUTSIDE_PASSWORD = randomBytes(32).toString('hex')
 
 /** Seeds the demo campus unless it was seeded before; returns whether it seeded. */
 export function seedOnce(db: Database.Database, now: number, demoPassword?: string): boolean {
@@ -43,7 +47,7 @@ function seed(db: Database.Database, now: number, demoPassword: string | undefin
       id: u.id,
       username: u.username,
       phone: u.phone,
-      passwordHash: demoHash(demoPassword ?? u.password ?? data.DEMO_PASSWORD),
+      passwordHash: demoHash(u.openId ? OUTSIDE_PASSWORD : (demoPassword ?? u.password ?? data.DEMO_PASSWORD)),
       nickName: u.nickName,
       gender: u.gender,
       avatarPath: picture(u.avatar),

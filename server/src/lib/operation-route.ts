@@ -3,6 +3,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { Static, TSchema } from 'typebox'
 import { operationByName } from '../../../shared/operations.js'
 import { mergeBodyAndQuery } from './forms.js'
+import { badRequest } from './errors.js'
+import { PAGE_TEXTS } from './page.js'
 
 type JsonSchema = Record<string, unknown>
 
@@ -29,6 +31,8 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
     throw new Error(`operation ${name} (${op.path}) does not belong under ${app.prefix || '/'}`)
   }
   const input = route.input ?? { type: 'object', properties: {}, additionalProperties: false }
+  const paged = 'page' in (((input as JsonSchema).properties ?? {}) as object)
+  if (paged && !PAGE_TEXTS[name]) throw new Error(`paged operation ${name} has no page text`)
   const schema: FastifySchema = { response: route.reply ? { 200: route.reply } : route.response }
   const fromQuery = op.method === 'GET' || op.mode === 'query' || op.mode === 'no body'
   if (fromQuery) schema.querystring = input
@@ -44,12 +48,25 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
     schema,
     onRequest: route.auth ? app.requireUser : undefined,
     preValidation: op.mode === 'body and query' && !fromQuery ? mergeBodyAndQuery : undefined,
+    schemaErrorFormatter: paged ? (errors, dataVar) => pagingError(errors, dataVar, PAGE_TEXTS[name]) : undefined,
     handler: (request: FastifyRequest, reply: FastifyReply) => {
       const value = (fromQuery ? request.query : request.body) ?? {}
+      // The schema coerces "1e309" to Infinity and lets it through; the SQL must never see it.
+      if (paged && !pageFits(value as Record<string, unknown>)) throw badRequest(PAGE_TEXTS[name])
       return route.handler(value as Input, request, reply)
     },
   })
 }
+
+/** A bad page number or size answers with the list's own text; other fields keep their field messages. */
+function pagingError(errors: { instancePath?: string }[], dataVar: string, text: string): Error {
+  if (errors.some((e) => /^\/(page|size)(\/|$)/.test(e.instancePath ?? ''))) return badRequest(text)
+  return Object.assign(new Error(`${dataVar} is invalid`), { statusCode: 400, validation: errors, validationContext: dataVar })
+}
+
+const pageFits = ({ page, size }: Record<string, unknown>) =>
+  (page === undefined || (Number.isSafeInteger(page) && (page as number) >= 0 && (page as number) <= 1_000_000)) &&
+  (size === undefined || (Number.isSafeInteger(size) && (size as number) >= 0 && (size as number) <= 500))
 
 /** An operation typed by its schemas: the handler gets what `input` lets through and answers what `reply` sends. */
 export interface SchemaRoute<In extends TSchema, Out extends TSchema> {

@@ -18,13 +18,36 @@ export interface Page<T> {
 
 /** Query schema members of a page request; merged into each list route's schema. */
 export const pageQueryProperties = {
-  page: Type.Optional(Type.Integer({ minimum: 0, default: 0 })),
+  // Bounded so that page × size stays an offset SQLite can take.
+  page: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000, default: 0 })),
   size: Type.Optional(Type.Integer({ minimum: 0, maximum: 500, default: 10 })),
   sort: Type.Optional(Type.Array(Type.String({ maxLength: 40 }), { maxItems: 3 })),
 }
 
 /** A page request alone, for lists that take nothing else. */
 export const pageQuery = Type.Object(pageQueryProperties)
+
+/** What each paged list answers to a page number or size it cannot serve. */
+export const PAGE_TEXTS: Record<string, string> = {
+  getSysTheme: '主题列表的页码或条数有误',
+  getUserAddress: '收货地址列表的页码或条数有误',
+  getUserBill: '账单列表的页码或条数有误',
+  getTakeUserWithdrawal: '提现记录的页码或条数有误',
+  getEvaluateListByBusId: '评价列表的页码或条数有误',
+  queryByUser: '订单列表的页码或条数有误',
+  queryByUserCount: '订单统计的页码或条数有误',
+  queryByBusiness: '店铺订单列表的页码或条数有误',
+  queryAllTypeByRider: '骑手订单列表的页码或条数有误',
+  queryTakeBusByCon: '店铺列表的页码或条数有误',
+  queryByLocation: '商圈列表的页码或条数有误',
+  getToDayC: '热门动态的页码或条数有误',
+  getFoundHotList: '动态列表的页码或条数有误',
+  getFoundHotListUser: '我的动态的页码或条数有误',
+  getFoundHotComment: '评论列表的页码或条数有误',
+  getTypeList: '链接分类的页码或条数有误',
+  getSchoolList: '链接列表的页码或条数有误',
+  getLeavemessage: '留言列表的页码或条数有误',
+}
 
 /**
  * Turns the client's `sort` ("field,direction") into an ORDER BY clause. Only the

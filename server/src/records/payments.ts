@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { badRequest, notFound } from '../lib/errors.js'
 import { findOrderByCode, findOrderById, orderRecord, writeOrderLog, type OrderRow } from './orders.js'
@@ -6,6 +7,15 @@ import { findStore } from './stores.js'
 
 export type Provider = 'alipay' | 'wxpay'
 export const PLAY_TYPE_OF: Record<Provider | 'wallet', number> = { alipay: 1, wxpay: 2, wallet: 3 }
+
+/**
+ * The key that signs payment orders when no setting names one: made once and kept with the data,
+ * so a provider's confirmation that arrives after a restart still checks out.
+ */
+export function storedPaySecret(db: Database.Database): string {
+  db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('payNotifySecret', ?)").run(randomBytes(32).toString('hex'))
+  return db.prepare("SELECT value FROM meta WHERE key = 'payNotifySecret'").pluck().get() as string
+}
 
 /** Amounts are signed as fixed two-decimal texts so that 12.5 and 12.50 sign alike. */
 const amountText = (amount: number) => amount.toFixed(2)

@@ -11,7 +11,7 @@ describe('bad input', () => {
     ['a new password too short', 'POST', '/api/users/updatePass', { oldPass: '123456', newPass: '12' }, '新密码至少6个字符'],
     ['a page sorted by an unknown field', 'GET', '/api/takeUserBill/findByUser?sort=passwordHash,desc', undefined, '不支持的排序方式：passwordHash,desc'],
     ['a page sorted in a made-up direction', 'GET', '/api/takeUserBill/findByUser?sort=id,sideways', undefined, '不支持的排序方式：id,sideways'],
-    ['a page number below 0', 'GET', '/api/takeUserBill/findByUser?page=-1', undefined, '页码不正确'],
+    ['a page number below 0', 'GET', '/api/takeUserBill/findByUser?page=-1', undefined, '账单列表的页码或条数有误'],
     ['a post title over 60 characters', 'POST', '/api/foundHot', { title: '长'.repeat(61), content: '<p>x</p>' }, '标题不能超过60个字符'],
     ['a post tag over 4 characters', 'POST', '/api/foundHot', { tag: '五个字标签', content: '<p>x</p>' }, '标签不能超过4个字符'],
   ])('%s gets 400 with a readable message', async (_case, method, url, payload, message) => {

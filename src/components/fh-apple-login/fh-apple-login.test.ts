@@ -63,10 +63,12 @@ describe('the Apple button', () => {
     await settle()
     expect(w.text()).toBe('通过apple账号登录')
 
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 'apple-code-1' }))))
     oauth.next({ openid: 'apple-open-1', nickName: '', avatarUrl: '' })
     await w.find('button').trigger('click')
     await settle()
-    expect(w.emitted('afterAppleLogin')).toEqual([[expect.objectContaining({ openid: 'apple-open-1' })]])
+    vi.unstubAllGlobals()
+    expect(w.emitted('afterAppleLogin')).toEqual([[expect.objectContaining({ openid: 'apple-open-1', code: 'apple-code-1' })]])
 
     oauth.next('cancel')
     await w.find('button').trigger('click')

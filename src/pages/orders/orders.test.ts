@@ -172,6 +172,22 @@ describe('steps of a card', () => {
     expect(bench.typecurrent).toBe(4)
   })
 
+  it.each([
+    ['订单当前不能取餐', 400],
+    ['取餐码错误次数过多，请联系商家', 429],
+  ])('a pick-up refused with "%s" shows the server’s text, closes the pad and reloads the list', async (message, statusCode) => {
+    const { bench, tip, calls } = mountBench(riderRecord(), { riderTakeFood: () => Promise.reject({ statusCode, data: { message } }) })
+    await flushPromises()
+    bench.typechange(3)
+    await bench.verifySuccess(hallOrder)
+    const lists = listCalls(calls).length
+    await bench.completed('1111')
+    await flushPromises()
+    expect(tip.error.mock.calls).toEqual([[message]])
+    expect(bench.codePad).toBe(false)
+    expect(listCalls(calls).length).toBeGreaterThan(lists)
+  })
+
   it('a code the order carries is checked on the phone before anything is sent', async () => {
     const { bench, tip, calls } = mountBench(riderRecord())
     await flushPromises()

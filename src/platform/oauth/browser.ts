@@ -11,5 +11,8 @@ export const browserOAuth: OAuthFacility = {
   async getUserInfo(provider) {
     throw new OAuthError('unavailable', `getUserInfo:fail ${provider} not available`)
   },
+  async renew(provider) {
+    throw new OAuthError('unavailable', `login:fail ${provider} not available`)
+  },
   async logout() {},
 }

@@ -15,3 +15,4 @@ export const oauth: OAuthFacility = deviceForms === 'sim' ? simOAuth : browserOA
 export const getProviders: OAuthFacility['getProviders'] = () => oauth.getProviders()
 export const login: OAuthFacility['login'] = (provider) => oauth.login(provider)
 export const getUserInfo: OAuthFacility['getUserInfo'] = (provider) => oauth.getUserInfo(provider)
+export const renew: OAuthFacility['renew'] = (provider) => oauth.renew(provider)

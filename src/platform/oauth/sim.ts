@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import { getSystemInfoSync } from '../system'
 import { answerLater, simInit, simPlatform } from '../sim/init'
 import { openSheet } from '../sim/sheet'
@@ -34,6 +35,8 @@ const accounts: Record<OAuthProvider, SimAccount> = {
   ...init.accounts,
 }
 const loggedIn = new Map<OAuthProvider, SimAccount>()
+/** Accounts the user allowed, kept like the provider app keeps its authorisation across restarts. */
+const GRANTED_KEY = 'sim-oauth-granted'
 const logins: Array<{ provider: OAuthProvider; outcome: 'success' | 'cancel' | 'fail' }> = []
 
 function offered(): OAuthProvider[] | 'fail' {
@@ -59,6 +62,39 @@ async function decide(provider: OAuthProvider): Promise<OAuthOutcome> {
   }).result
 }
 
+function granted(): Partial<Record<OAuthProvider, SimAccount>> {
+  try {
+    return JSON.parse(localStorage.getItem(GRANTED_KEY) ?? '{}') ?? {}
+  } catch {
+    return {}
+  }
+}
+
+function remember(provider: OAuthProvider, account: SimAccount | null): void {
+  const next = granted()
+  if (account) next[provider] = account
+  else delete next[provider]
+  localStorage.setItem(GRANTED_KEY, JSON.stringify(next))
+}
+
+/** The stand-in provider's one-time code for the account, which the server redeems to learn who logs in. */
+async function authorise(provider: OAuthProvider, account: SimAccount): Promise<string> {
+  const reply = await fetch(`${config.apiUrl}/outside/oauth/authorize`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ provider, openid: account.openid, unionid: account.unionid, nickName: account.nickName, avatarUrl: account.avatarUrl }),
+  })
+  const code = reply.ok ? (await reply.json())?.code : undefined
+  if (typeof code !== 'string' || !code) throw new OAuthError('fail', 'login:fail provider refused')
+  return code
+}
+
+function loginResult(provider: OAuthProvider, account: SimAccount, code: string) {
+  loggedIn.set(provider, account)
+  remember(provider, account)
+  return { provider, authResult: { openid: account.openid, unionid: account.unionid, code, access_token: `sim-token-${account.openid}`, expires_in: 7200 } }
+}
+
 export const simOAuth: OAuthFacility = {
   getProviders() {
     return answerLater(() => {
@@ -75,14 +111,23 @@ export const simOAuth: OAuthFacility = {
       })
     }
     const outcome = await decide(provider)
+    const account = typeof outcome === 'object' ? outcome : accounts[provider]
+    // Allowed in the sheet, the provider hands out its code; a provider that cannot be reached fails the login.
+    const code = outcome === 'cancel' || outcome === 'fail' ? '' : await authorise(provider, account).catch(() => '')
     return answerLater(() => {
-      const kind = typeof outcome === 'string' ? outcome : 'success'
+      const kind = outcome === 'cancel' ? 'cancel' : code ? 'success' : 'fail'
       logins.push({ provider, outcome: kind })
-      if (outcome === 'cancel') throw new OAuthError('cancel', 'login:fail cancel')
-      if (outcome === 'fail') throw new OAuthError('fail', 'login:fail')
-      const account = typeof outcome === 'object' ? outcome : accounts[provider]
-      loggedIn.set(provider, account)
-      return { provider, authResult: { openid: account.openid, unionid: account.unionid, access_token: `sim-token-${account.openid}`, expires_in: 7200 } }
+      if (kind === 'cancel') throw new OAuthError('cancel', 'login:fail cancel')
+      if (kind === 'fail') throw new OAuthError('fail', 'login:fail')
+      return loginResult(provider, account, code)
+    })
+  },
+  async renew(provider) {
+    const account = granted()[provider]
+    const code = account ? await authorise(provider, account).catch(() => '') : ''
+    return answerLater(() => {
+      if (!account || !code) throw new OAuthError('fail', 'login:fail not authorised')
+      return loginResult(provider, account, code)
     })
   },
   getUserInfo(provider) {
@@ -95,6 +140,7 @@ export const simOAuth: OAuthFacility = {
   },
   logout(provider) {
     loggedIn.delete(provider)
+    remember(provider, null)
     return answerLater(undefined)
   },
 }

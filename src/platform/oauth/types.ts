@@ -10,6 +10,8 @@ export interface OAuthLoginResult {
   provider: OAuthProvider
   authResult: {
     openid: string
+    /** One-time authorisation code; the server redeems it with the provider to learn the account. */
+    code: string
     unionid?: string
     access_token?: string
     expires_in?: number
@@ -30,6 +32,11 @@ export interface OAuthFacility {
   login(provider: OAuthProvider): Promise<OAuthLoginResult>
   /** The account's profile, after a login with the same provider. */
   getUserInfo(provider: OAuthProvider): Promise<{ userInfo: OAuthUserInfo }>
+  /**
+   * A fresh login for the account already authorised on this device, without asking the user
+   * again (as the providers do once authorised); rejects with "fail" when there is none.
+   */
+  renew(provider: OAuthProvider): Promise<OAuthLoginResult>
   logout(provider: OAuthProvider): Promise<void>
 }
 

@@ -26,3 +26,5 @@ export { getOverlay, onOverlayMessage, postToPage, type OverlayHandle, type Over
 export { installShell, startShell } from './start'
 export { default as PageHost } from './page-host.vue'
 export { onAppExit, preloadPages } from './stack'
+export { closeSplashscreen } from './splash'
+export { keepAppOnDevice } from './offline'

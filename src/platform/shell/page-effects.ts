@@ -105,6 +105,25 @@ export function pageOn(owner: Owner, event: string, handler: BusHandler): () => 
   return tieToPage(owner, on(event, handler))
 }
 
+/**
+ * Draws a sheet of the platform (a picker, a payment or login prompt) over the top page: it sits
+ * in that page's frame, so it hides while a page covers it, and `gone` answers it when the page is
+ * unloaded, so a sheet never outlives the page that opened it. Before any page exists it goes on
+ * the document. Returns the function that lets go of the page once the sheet is answered.
+ */
+export function holdOnTopPage(element: HTMLElement, gone: () => void): () => void {
+  const entry = topEntry()
+  if (!entry?.frameElement || entry.unloaded) {
+    document.body.appendChild(element)
+    return () => {}
+  }
+  entry.frameElement.appendChild(element)
+  return tieToPage(entry.vm, () => {
+    element.remove()
+    gone()
+  })
+}
+
 /** A DOM listener (window, document, visual viewport, an element) that ends with its page. */
 export function pageListener<K extends keyof WindowEventMap>(
   owner: Owner,

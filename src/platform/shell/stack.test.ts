@@ -5,6 +5,8 @@ import { emit, listenerCount } from '../bus'
 
 // A small page table of test screens in place of the app's.
 const screens = vi.hoisted(() => new Map<string, Component>())
+// A route listed here loads its screen through this instead (a slow or failing fetch).
+const fetches = vi.hoisted(() => new Map<string, () => Promise<{ default: Component }>>())
 vi.mock('@/pages', () => {
   const rows = ['pages/a/a', 'pages/b/b', 'pages/c/c', 'pages/nested/nested'].map((route, i) => ({ no: i + 1, route, window: {} }))
   return {
@@ -12,7 +14,7 @@ vi.mock('@/pages', () => {
     overlayWindows: {},
     findPage: (route: string) => rows.find((row) => row.route === route.replace(/^\//, '')),
     windowOf: (row: { window: object }) => ({ titleBar: false, title: '', titleColor: '#000', titleBackground: '#fff', background: '#fff', pullDown: false, ...row.window }),
-    loadScreen: (route: string) => async () => ({ default: screens.get(route) }),
+    loadScreen: (route: string) => fetches.get(route) ?? (async () => ({ default: screens.get(route) })),
     isBuilt: () => true,
   }
 })
@@ -115,6 +117,59 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
     expect(calls).toEqual([])
     log.mockRestore()
+  })
+})
+
+describe('while a screen is fetched', () => {
+  const sign = () => document.querySelector('[data-shell-loading]')
+  const notice = () => document.querySelector('[data-shell-notice]')?.textContent
+
+  it('shows the loading sign only for a push that takes longer than 300 ms, until the page is drawn', async () => {
+    vi.useFakeTimers()
+    try {
+      let arrive!: () => void
+      fetches.set('pages/c/c', () => new Promise((resolve) => (arrive = () => resolve({ default: screens.get('pages/c/c')! }))))
+      const quick = navigateTo({ url: '/pages/b/b' })
+      await vi.advanceTimersByTimeAsync(0)
+      await quick
+      expect(sign()).toBeNull()
+      const slow = navigateTo({ url: '/pages/c/c' })
+      await vi.advanceTimersByTimeAsync(299)
+      expect(sign()).toBeNull()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(sign()).not.toBeNull()
+      arrive()
+      await slow
+      await nextTick()
+      expect(sign()).toBeNull()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+    } finally {
+      fetches.clear()
+      vi.useRealTimers()
+    }
+  })
+
+  it('says so when a screen cannot be fetched and leaves the stack and its pages as they were', async () => {
+    vi.useFakeTimers()
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      await navigateTo({ url: '/pages/b/b' })
+      calls.length = 0
+      fetches.set('pages/c/c', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+      for (const go of [() => navigateTo({ url: '/pages/c/c' }), () => redirectTo({ url: '/pages/c/c' }), () => reLaunch({ url: '/pages/c/c' })]) {
+        await expect(go()).rejects.toThrow(/did not load/)
+        await nextTick()
+        expect(notice()).toBe('网络异常，请稍后重试')
+      }
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/b/b'])
+      expect(calls).toEqual([])
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(notice()).toBeUndefined()
+    } finally {
+      fetches.clear()
+      log.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })
 

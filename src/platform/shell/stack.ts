@@ -10,6 +10,7 @@ import { parsePageUrl, type PageAddress, type PageQuery } from './url'
 import { runHook, type BackPressEvent, type PageHookName } from './hooks'
 import { logHook } from './hook-log'
 import { leaveHistory, syncHistory } from './history'
+import { closeSplashscreen } from './splash'
 
 export type PageWindow = ReturnType<typeof windowOf>
 
@@ -44,6 +45,8 @@ export interface PageEntry {
   readonly overlays: Partial<Record<OverlayName, OverlayView>>
   vm?: ComponentPublicInstance
   scrollElement?: HTMLElement
+  /** The page's frame: sheets drawn over the page go in here, so they hide and go with it. */
+  frameElement?: HTMLElement
   shown: boolean
   unloaded: boolean
   readonly effects: Set<() => void>
@@ -60,8 +63,23 @@ export class NavigationError extends Error {
 /** Bottom first, top last. */
 export const stack = shallowReactive<PageEntry[]>([])
 
-/** Set once the app has been quit; the host then draws the closed state. */
-export const shellState = reactive({ exited: false })
+/**
+ * What the host draws over the pages: the closed state once the app has quit, the loading sign
+ * while a slow navigation fetches its screen, and a short notice when that fetch fails.
+ */
+export const shellState = reactive({ exited: false, loading: false, notice: '' })
+
+/** A navigation that has not drawn its page after this long shows the loading sign. */
+export const LOADING_SIGN_DELAY = 300
+export const SCREEN_FETCH_FAILED = '网络异常，请稍后重试'
+const NOTICE_DURATION = 2000
+let noticeTimer: ReturnType<typeof setTimeout> | undefined
+
+function showNotice(text: string): void {
+  clearTimeout(noticeTimer)
+  shellState.notice = text
+  noticeTimer = setTimeout(() => (shellState.notice = ''), NOTICE_DURATION)
+}
 
 let nextKey = 1
 let queue: Promise<unknown> = Promise.resolve()
@@ -147,10 +165,12 @@ export function pageCreated(entry: PageEntry, instance: ComponentInternalInstanc
 export function pageMounted(entry: PageEntry): void {
   call(entry, 'onReady')
   entry.markLoaded()
+  closeSplashscreen()
 }
 
-export function frameMounted(entry: PageEntry, scrollElement: HTMLElement): void {
+export function frameMounted(entry: PageEntry, scrollElement: HTMLElement, frameElement: HTMLElement): void {
   entry.scrollElement = scrollElement
+  entry.frameElement = frameElement
 }
 
 export function openingEnded(entry: PageEntry): void {
@@ -230,10 +250,22 @@ async function open(url: string, mode: OpenMode): Promise<void> {
   const address = parsePageUrl(url)
   const row = findPage(address.route)
   if (!row) fail(`${mode}:fail page "${address.url}" is not found`)
+  const slow = setTimeout(() => (shellState.loading = true), LOADING_SIGN_DELAY)
+  try {
+    await openRow(address, row, mode)
+  } finally {
+    clearTimeout(slow)
+    shellState.loading = false
+  }
+}
+
+async function openRow(address: PageAddress, row: PageRow, mode: OpenMode): Promise<void> {
   let screen: Component
   try {
     screen = (await loadScreen(row.route)()).default
   } catch (error) {
+    // Offline or a build replaced meanwhile: the stack stays as it was and the user is told.
+    showNotice(SCREEN_FETCH_FAILED)
     fail(`${mode}:fail the screen of "${row.route}" did not load`, error)
   }
   const below = topEntry()

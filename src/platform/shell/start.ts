@@ -9,6 +9,7 @@ import { driveApp } from './app-lifecycle'
 import { getCurrentPages, launch, navigateBack, navigateTo, pressBack, reLaunch, redirectTo, shellState, stack, topEntry, quit } from './stack'
 import { startPullDownRefresh, stopPullDownRefresh } from './page-api'
 import { getOverlay } from './overlays'
+import { installFocusTrap } from './focus-trap'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -40,6 +41,7 @@ export function startShell(app: AppHooks): Promise<void> {
     currentUrl: () => topEntry()?.url,
   })
   if (__SIM_CONTROL__) exposeControl()
+  installFocusTrap()
   driveApp(app)
   const named = startAddress()
   const first = named && findPage(named.route) ? named.url : `/${entryRoute}`

@@ -5,6 +5,7 @@
  */
 // A stylesheet of the build, not a style element: the content policy admits no inline style.
 import './sheet.css'
+import { holdOnTopPage } from '../shell/page-effects'
 
 export interface SheetAction<T> {
   text: string
@@ -55,10 +56,12 @@ export function openSheet<T>(spec: SheetSpec<T>): OpenSheet<T> {
   let settle!: (value: T) => void
   const result = new Promise<T>((resolve) => (settle = resolve))
   let done = false
+  let letGo = () => {}
   const answer = (value: T) => {
     if (done) return
     done = true
     mask.remove()
+    letGo()
     settle(value)
   }
   const actions = document.createElement('div')
@@ -76,7 +79,12 @@ export function openSheet<T>(spec: SheetSpec<T>): OpenSheet<T> {
   mask.addEventListener('click', (event) => {
     if (event.target === mask) answer(spec.dismissValue)
   })
-  document.body.appendChild(mask)
+  // The sheet belongs to the page that opened it: it hides under a covering page and is
+  // dismissed when its page goes, so it can never block the pages that come after.
+  letGo = holdOnTopPage(mask, () => answer(spec.dismissValue))
+  // Keyboard users start inside the sheet; Tab then stays in it until it is answered.
+  sheet.tabIndex = -1
+  sheet.focus({ preventScroll: true })
   return { result, answer, root: mask }
 }
 

@@ -124,3 +124,9 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
 export function exitApp(): void {
   quit()
 }
+
+/**
+ * Overlay settings for a kit popup that a tap on its mask closes: the kit makes the mask a button,
+ * and this gives it a name. Typed loosely, as the kit's overlay props do not list ARIA attributes.
+ */
+export const NAMED_MASK: object = Object.freeze({ 'aria-label': '关闭' })

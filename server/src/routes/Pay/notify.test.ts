@@ -1,7 +1,9 @@
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { paymentOrder } from '../../records/payments.js'
-import { DEMO, login, makeApp, type TestApp } from '../../test/helpers.js'
+import { buildApp } from '../../app.js'
+import { DEMO, login, makeApp, tempDir, type TestApp } from '../../test/helpers.js'
 
 const SECRET = 'test-secret'
 
@@ -66,5 +68,37 @@ describe('payment provider callback', () => {
     expect(message).toMatchObject({ cmd: 'INFO', msgType: 'BUSINESS', businessData: { businessType: 'ACCEPT_ORDER' } })
     expect(message.businessData.data).toMatchObject({ orderCode: code, stateName: '待取餐', businessObj: { id: 2 }, userObj: { id: DEMO.customer.id } })
     socket.close()
+  })
+})
+
+describe('payment key across restarts', () => {
+  it('accepts, once, a confirmation that arrives after a restart on the same database; the setting still overrides the kept key', async () => {
+    const dir = tempDir()
+    const options = { dbFile: join(dir, 'lanju.sqlite'), uploadDir: join(dir, 'uploads'), env: 'test' as const, distDir: null, logger: false }
+    const before = await buildApp(options)
+    const token = await login(before, DEMO.customer.phone)
+    const { orderCode, zjPrice } = before.db.prepare('SELECT orderCode, zjPrice FROM takeOrders WHERE id = 101').get() as { orderCode: string; zjPrice: number }
+    const handedOut = await before.inject({
+      method: 'POST',
+      url: '/api/Pay/aliPay/toPayAsAPP',
+      headers: { authorization: token },
+      payload: { body: '外卖支付给-岚桔食堂', subject: '外卖支付给-岚桔食堂', outTradeNo: orderCode, totalAmount: zjPrice },
+    })
+    const fields = new URLSearchParams(handedOut.body)
+    const biz = JSON.parse(fields.get('biz_content')!)
+    const confirmation = { provider: 'alipay', outTradeNo: biz.out_trade_no, totalAmount: Number(biz.total_amount), sign: fields.get('sign') }
+    await before.close()
+
+    const overridden = await buildApp({ ...options, payNotifySecret: 'another-key' })
+    expect((await notify(overridden, confirmation)).json()).toEqual({ message: '支付签名无效' })
+    await overridden.close()
+
+    const after = await buildApp(options)
+    const res = await notify(after, confirmation)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ result: 'success', state: 3 })
+    expect((await notify(after, confirmation)).statusCode).toBe(200)
+    expect(after.db.prepare('SELECT COUNT(*) AS n FROM payment p JOIN takeOrders o ON o.id = p.orderId WHERE o.orderCode = ?').get(orderCode)).toEqual({ n: 1 })
+    await after.close()
   })
 })

@@ -1,16 +1,24 @@
+import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
-import { badRequest, conflict, forbidden } from '../../lib/errors.js'
+import { badRequest, conflict, forbidden, tooMany } from '../../lib/errors.js'
+import { failureThrottle } from '../../lib/throttle.js'
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../../lib/password.js'
 import {
-  defaultDeptId, ensureProfile, ensureWallet, findProfile, findUserByOpenId, findUserByUsername, loginResult,
+  defaultDeptId, ensureProfile, ensureWallet, findUserByOpenId, findUserByUsername, loginResult,
 } from '../../records/users.js'
 
 const text = (max: number) => ({ type: ['string', 'null'], maxLength: max })
 
+const LOGIN_WINDOW_MS = 15 * 60_000
+export const LOGIN_HELD = '登录失败次数过多，请15分钟后再试'
+
 /** Password login and outside-account login: "/api/app/app/login", "/api/app/third/login". */
 const loginRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
+  // Guessing is slowed per account name (known or not, so the answer tells nothing) and per address.
+  const perAccount = failureThrottle({ limit: 5, windowMs: LOGIN_WINDOW_MS, clock: app.clock })
+  const perAddress = failureThrottle({ limit: 20, windowMs: LOGIN_WINDOW_MS, clock: app.clock })
 
   operation<{ username: string; password: string; cid?: string | null }>(app, 'login', {
     input: {
@@ -22,13 +30,23 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
         cid: text(128),
       },
     },
-    handler: async ({ username, password, cid }) => {
-      const user = findUserByUsername(db, username.trim())
+    handler: async ({ username, password, cid }, request) => {
+      const name = username.trim()
+      if (perAccount.held(name) || perAddress.held(request.ip)) throw tooMany(LOGIN_HELD)
+      const refuse = () => {
+        perAccount.fail(name)
+        perAddress.fail(request.ip)
+        return badRequest('用户名或密码错误')
+      }
+      const user = findUserByUsername(db, name)
       if (!user) {
         await burnPasswordCheck(password)
-        throw badRequest('用户名或密码错误')
+        throw refuse()
       }
-      if (!(await verifyPassword(password, user.passwordHash))) throw badRequest('用户名或密码错误')
+      // An open id is no secret (it travels with every outside login), so it never passes as a password.
+      const openIdAsPassword = user.openId !== null && password === user.openId
+      if (!(await verifyPassword(password, user.passwordHash)) || openIdAsPassword) throw refuse()
+      perAccount.clear(name)
       if (user.enabled !== 1) throw forbidden('该账号已被停用，请联系客服')
       const now = app.clock()
       // An account made by an outside login gets its profile and wallet with its first password login.
@@ -41,38 +59,45 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  operation<{ nickName?: string; avatarPath?: string; openId: string; equipmentId?: string; pushId?: string }>(app, 'thirdLogin', {
+  operation<{ nickName?: string; avatarPath?: string; openId?: string; code: string; equipmentId?: string; pushId?: string }>(app, 'thirdLogin', {
     input: {
       type: 'object',
-      required: ['openId'],
+      required: ['code'],
       properties: {
         nickName: { type: 'string', maxLength: 64 },
         avatarPath: { type: 'string', maxLength: 500 },
-        openId: { type: 'string', minLength: 1, maxLength: 128 },
+        openId: { type: 'string', maxLength: 128 },
+        code: { type: 'string', minLength: 1, maxLength: 200 },
         equipmentId: { type: 'string', maxLength: 200 },
         pushId: { type: 'string', maxLength: 128 },
       },
     },
-    handler: async ({ nickName, avatarPath, openId, equipmentId, pushId }) => {
+    handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }) => {
+      // The account is the one the provider vouches for with the code; a sent open id only has to agree.
+      const account = app.outsideLogin.redeem(code)
+      if (!account || (openId && openId !== account.openId)) throw badRequest('授权已失效，请重新授权')
       const now = app.clock()
-      let user = findUserByOpenId(db, openId)
+      let user = findUserByOpenId(db, account.openId)
       if (!user) {
-        if (findUserByUsername(db, openId)) throw conflict('该账号已被占用，请使用手机号登录')
-        // The app logs a new outside account in with the open id as user name and password.
-        const passwordHash = await hashPassword(openId)
+        if (findUserByUsername(db, account.openId)) throw conflict('该账号已被占用，请使用手机号登录')
+        // Outside accounts log in through their provider only: the password is random and never told.
+        const passwordHash = await hashPassword(randomBytes(32).toString('hex'))
         db.prepare(
           `INSERT INTO user (username, phone, passwordHash, nickName, avatarPath, deptId, openId, createTime)
            VALUES (?, NULL, ?, ?, ?, ?, ?, ?)`,
-        ).run(openId, passwordHash, nickName?.trim() || '新同学', avatarPath ?? '', defaultDeptId(db), openId, now)
-        user = findUserByOpenId(db, openId)!
+        ).run(account.openId, passwordHash, nickName?.trim() || account.nickName || '新同学', avatarPath ?? account.avatarUrl ?? '', defaultDeptId(db), account.openId, now)
+        user = findUserByOpenId(db, account.openId)!
       }
       if (user.enabled !== 1) throw forbidden('该账号已被停用，请联系客服')
-      if (!findProfile(db, user.id)) return loginResult(db, user)
-      db.prepare(
-        `UPDATE takeUserInformation SET pushId = COALESCE(NULLIF(?, ''), pushId),
-           equipmentId = COALESCE(NULLIF(?, ''), equipmentId), updateTime = ? WHERE userId = ?`,
-      ).run(pushId ?? '', equipmentId ?? '', now, user.id)
-      ensureWallet(db, user.id)
+      const userId = user.id
+      db.transaction(() => {
+        ensureProfile(db, userId, now)
+        ensureWallet(db, userId)
+        db.prepare(
+          `UPDATE takeUserInformation SET pushId = COALESCE(NULLIF(?, ''), pushId),
+             equipmentId = COALESCE(NULLIF(?, ''), equipmentId), updateTime = ? WHERE userId = ?`,
+        ).run(pushId ?? '', equipmentId ?? '', now, userId)
+      })()
       return loginResult(db, user, app.auth.issue(user.id))
     },
   })

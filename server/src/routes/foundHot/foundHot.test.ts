@@ -133,6 +133,39 @@ describe('community posts', () => {
     expect(page.content.map((c: { id: number; pid: number | null }) => [c.id, c.pid])).toEqual([[1, null], [2, 1]])
     expect(page.totalElements).toBe(2)
   })
+
+  it('stores a comment as text under the caller, whoever the body names, and lists it', async () => {
+    const app = await makeApp()
+    const token = await login(app, STUDENT)
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/foundHotComment',
+      headers: auth(token),
+      payload: { hotId: 5, pid: 1, userId: DEMO.customer.id, userName: '冒名', userAvatar: 'javascript:x', content: '  <b>同感</b>  ' },
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ hotId: 5, pid: 1, userId: 6, userName: '阿桔', content: '<b>同感</b>', give: 0 })
+    expect(res.json().userAvatar).not.toBe('javascript:x')
+    const page = (await app.inject({ url: '/api/foundHotComment?hotId=5' })).json()
+    expect(page.content.at(-1)).toMatchObject({ id: res.json().id, content: '<b>同感</b>' })
+  })
+
+  it.each([
+    ['no login', undefined, { hotId: 5, content: '好' }, 401],
+    ['an empty text', STUDENT, { hotId: 5, content: '   ' }, 400],
+    ['a text over 500 characters', STUDENT, { hotId: 5, content: '长'.repeat(501) }, 400],
+    ['a post that does not exist', STUDENT, { hotId: 999, content: '好' }, 404],
+    ['a reply to a comment of another post', STUDENT, { hotId: 1, pid: 1, content: '好' }, 404],
+  ])('refuses a comment with %s and stores nothing', async (_case, who, payload, status) => {
+    const app = await makeApp()
+    const headers = who ? auth(await login(app, who)) : {}
+    const count = () => app.db.prepare('SELECT COUNT(*) AS n FROM foundHotComment').get()
+    const before = count()
+    const res = await app.inject({ method: 'POST', url: '/api/foundHotComment', headers, payload })
+    expect(res.statusCode).toBe(status)
+    expect(res.json().message).toBeTruthy()
+    expect(count()).toEqual(before)
+  })
 })
 
 describe('link directories', () => {

@@ -188,6 +188,38 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
+  // A comment is plain text from its author, whoever the body names; the page draws it as text.
+  operation<{ hotId: number; pid?: number | null; content: string }>(app, 'foundHotComment', {
+    auth: true,
+    input: {
+      type: 'object',
+      required: ['hotId', 'content'],
+      properties: {
+        hotId: { type: 'integer', minimum: 1 },
+        pid: { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'null' }] },
+        userId: {},
+        userName: {},
+        userAvatar: {},
+        content: { type: 'string', maxLength: 500 },
+      },
+    },
+    handler: async ({ hotId, pid, content }, request) => {
+      const text = content.trim()
+      if (!text) throw badRequest('请填写评论内容')
+      if (!livePost(hotId)) throw notFound('动态不存在或已删除')
+      if (pid != null && !db.prepare('SELECT 1 FROM foundHotComment WHERE id = ? AND hotId = ?').get(pid, hotId)) throw notFound('回复的评论不存在')
+      const author = db.prepare('SELECT id, nickName, avatarPath FROM user WHERE id = ?').get(request.caller!.id) as { id: number; nickName: string; avatarPath: string }
+      const id = db.transaction(() => {
+        const row = db
+          .prepare('INSERT INTO foundHotComment (hotId, pid, userId, userName, userAvatar, content, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .run(hotId, pid ?? null, author.id, author.nickName, author.avatarPath, text, app.clock())
+        db.prepare('UPDATE foundHot SET comment = comment + 1 WHERE id = ?').run(hotId)
+        return row.lastInsertRowid
+      })()
+      return db.prepare('SELECT id, hotId, pid, userId, userName, userAvatar, content, give, createTime FROM foundHotComment WHERE id = ?').get(id)
+    },
+  })
+
   // Comments of a post, in the order written; the detail page builds the reply tree.
   operation<PageQuery & { hotId: number }>(app, 'getFoundHotComment', {
     input: {

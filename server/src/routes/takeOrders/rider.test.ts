@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { applyOrderStep } from '../../records/order-steps.js'
 import { findOrderById } from '../../records/orders.js'
-import { DEMO, auth, login, makeApp, type TestApp } from '../../test/helpers.js'
+import { DEMO, auth, login, makeApp, manualClock, type TestApp } from '../../test/helpers.js'
 
 const put = (app: TestApp, token: string, name: string, payload: Record<string, unknown>) =>
   app.inject({ method: 'PUT', url: `/api/takeOrders/${name}`, headers: auth(token), payload })
@@ -191,5 +191,26 @@ describe('the pick-up code', () => {
       .get() as { phone: string }
     expect(await byId(owner.phone)).toBe(takeCode)
     expect(await byId(DEMO.rider.phone)).toBe('')
+  })
+})
+
+describe('pick-up code guessing', () => {
+  it('after 5 wrong codes the order refuses codes, even the right one, for 10 minutes', async () => {
+    const clock = manualClock()
+    const app = await makeApp({ clock })
+    const token = await login(app, DEMO.rider.phone)
+    const { orderCode, takeCode } = codeOf(app, 111)
+    await put(app, token, 'orderTheRiderRob', { orderCode })
+    const wrong = takeCode === '0000' ? '1111' : '0000'
+    for (let i = 0; i < 5; i++) expect((await put(app, token, 'riderTakeFood', { orderCode, takeCode: wrong })).statusCode).toBe(400)
+
+    const held = await put(app, token, 'riderTakeFood', { orderCode, takeCode })
+    expect(held.statusCode).toBe(429)
+    expect(held.json()).toEqual({ message: '取餐码错误次数过多，请联系商家' })
+    clock.advance(10 * 60_000 - 1)
+    expect((await put(app, token, 'riderTakeFood', { orderCode, takeCode })).statusCode).toBe(429)
+    clock.advance(1)
+    expect((await put(app, token, 'riderTakeFood', { orderCode, takeCode })).statusCode).toBe(200)
+    expect(stateOf(app, 111).state).toBe(7)
   })
 })

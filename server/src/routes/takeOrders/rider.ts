@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { operation } from '../../lib/operation-route.js'
-import { badRequest, conflict, forbidden } from '../../lib/errors.js'
+import { badRequest, conflict, forbidden, tooMany } from '../../lib/errors.js'
+import { failureThrottle } from '../../lib/throttle.js'
 import { limits, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 import { ORDER_STATES, orderRecord, orderRecords, type OrderRow } from '../../records/orders.js'
 import { OPEN_TO_RIDERS_SQL, TAKEN_BY_ANOTHER, applyOrderStep, isOpenToRiders, orderByCode, riderOf, storeOwnerOf } from '../../records/order-steps.js'
@@ -115,6 +116,9 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     throw forbidden('这不是您配送的订单')
   }
 
+  // Four digits are few: an order takes five wrong codes, then none for ten minutes.
+  const takeCodeGuesses = failureThrottle({ limit: 5, windowMs: 10 * 60_000, clock: app.clock })
+
   operation<{ orderCode: string; takeCode?: string }>(app, 'riderTakeFood', {
     auth: true,
     input: orderCodeInput({ takeCode: { type: 'string', maxLength: 16 } }),
@@ -123,7 +127,15 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
       const who = deliverer(request.caller!.id, order)
       if (order.state !== 6) throw badRequest('订单当前不能取餐')
       // The code proves the rider stands at the counter; a store delivering itself needs none.
-      if (who === 'rider' && String(takeCode ?? '').trim() !== order.takeCode) throw badRequest(WRONG_TAKE_CODE)
+      if (who === 'rider') {
+        const key = String(order.id)
+        if (takeCodeGuesses.held(key)) throw tooMany('取餐码错误次数过多，请联系商家')
+        if (String(takeCode ?? '').trim() !== order.takeCode) {
+          takeCodeGuesses.fail(key)
+          throw badRequest(WRONG_TAKE_CODE)
+        }
+        takeCodeGuesses.clear(key)
+      }
       const log = who === 'rider' ? '骑手已取餐，正在配送' : '商家已出餐，正在配送'
       applyOrderStep(db, order, { from: [6], to: 7, log }, app.clock())
       return reply.send()

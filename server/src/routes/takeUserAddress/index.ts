@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { Address, Page } from '../../../../shared/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { mergeBodyAndQuery } from '../../lib/forms.js'
-import { badRequest, notFound } from '../../lib/errors.js'
+import { AppError, badRequest, notFound } from '../../lib/errors.js'
 import { pageQueryProperties, type PageQuery } from '../../lib/page.js'
 import { addAddress, addressPage, deleteAddress, editAddress } from '../../records/addresses.js'
 
@@ -67,7 +67,8 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
   // Field checks answer with the form's own wording, so a client that skipped them still reads well.
   app.setErrorHandler((error, _request, reply) => {
     const validation = (error as { validation?: { instancePath?: string; params?: { missingProperty?: string } }[] }).validation
-    if (!validation) throw error
+    // A bad page of the list answers with the list's own text, already set.
+    if (!validation || error instanceof AppError) throw error
     const first = validation[0] ?? {}
     const field = first.params?.missingProperty ?? (first.instancePath ?? '').replace(/^\//, '')
     return reply.code(400).send({ message: FIELD_ERRORS[field] ?? '收货地址填写有误' })

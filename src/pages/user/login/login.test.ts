@@ -55,6 +55,8 @@ async function tap(w: VueWrapper, text: string) {
 beforeEach(() => {
   useFakeClock()
   forgetSendHold()
+  // The stand-in provider of the simulated outside login: one code per authorised account.
+  vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => new Response(JSON.stringify({ code: `code-for-${JSON.parse(String(init.body)).openid}` }))))
   log = []
   store = recordingStore(log)
   api = {
@@ -73,6 +75,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   bus.off('connectSocket', onSocket)
   vi.useRealTimers()
 })
@@ -101,6 +104,24 @@ describe('password login', () => {
       ['setAccount', credentials],
     ])
     expect(w.emitted('login')).toEqual([[result]])
+  })
+
+  it('Enter in the password field logs in as the button does; in registration mode it sends nothing', async () => {
+    api.login.mockResolvedValue({ data: loginResult(7, 'tok-7') })
+    const w = mountLogin()
+    await type(w, { phone: '13912345678', pwd: 'pa55word' })
+    await w.find('input[name=pwd]').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await run()
+    expect(api.login).toHaveBeenCalledExactlyOnceWith({ username: '13912345678', password: 'pa55word', cid: PUSH.clientid })
+    expect(stateButton(w).classes()).toContain('is-success')
+
+    const again = mountLogin()
+    await tap(again, '注 册')
+    await type(again, { phone: '13912345678', pwd: 'pa55word' })
+    await again.find('input[name=pwd]').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await run()
+    expect(api.login).toHaveBeenCalledOnce()
+    expect(api.phoneRegister).not.toHaveBeenCalled()
   })
 
   it('hands a failed check to the button 500 ms after the tap and sends nothing', async () => {
@@ -290,14 +311,9 @@ describe('SMS send control', () => {
 })
 
 describe('outside-account login', () => {
-  it.each([
-    ['a known account is logged in at once', true, ['request thirdLogin', 'store login', 'store setAccount', 'event login', 'connectSocket']],
-    ['a new account follows with a password login by its open id', false, ['request thirdLogin', 'request login']],
-  ])('%s', async (_case, known, immediately) => {
-    const third = loginResult(9, known ? 'tok-9' : '', known)
-    const result = loginResult(9, 'tok-9')
+  it('sends the provider’s code and logs the account in at once; the credentials name the provider and hold no password', async () => {
+    const third = loginResult(9, 'tok-9')
     api.thirdLogin.mockImplementation(async () => (log.push('request thirdLogin'), { data: third }))
-    api.login.mockImplementation(async () => (log.push('request login'), { data: result }))
     oauth.next({ openid: 'wx-open-9', nickName: '小岚', avatarUrl: '/static/images/avatar/2.jpg' })
     const w = mountLogin()
     await w.find('[aria-label="微信登录"]').trigger('click')
@@ -308,17 +324,15 @@ describe('outside-account login', () => {
       nickName: '小岚',
       avatarPath: '/static/images/avatar/2.jpg',
       openId: 'wx-open-9',
+      code: 'code-for-wx-open-9',
       equipmentId: PUSH.token,
       pushId: PUSH.clientid,
     })
-    expect(log).toEqual(immediately)
-    await run(700)
-    const credentials = { username: 'wx-open-9', password: 'wx-open-9', cid: PUSH.clientid }
-    if (!known) expect(api.login).toHaveBeenCalledExactlyOnceWith(credentials)
-    expect(log.slice(-4)).toEqual(['store login', 'store setAccount', 'event login', 'connectSocket'])
+    expect(log).toEqual(['request thirdLogin', 'store login', 'store setAccount', 'event login', 'connectSocket'])
+    expect(api.login).not.toHaveBeenCalled()
     expect(store.dispatch.mock.calls).toEqual([
-      ['login', known ? third : result],
-      ['setAccount', credentials],
+      ['login', third],
+      ['setAccount', { username: 'wx-open-9', password: '', cid: PUSH.clientid, provider: 'weixin' }],
     ])
   })
 
@@ -331,24 +345,25 @@ describe('outside-account login', () => {
     expect(log).toEqual([])
   })
 
-  it('every Apple user goes as "AppleID用户" with the configured picture', async () => {
+  it('every Apple user goes as "AppleID用户" with the configured picture, with the Apple code', async () => {
     api.thirdLogin.mockResolvedValue({ data: loginResult(10, 'tok-10') })
     const w = mountLogin()
-    w.findComponent(FhAppleLogin).vm.$emit('afterAppleLogin', { openid: 'apple-open-10' })
+    w.findComponent(FhAppleLogin).vm.$emit('afterAppleLogin', { openid: 'apple-open-10', code: 'apple-code-10' })
     await run()
     expect(api.thirdLogin).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ openId: 'apple-open-10', nickName: 'AppleID用户', avatarPath: config.appleAvatarUrl }),
+      expect.objectContaining({ openId: 'apple-open-10', code: 'apple-code-10', nickName: 'AppleID用户', avatarPath: config.appleAvatarUrl }),
     )
+    expect(store.dispatch).toHaveBeenCalledWith('setAccount', expect.objectContaining({ username: 'apple-open-10', password: '', provider: 'apple' }))
   })
 
-  it('a refused password login by the open id shows the server text on the button', async () => {
-    api.thirdLogin.mockResolvedValue({ data: loginResult(11, '', false) })
-    api.login.mockRejectedValue(new HttpError({ message: '该账号已被停用，请联系客服' }, 403))
+  it('a refused outside login shows the server text and logs nobody in, never by a password', async () => {
+    api.thirdLogin.mockRejectedValue(new HttpError({ message: '授权已失效，请重新授权' }, 400))
     oauth.next({ openid: 'wx-open-11', nickName: 'x', avatarUrl: '' })
     const w = mountLogin()
     await w.find('[aria-label="微信登录"]').trigger('click')
     await run(1000)
-    expect(toasts()).toEqual(['该账号已被停用，请联系客服'])
+    expect(toasts()).toEqual(['授权已失效，请重新授权'])
+    expect(api.login).not.toHaveBeenCalled()
     expect(store.dispatch).not.toHaveBeenCalled()
   })
 })
@@ -362,7 +377,7 @@ it('writes no password, credentials or login result to the log', async () => {
     if (password === 'wrong-secret') throw new HttpError({ message: '用户名或密码错误' }, 400)
     return { data: secretResult }
   })
-  api.thirdLogin.mockResolvedValue({ data: loginResult(12, '', false) })
+  api.thirdLogin.mockResolvedValue({ data: loginResult(12, 'tok-secret-12') })
   try {
     const w = mountLogin()
     await type(w, { phone: '13912345678', pwd: 'wrong-secret' })
@@ -376,7 +391,7 @@ it('writes no password, credentials or login result to the log', async () => {
     // Apple is not offered here, so the Apple login fails and is logged.
     void (w.findComponent(FhAppleLogin).vm as unknown as { appleLogin(): Promise<void> }).appleLogin()
     await run(700)
-    expect(store.dispatch).toHaveBeenCalledWith('setAccount', { username: 'wx-secret-openid', password: 'wx-secret-openid', cid: PUSH.clientid })
+    expect(store.dispatch).toHaveBeenCalledWith('setAccount', { username: 'wx-secret-openid', password: '', cid: PUSH.clientid, provider: 'weixin' })
   } finally {
     spies.forEach((spy) => spy.mockRestore())
   }
