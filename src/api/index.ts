@@ -1,13 +1,13 @@
 /**
- * The app's side of the operation table (kept in shared/operations.ts, which the server's routes
+ * The app's side of the operation table (kept in contract/operations.ts, which the server's routes
  * read too): one function per operation, sending its argument as the table says.
  */
 import { config } from '@/config'
 import { http } from '@/http'
 import type { HttpClient, HttpReply } from '@/http'
-import { operations, type OperationName } from '../../shared/operations'
+import { operations, type OperationName } from '../../contract/operations'
 
-export { operationRows, type Operation, type OperationName } from '../../shared/operations'
+export { operationRows, type Operation, type OperationName } from '../../contract/operations'
 
 /** The table as the app reads it. */
 export const operationTable = operations

@@ -4,7 +4,7 @@
  * and failure alike (`data` is the parsed body; a failure always carries `data.message`).
  */
 
-import type { Method, SendMode } from '../../shared/operations'
+import type { Method, SendMode } from '../../contract/operations'
 
 export type { Method, SendMode }
 

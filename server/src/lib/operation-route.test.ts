@@ -1,7 +1,7 @@
 import Fastify from 'fastify'
 import { Type } from 'typebox'
 import { describe, expect, it } from 'vitest'
-import { ShareEarner, Wallet } from '../../../shared/records/index.js'
+import { ShareEarner, Wallet } from '../../../contract/records/index.js'
 import { schemaOperation } from './operation-route.js'
 import { auth, login, makeApp } from '../test/helpers.js'
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { Static, TSchema } from 'typebox'
-import { operationByName } from '../../../shared/operations.js'
+import { operationByName } from '../../../contract/operations.js'
 import { mergeBodyAndQuery } from './forms.js'
 import { badRequest } from './errors.js'
 import { PAGE_TEXTS } from './page.js'

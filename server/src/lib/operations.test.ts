@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { operations, type Operation } from '../../../shared/operations.js'
+import { operations, type Operation } from '../../../contract/operations.js'
 import { fixture, makeApp } from '../test/helpers.js'
 
 describe('operation table', () => {

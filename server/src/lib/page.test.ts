@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { DEMO, auth, login, makeApp } from '../test/helpers.js'
-import { operationByName, operations } from '../../../shared/operations.js'
+import { operationByName, operations } from '../../../contract/operations.js'
 import { PAGE_TEXTS, pagedSelect } from './page.js'
 
 describe('paged select', () => {

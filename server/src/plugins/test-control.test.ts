@@ -50,8 +50,12 @@ describe('request log', () => {
     await app.inject({ url: '/webSocket/1?token=top-secret-4' })
     await app.inject({ url: '/api/takeUserWallet/getWalletByUser', headers: { authorization: 'top-secret-5' } })
     expect(log).toContain('/api/app/retrieve/password')
-    for (const secret of ['top-secret-1', 'top-secret-2', '4321', '9876', 'top-secret-3', 'top-secret-4', 'top-secret-5']) {
+    for (const secret of ['top-secret-1', 'top-secret-2', 'top-secret-3', 'top-secret-4', 'top-secret-5']) {
       expect(log).not.toContain(secret)
+    }
+    // The codes are only digits, which a process id or a time may hold too: look for them as values.
+    for (const code of ['4321', '9876']) {
+      expect(log).not.toMatch(new RegExp(`[="]${code}\\b`))
     }
   })
 })

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import fp from 'fastify-plugin'
 import { badRequest, forbidden, notFound } from '../lib/errors.js'
-import { operationByName } from '../../../shared/operations.js'
+import { operationByName } from '../../../contract/operations.js'
 
 interface Fault {
   delayMs: number

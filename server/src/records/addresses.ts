@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import type { Address } from '../../../shared/records/index.js'
+import type { Address } from '../../../contract/records/index.js'
 import { orderBy, pagedSelect, type PageQuery } from '../lib/page.js'
 
 const COLUMNS = 'id, userId, consignee, phone, addressName, location, address, isDefault, lon, lat'

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import type { Bill, Withdrawal } from '../../../shared/records/index.js'
+import type { Bill, Withdrawal } from '../../../contract/records/index.js'
 import { orderBy, pagedSelect, type PageQuery } from '../lib/page.js'
 import { debit, yuanOfFen } from './wallet.js'
 

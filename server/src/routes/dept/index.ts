@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Dept } from '../../../../shared/records/index.js'
+import { Dept } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
 import { findDept } from '../../records/users.js'

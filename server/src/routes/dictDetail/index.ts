@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { DictEntry } from '../../../../shared/records/index.js'
+import { DictEntry } from '../../../../contract/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 
 /** "/api/dictDetail/map": the entries of one dictionary, under its own name. */

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { Page, PostComment, PostSummary } from '../../../../shared/records/index.js'
+import { Page, PostComment, PostSummary } from '../../../../contract/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { LinkGroup, LinkSection, Page } from '../../../../shared/records/index.js'
+import { LinkGroup, LinkSection, Page } from '../../../../contract/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
 

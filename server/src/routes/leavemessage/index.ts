@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type Database from 'better-sqlite3'
-import { LeaveMessage, Page } from '../../../../shared/records/index.js'
+import { LeaveMessage, Page } from '../../../../contract/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { limits, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type Database from 'better-sqlite3'
 import { Type } from 'typebox'
-import { Dept } from '../../../../shared/records/index.js'
+import { Dept } from '../../../../contract/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, notFound } from '../../lib/errors.js'
 import { findDept, findProfile, findUserById } from '../../records/users.js'

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Address, Page } from '../../../../shared/records/index.js'
+import { Address, Page } from '../../../../contract/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { mergeBodyAndQuery } from '../../lib/forms.js'
 import { AppError, badRequest, notFound } from '../../lib/errors.js'

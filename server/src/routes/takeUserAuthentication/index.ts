@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import type Database from 'better-sqlite3'
-import { Authentication } from '../../../../shared/records/index.js'
+import { Authentication } from '../../../../contract/records/index.js'
 import { operation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { isIdNumber } from '../../lib/id-number.js'

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Bill, Page } from '../../../../shared/records/index.js'
+import { Bill, Page } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { pageQuery } from '../../lib/page.js'
 import { billPage } from '../../records/withdrawals.js'

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Wallet } from '../../../../shared/records/index.js'
+import { Wallet } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { ensureWallet } from '../../records/users.js'
 

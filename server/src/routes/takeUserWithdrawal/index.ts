@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Page, Withdrawal } from '../../../../shared/records/index.js'
+import { Page, Withdrawal } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { pageQueryProperties } from '../../lib/page.js'

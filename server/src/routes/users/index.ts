@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { ShareEarner } from '../../../../shared/records/index.js'
+import { ShareEarner } from '../../../../contract/records/index.js'
 import { operation, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { hashPassword, verifyPassword } from '../../lib/password.js'

@@ -1,5 +1,5 @@
 import { formatDate } from '../hot/hot-rules'
-import type { PostComment } from '../../../../shared/records'
+import type { PostComment } from '../../../../contract/records'
 
 /** A comment as the server gives it; a field it lacks reads as empty. */
 export type FoundHotComment = Pick<PostComment, 'id'> & Partial<PostComment>
