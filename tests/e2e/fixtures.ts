@@ -121,3 +121,24 @@ export function logInAs(page: import('@playwright/test').Page, username: string,
     { name: username, full: !!options.asLoginScreen },
   )
 }
+
+// The phone stands on the east campus (GCJ-02), a few hundred metres from its stores.
+export const CAMPUS = { longitude: 120.12845, latitude: 30.27848 }
+
+/** Opens the app as `openApp` does, with the phone's position on the campus. */
+export async function openOnCampus(page: import('@playwright/test').Page) {
+  await page.addInitScript((location) => ((window as any).__SIM_INIT__ = { location }), CAMPUS)
+  await openApp(page)
+}
+
+/** The pick-up code as the customer's own order shows it (the rider reads it off the receipt). */
+export const takeCodeOf = (page: import('@playwright/test').Page, orderId: number, customer: string) =>
+  page.evaluate(
+    async ({ orderId, customer }) => {
+      const login = await fetch('/api/app/app/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: customer, password: '123456', cid: '' }) })
+      const { token } = await login.json()
+      const order = await fetch(`/api/takeOrders/queryByOrderId?orderId=${orderId}`, { headers: { authorization: token } })
+      return (await order.json()).takeCode as string
+    },
+    { orderId, customer },
+  )

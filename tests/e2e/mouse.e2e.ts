@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, logInAs, openOnCampus, takeCodeOf, test, type Page } from './fixtures'
 
 /**
  * A desktop browser with a mouse and no touch screen: the touch controls answer presses, drags
@@ -8,36 +8,11 @@ test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouc
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
-// The phone stands on the east campus (GCJ-02), a few hundred metres from its stores.
-const CAMPUS = { longitude: 120.12845, latitude: 30.27848 }
-
 async function startAsRider(page: Page) {
-  await page.addInitScript((location) => {
-    localStorage.setItem('isguide', '"true"')
-    localStorage.setItem('has_read_privacy', 'true')
-    ;(window as any).__SIM_INIT__ = { location }
-  }, CAMPUS)
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
-  await page.evaluate(async () => {
-    const core = (window as any).__core
-    const reply = await core.api.login({ username: '13800000003', password: '123456', cid: '' })
-    await core.store.dispatch('login', reply.data)
-    ;(window as any).__shell.navigateTo({ url: '/pages/orders/orders' })
-  })
+  await openOnCampus(page)
+  await logInAs(page, '13800000003')
+  await page.evaluate(() => (window as any).__shell.navigateTo({ url: '/pages/orders/orders' }))
 }
-
-/** The pick-up code as the customer's own order shows it (the rider reads it off the receipt). */
-const takeCodeOf = (page: Page, orderId: number, customer: string) =>
-  page.evaluate(
-    async ({ orderId, customer }) => {
-      const login = await fetch('/api/app/app/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: customer, password: '123456', cid: '' }) })
-      const { token } = await login.json()
-      const order = await fetch(`/api/takeOrders/queryByOrderId?orderId=${orderId}`, { headers: { authorization: token } })
-      return (await order.json()).takeCode as string
-    },
-    { orderId, customer },
-  )
 
 /** Presses a slide-to-confirm bar at its left end and drags `share` of its length, still holding. */
 async function dragBar(page: Page, bar: import('@playwright/test').Locator, share: number) {

@@ -1,39 +1,16 @@
-import { expect, logInAs, test, type Page } from './fixtures'
+import { expect, logInAs, openOnCampus, takeCodeOf, test, type Page } from './fixtures'
 
 /**
  * The rider workbench against the real server, opened as its own page: the hall lists the
  * seeded orders, the rider takes one, grabs another, picks it up with the code and delivers it.
  */
 
-// The phone stands on the east campus (GCJ-02), a few hundred metres from its stores.
-const CAMPUS = { longitude: 120.12845, latitude: 30.27848 }
-
-async function start(page: Page) {
-  await page.addInitScript((location) => {
-    localStorage.setItem('isguide', '"true"')
-    localStorage.setItem('has_read_privacy', 'true')
-    ;(window as any).__SIM_INIT__ = { location }
-  }, CAMPUS)
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
-}
+const start = openOnCampus
 
 /** The workbench page itself (the tab container below it holds one more, hidden). */
 const onBench = (page: Page) => page.locator('.page-frame[data-route="pages/orders/orders"]')
 
 const openWorkbench = (page: Page) => page.evaluate(() => (window as any).__shell.navigateTo({ url: '/pages/orders/orders' }))
-
-/** The pick-up code as the customer's own order shows it (the rider reads it off the receipt). */
-const takeCodeOf = (page: Page, orderId: number, customer: string) =>
-  page.evaluate(
-    async ({ orderId, customer }) => {
-      const login = await fetch('/api/app/app/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: customer, password: '123456', cid: '' }) })
-      const { token } = await login.json()
-      const order = await fetch(`/api/takeOrders/queryByOrderId?orderId=${orderId}`, { headers: { authorization: token } })
-      return (await order.json()).takeCode as string
-    },
-    { orderId, customer },
-  )
 
 async function slide(page: Page, orderId: number) {
   await onBench(page).locator(`.order-card[data-order="${orderId}"] .slider-verify-input`).fill('100')

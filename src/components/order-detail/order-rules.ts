@@ -106,6 +106,20 @@ export function mapCentre(order: Order): { latitude: number; longitude: number }
   return position(order.addressObj) ?? position(order.businessObj)
 }
 
+/** The fields every order-detail screen fills from an order record; the map keeps its centre when the order has none. */
+export function detailFields(order: Order) {
+  return {
+    goodsList: parseGoods(order.goodsList),
+    storeData: (order.businessObj ?? {}) as Order,
+    ysStatus: true,
+    riderObj: (order.riderObj ?? null) as Order | null,
+    orderData: order,
+    couponData: couponRows(order),
+    ...(mapCentre(order) ?? {}),
+    markers: orderMarkers(order),
+  }
+}
+
 /** Every time of the detail is written the same way. */
 export const detailTime = (value: unknown) => timeFormat(value, 'yy-mm-dd hh:MM')
 
