@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import type { Static, TSchema } from 'typebox'
+import { Type, type Static, type TSchema } from 'typebox'
 import { operationByName } from '../../../contract/operations.js'
 import { mergeBodyAndQuery } from './forms.js'
 import { badRequest } from './errors.js'
@@ -68,12 +68,19 @@ const pageFits = ({ page, size }: Record<string, unknown>) =>
   (page === undefined || (Number.isSafeInteger(page) && (page as number) >= 0 && (page as number) <= 1_000_000)) &&
   (size === undefined || (Number.isSafeInteger(size) && (size as number) >= 0 && (size as number) <= 500))
 
+/**
+ * The reply of an operation that answers success with an empty body (`reply.code(200).send()`):
+ * whatever a handler returned instead would go out as `null`, never as a record.
+ */
+export const EmptyReply = Type.Null()
+
 /** An operation typed by its schemas: the handler gets what `input` lets through and answers what `reply` sends. */
 export interface SchemaRoute<In extends TSchema, Out extends TSchema> {
   auth?: boolean
   input?: In
   reply: Out
-  handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | Promise<Static<Out>>
+  /** Returns the record to send, or the reply it has sent itself (an empty body, a status of its own). */
+  handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | FastifyReply | Promise<Static<Out> | FastifyReply>
 }
 
 export function schemaOperation<In extends TSchema, Out extends TSchema>(app: FastifyInstance, name: string, route: SchemaRoute<In, Out>) {

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { EmptyReply, schemaOperation } from '../../lib/operation-route.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
 
 /**
@@ -8,7 +8,8 @@ import { tokenFromHeader } from '../../plugins/auth.js'
  * stuck in a login the server has forgotten.
  */
 const logoutRoutes: FastifyPluginAsync = async (app) => {
-  operation(app, 'logout', {
+  schemaOperation(app, 'logout', {
+    reply: EmptyReply,
     handler: async (_input, request, reply) => {
       const token = tokenFromHeader(request.headers.authorization)
       if (token) {

@@ -1,27 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { EmptyReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
-import { ensureProfile } from '../../records/users.js'
+import { updateProfile, type ProfileChanges } from '../../records/users.js'
 import { isPictureAddress } from '../users/profile.js'
-
-interface ProfileInput {
-  signature?: string
-  birthday?: string | null
-  province?: string | null
-  provinceName?: string | null
-  city?: string | null
-  cityName?: string | null
-  county?: string | null
-  countyName?: string | null
-  tagList?: string | null
-  photoPublic?: boolean
-  photoList?: string | null
-  pushId?: string
-}
 
 const MAX_TAGS = 20
 const MAX_PHOTOS = 12
-const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength })
+const nullableText = (maxLength: number) => Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength }))
+const nullableCode = (pattern: string) => Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], pattern }))
 
 function parseList(text: string, what: string): unknown[] {
   try {
@@ -54,49 +41,38 @@ function checkPhotos(text: string): void {
  * only what the profile editor edits is taken. Role flags, the real-name flag, counts and the
  * rider's position are the server's, whatever the record says.
  */
+const profileInput = Type.Object({
+  signature: nullableText(100),
+  birthday: nullableText(30),
+  province: nullableCode('^[0-9]{2}$'),
+  city: nullableCode('^[0-9]{4}$'),
+  county: nullableCode('^[0-9]{6}$'),
+  provinceName: nullableText(30),
+  cityName: nullableText(30),
+  countyName: nullableText(30),
+  tagList: nullableText(1000),
+  // The profile comes back with the flag as true/false; older records carry 1/0, which the schema turns into the flag.
+  photoPublic: Type.Optional(Type.Boolean()),
+  photoList: nullableText(8000),
+  pushId: Type.Optional(Type.String({ maxLength: 128 })),
+})
+
 const informationRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
-  operation<ProfileInput>(app, 'editUserInformation', {
+  schemaOperation(app, 'editUserInformation', {
     auth: true,
-    input: {
-      type: 'object',
-      properties: {
-        signature: { type: ['string', 'null'], maxLength: 100 },
-        birthday: nullableText(30),
-        province: { type: ['string', 'null'], pattern: '^[0-9]{2}$' },
-        city: { type: ['string', 'null'], pattern: '^[0-9]{4}$' },
-        county: { type: ['string', 'null'], pattern: '^[0-9]{6}$' },
-        provinceName: nullableText(30),
-        cityName: nullableText(30),
-        countyName: nullableText(30),
-        tagList: nullableText(1000),
-        // The profile comes back with the flag as true/false; older records carry 1/0, which the schema turns into the flag.
-        photoPublic: { type: 'boolean' },
-        photoList: nullableText(8000),
-        pushId: { type: 'string', maxLength: 128 },
-      },
-    },
+    input: profileInput,
+    reply: EmptyReply,
     handler: async (input, request, reply) => {
-      const userId = request.caller!.id
       if (input.tagList) checkTags(input.tagList)
       if (input.photoList) checkPhotos(input.photoList)
-      const changes: Record<string, unknown> = {}
-      for (const key of ['birthday', 'province', 'provinceName', 'city', 'cityName', 'county', 'countyName', 'tagList', 'photoList'] as const) {
-        if (input[key] !== undefined) changes[key] = input[key]
-      }
-      if (input.signature !== undefined) changes.signature = input.signature ?? ''
-      if (input.pushId !== undefined) changes.pushId = input.pushId
-      if (input.photoPublic !== undefined) changes.photoPublic = input.photoPublic ? 1 : 0
-      const now = app.clock()
-      ensureProfile(db, userId, now)
-      const columns = Object.keys(changes)
-      // Column names come from the fixed list above, never from the request.
-      db.prepare(`UPDATE takeUserInformation SET ${[...columns.map((c) => `${c} = @${c}`), 'updateTime = @now'].join(', ')} WHERE userId = @userId`).run({
-        ...changes,
-        now,
-        userId,
-      })
+      // The record comes back whole: only the fields named here are taken.
+      const { birthday, province, provinceName, city, cityName, county, countyName, tagList, photoList, pushId, signature, photoPublic } = input
+      const changes: ProfileChanges = { birthday, province, provinceName, city, cityName, county, countyName, tagList, photoList, pushId }
+      if (signature !== undefined) changes.signature = signature ?? ''
+      if (photoPublic !== undefined) changes.photoPublic = photoPublic ? 1 : 0
+      updateProfile(db, request.caller!.id, changes, app.clock())
       return reply.code(200).send()
     },
   })
