@@ -8,6 +8,12 @@ import { PAGE_TEXTS } from './page.js'
 
 type JsonSchema = Record<string, unknown>
 
+/**
+ * The reply of an operation that answers 200 with an empty body: its handler returns nothing.
+ * The schema is never used to write (nothing is written), only to say so.
+ */
+export const NoReply = Type.Unsafe<void>(Type.Null({ description: 'empty body' }))
+
 export interface OperationRoute<Input> {
   /** Refuse callers without a live access token (401). */
   auth?: boolean
@@ -49,11 +55,13 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
     onRequest: route.auth ? app.requireUser : undefined,
     preValidation: op.mode === 'body and query' && !fromQuery ? mergeBodyAndQuery : undefined,
     schemaErrorFormatter: paged ? (errors, dataVar) => pagingError(errors, dataVar, PAGE_TEXTS[name]) : undefined,
-    handler: (request: FastifyRequest, reply: FastifyReply) => {
+    handler: async (request: FastifyRequest, reply: FastifyReply) => {
       const value = (fromQuery ? request.query : request.body) ?? {}
       // The schema coerces "1e309" to Infinity and lets it through; the SQL must never see it.
       if (paged && !pageFits(value as Record<string, unknown>)) throw badRequest(PAGE_TEXTS[name])
-      return route.handler(value as Input, request, reply)
+      const answer = await route.handler(value as Input, request, reply)
+      if (route.reply === NoReply && answer === undefined && !reply.sent) return reply.send()
+      return answer
     },
   })
 }
@@ -67,12 +75,6 @@ function pagingError(errors: { instancePath?: string }[], dataVar: string, text:
 const pageFits = ({ page, size }: Record<string, unknown>) =>
   (page === undefined || (Number.isSafeInteger(page) && (page as number) >= 0 && (page as number) <= 1_000_000)) &&
   (size === undefined || (Number.isSafeInteger(size) && (size as number) >= 0 && (size as number) <= 500))
-
-/**
- * The reply of an operation that answers success with an empty body (`reply.code(200).send()`):
- * whatever a handler returned instead would go out as `null`, never as a record.
- */
-export const EmptyReply = Type.Null()
 
 /** An operation typed by its schemas: the handler gets what `input` lets through and answers what `reply` sends. */
 export interface SchemaRoute<In extends TSchema, Out extends TSchema> {

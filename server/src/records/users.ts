@@ -207,31 +207,6 @@ export function updateAccount(db: Database.Database, userId: number, changes: Ac
   db.prepare(`UPDATE user SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({ ...values, id: userId })
 }
 
-/** The profile fields the profile editor may change; `photoPublic` as 1 or 0. */
-export type ProfileChanges = Partial<
-  Pick<ProfileRow, 'birthday' | 'province' | 'provinceName' | 'city' | 'cityName' | 'county' | 'countyName' | 'tagList' | 'photoList' | 'signature' | 'pushId' | 'photoPublic'>
->
-
-const PROFILE_COLUMNS = ['birthday', 'province', 'provinceName', 'city', 'cityName', 'county', 'countyName', 'tagList', 'photoList', 'signature', 'pushId', 'photoPublic'] as const
-
-/** Changes the profile, made first when the account has none; `updateTime` moves even when nothing else does. */
-export function updateProfile(db: Database.Database, userId: number, changes: ProfileChanges, now: number) {
-  ensureProfile(db, userId, now)
-  const columns = PROFILE_COLUMNS.filter((column) => changes[column] !== undefined)
-  const values = Object.fromEntries(columns.map((column) => [column, changes[column]]))
-  db.prepare(`UPDATE takeUserInformation SET ${[...columns.map((c) => `${c} = @${c}`), 'updateTime = @now'].join(', ')} WHERE userId = @userId`).run({
-    ...values,
-    now,
-    userId,
-  })
-}
-
-/** The caller's last known position, kept as texts, the way the login record carries them. */
-export function updatePosition(db: Database.Database, userId: number, lon: number, lat: number, now: number) {
-  ensureProfile(db, userId, now)
-  db.prepare('UPDATE takeUserInformation SET nowLon = ?, nowLat = ?, updateTime = ? WHERE userId = ?').run(String(lon), String(lat), now, userId)
-}
-
 /** The home ticker: the ten accounts most lately rewarded for an invitation, by name and face alone. */
 export const shareEarners = (db: Database.Database) =>
   db

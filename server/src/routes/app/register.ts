@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { PhoneCodeTicket } from '../../../../contract/records/index.js'
-import { EmptyReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { hashPassword } from '../../lib/password.js'
 import { createPhoneAccount, defaultDeptId, findUserById, findUserByPhone, findUserByUsername, setPasswordHash } from '../../records/users.js'
@@ -34,8 +34,8 @@ const registerRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'phoneRegister', {
     input: registerInput,
-    reply: EmptyReply,
-    handler: async (form, _request, reply) => {
+    reply: NoReply,
+    handler: async (form) => {
       if (findUserByPhone(db, form.phone) || findUserByUsername(db, form.phone)) throw conflict('该手机号已注册，请直接登录')
       const referrerId = /^[0-9]{1,12}$/.test(form.superUserId ?? '') ? Number(form.superUserId) : null
       const referrer = referrerId == null ? undefined : findUserById(db, referrerId)
@@ -51,14 +51,13 @@ const registerRoutes: FastifyPluginAsync = async (app) => {
         equipmentId: form.equipmentId ?? '',
         now: app.clock(),
       })
-      return reply.code(200).send()
     },
   })
 
   schemaOperation(app, 'retrievePass', {
     input: Type.Object({ phone: phoneField, phoneCode: codeField, newPass: newPasswordField }),
-    reply: EmptyReply,
-    handler: async ({ phone, phoneCode, newPass }, _request, reply) => {
+    reply: NoReply,
+    handler: async ({ phone, phoneCode, newPass }) => {
       const passwordHash = await hashPassword(newPass)
       app.sms.consume(phone, phoneCode)
       const user = findUserByPhone(db, phone)
@@ -66,7 +65,6 @@ const registerRoutes: FastifyPluginAsync = async (app) => {
       setPasswordHash(db, user.id, passwordHash)
       // A reset password ends every login made with the old one.
       app.auth.revokeAll(user.id)
-      return reply.code(200).send()
     },
   })
 }

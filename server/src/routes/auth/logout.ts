@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { EmptyReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
 
 /**
@@ -9,14 +9,13 @@ import { tokenFromHeader } from '../../plugins/auth.js'
  */
 const logoutRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'logout', {
-    reply: EmptyReply,
-    handler: async (_input, request, reply) => {
+    reply: NoReply,
+    handler: async (_input, request) => {
       const token = tokenFromHeader(request.headers.authorization)
       if (token) {
         app.auth.revoke(token)
         app.push.dropToken(token)
       }
-      return reply.code(200).send()
     },
   })
 }

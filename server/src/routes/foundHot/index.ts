@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { Type } from 'typebox'
 import { Page, PostComment, PostDetail, PostSummary } from '../../../../contract/records/index.js'
-import { EmptyReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { hasRichContent, safePictureAddress, sanitizeRichHtml } from '../../lib/rich-html.js'
@@ -80,28 +80,26 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'foundHotGive', {
     auth: true,
     input: Type.Object({ id: Type.Integer({ minimum: 1 }), isGive: Type.Boolean() }),
-    reply: EmptyReply,
-    handler: async ({ id, isGive }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ id, isGive }, request) => {
       if (!livePost(db, id)) throw notFound('动态不存在或已删除')
       setLike(db, request.caller!.id, id, isGive)
-      return reply.code(200).send()
     },
   })
 
   schemaOperation(app, 'foundHotBrowse', {
     input: idInput,
-    reply: EmptyReply,
-    handler: async ({ id }, _request, reply) => {
+    reply: NoReply,
+    handler: async ({ id }) => {
       if (!countView(db, id)) throw notFound('动态不存在或已删除')
-      return reply.code(200).send()
     },
   })
 
   schemaOperation(app, 'addFoundHot', {
     auth: true,
     input: postInput,
-    reply: EmptyReply,
-    handler: async (input, request, reply) => {
+    reply: NoReply,
+    handler: async (input, request) => {
       const content = sanitizeRichHtml(input.content)
       if (!hasRichContent(content)) throw badRequest('请填写动态内容')
       const mainImage = input.mainImage ? safePictureAddress(input.mainImage) : ''
@@ -120,20 +118,18 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
         mainImage,
         now: app.clock(),
       })
-      return reply.code(200).send()
     },
   })
 
   schemaOperation(app, 'deleteHotByUser', {
     auth: true,
     input: idInput,
-    reply: EmptyReply,
-    handler: async ({ id }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ id }, request) => {
       const post = livePost(db, id)
       if (!post) throw notFound('动态不存在或已删除')
       if (post.userId !== request.caller!.id) throw forbidden('只能删除自己的动态')
       deletePost(db, id)
-      return reply.code(200).send()
     },
   })
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { Dept } from '../../../../contract/records/index.js'
-import { EmptyReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, notFound } from '../../lib/errors.js'
 import { areaHasAgent, fileApplication } from '../../records/applications.js'
 import { findDept, findProfile, findUserById } from '../../records/users.js'
@@ -45,8 +45,8 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'sendApply', {
     auth: true,
     input: applyInput,
-    reply: EmptyReply,
-    handler: async (input, request, reply) => {
+    reply: NoReply,
+    handler: async (input, request) => {
       const userId = request.caller!.id
       // The schema fills the missing texts with ''.
       const contact = input.contact!.trim()
@@ -60,7 +60,6 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
       db.transaction(() => {
         if (!fileApplication(db, application)) throw conflict('您已提交过该申请，请等待管理员审核')
       })()
-      return reply.code(200).send()
     },
   })
 }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { Authentication } from '../../../../contract/records/index.js'
-import { EmptyReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { isIdNumber } from '../../lib/id-number.js'
 import { isOwnUpload, latestAuthentication, saveAuthentication } from '../../records/authentications.js'
@@ -48,8 +48,8 @@ const authenticationRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'submitUserAuthentication', {
     auth: true,
     input: authenticationInput,
-    reply: EmptyReply,
-    handler: async (input, request, reply) => {
+    reply: NoReply,
+    handler: async (input, request) => {
       const userId = request.caller!.id
       const name = input.name.trim()
       const idNum = input.idNum.trim().toUpperCase()
@@ -63,7 +63,6 @@ const authenticationRoutes: FastifyPluginAsync = async (app) => {
         if (!isOwnPicture(userId, picture, onFile)) throw badRequest('请重新上传身份证照片')
       }
       saveAuthentication(db, userId, { name, idNum, justImages: input.justImages, backImages: input.backImages }, current, app.clock())
-      return reply.code(200).send()
     },
   })
 }

@@ -1,14 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { EmptyReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
-import { updateProfile, type ProfileChanges } from '../../records/users.js'
+import { orNull, text } from '../../lib/fields.js'
+import { saveProfile, type ProfileChanges } from '../../records/profiles.js'
 import { isPictureAddress } from '../users/profile.js'
 
 const MAX_TAGS = 20
 const MAX_PHOTOS = 12
-const nullableText = (maxLength: number) => Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength }))
-const nullableCode = (pattern: string) => Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], pattern }))
+const nullableText = (maxLength: number) => Type.Optional(orNull(text(maxLength)))
+const code = (digits: number) => Type.Optional(orNull(Type.String({ pattern: `^[0-9]{${digits}}$` })))
 
 function parseList(text: string, what: string): unknown[] {
   try {
@@ -41,39 +42,38 @@ function checkPhotos(text: string): void {
  * only what the profile editor edits is taken. Role flags, the real-name flag, counts and the
  * rider's position are the server's, whatever the record says.
  */
-const profileInput = Type.Object({
-  signature: nullableText(100),
-  birthday: nullableText(30),
-  province: nullableCode('^[0-9]{2}$'),
-  city: nullableCode('^[0-9]{4}$'),
-  county: nullableCode('^[0-9]{6}$'),
-  provinceName: nullableText(30),
-  cityName: nullableText(30),
-  countyName: nullableText(30),
-  tagList: nullableText(1000),
-  // The profile comes back with the flag as true/false; older records carry 1/0, which the schema turns into the flag.
-  photoPublic: Type.Optional(Type.Boolean()),
-  photoList: nullableText(8000),
-  pushId: Type.Optional(Type.String({ maxLength: 128 })),
-})
-
 const informationRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
   schemaOperation(app, 'editUserInformation', {
     auth: true,
-    input: profileInput,
-    reply: EmptyReply,
-    handler: async (input, request, reply) => {
+    input: Type.Object({
+      signature: nullableText(100),
+      birthday: nullableText(30),
+      province: code(2),
+      city: code(4),
+      county: code(6),
+      provinceName: nullableText(30),
+      cityName: nullableText(30),
+      countyName: nullableText(30),
+      tagList: nullableText(1000),
+      // The profile comes back with the flag as true/false; older records carry 1/0, which the schema turns into the flag.
+      photoPublic: Type.Optional(Type.Boolean()),
+      photoList: nullableText(8000),
+      pushId: Type.Optional(text(128)),
+    }),
+    reply: NoReply,
+    handler: async (input, request) => {
       if (input.tagList) checkTags(input.tagList)
       if (input.photoList) checkPhotos(input.photoList)
-      // The record comes back whole: only the fields named here are taken.
-      const { birthday, province, provinceName, city, cityName, county, countyName, tagList, photoList, pushId, signature, photoPublic } = input
-      const changes: ProfileChanges = { birthday, province, provinceName, city, cityName, county, countyName, tagList, photoList, pushId }
-      if (signature !== undefined) changes.signature = signature ?? ''
-      if (photoPublic !== undefined) changes.photoPublic = photoPublic ? 1 : 0
-      updateProfile(db, request.caller!.id, changes, app.clock())
-      return reply.code(200).send()
+      const changes: ProfileChanges = {}
+      for (const key of ['birthday', 'province', 'provinceName', 'city', 'cityName', 'county', 'countyName', 'tagList', 'photoList'] as const) {
+        if (input[key] !== undefined) changes[key] = input[key]
+      }
+      if (input.signature !== undefined) changes.signature = input.signature ?? ''
+      if (input.pushId !== undefined) changes.pushId = input.pushId
+      if (input.photoPublic !== undefined) changes.photoPublic = input.photoPublic ? 1 : 0
+      saveProfile(db, request.caller!.id, changes, app.clock())
     },
   })
 }

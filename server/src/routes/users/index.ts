@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { ShareEarner } from '../../../../contract/records/index.js'
-import { EmptyReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { hashPassword, verifyPassword } from '../../lib/password.js'
 import { findUserById, setPasswordHash, shareEarners } from '../../records/users.js'
@@ -14,14 +14,13 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'updatePass', {
     auth: true,
     input: Type.Object({ oldPass: Type.String({ minLength: 1, maxLength: 128 }), newPass: newPasswordField }),
-    reply: EmptyReply,
-    handler: async ({ oldPass, newPass }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ oldPass, newPass }, request) => {
       const caller = request.caller!
       const user = findUserById(db, caller.id)!
       if (!(await verifyPassword(oldPass, user.passwordHash))) throw badRequest('旧密码错误')
       setPasswordHash(db, user.id, await hashPassword(newPass))
       app.auth.revokeAll(user.id, caller.token)
-      return reply.code(200).send()
     },
   })
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { EmptyReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { findUserByPhone, updateAccount, type AccountChanges } from '../../records/users.js'
 import { PHONE_PATTERN } from '../app/register.js'
@@ -29,8 +29,8 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'editUser', {
     auth: true,
     input: accountInput,
-    reply: EmptyReply,
-    handler: async (input, request, reply) => {
+    reply: NoReply,
+    handler: async (input, request) => {
       const userId = request.caller!.id
       const changes: AccountChanges = {}
       if (input.nickName !== undefined) {
@@ -56,7 +56,6 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
         changes.phone = phone
       }
       updateAccount(db, userId, changes)
-      return reply.code(200).send()
     },
   })
 }
