@@ -73,7 +73,8 @@ export interface SchemaRoute<In extends TSchema, Out extends TSchema> {
   auth?: boolean
   input?: In
   reply: Out
-  handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | Promise<Static<Out>>
+  /** Answers the reply's record, or the reply itself once sent another way (an empty body, a text). */
+  handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | FastifyReply | Promise<Static<Out> | FastifyReply>
 }
 
 export function schemaOperation<In extends TSchema, Out extends TSchema>(app: FastifyInstance, name: string, route: SchemaRoute<In, Out>) {

@@ -1,73 +1,40 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
-import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
-import { orderRecords, type OrderRow } from '../../records/orders.js'
+import { Type } from 'typebox'
+import { NoContent, Order, Page } from '../../../../contract/records/index.js'
+import { schemaOperation } from '../../lib/operation-route.js'
+import { pageQueryProperties } from '../../lib/page.js'
+import { storeOrderPage } from '../../records/order-lists.js'
 import { expectState, moveOrder, ownStore, storeOrder } from '../../records/order-steps.js'
 import { credit, fenOfYuan, movePoints } from '../../records/wallet.js'
 
-const codeInput = {
-  type: 'object',
-  required: ['orderCode'],
-  properties: { orderCode: { type: 'string', minLength: 1, maxLength: 40 } },
-}
-
-interface StoreListQuery extends PageQuery {
-  businessId: number
-  state?: number[]
-  isInvite?: number
-  orderCode?: string
-}
+const OrderCode = Type.String({ minLength: 1, maxLength: 40 })
+const CodeInput = Type.Object({ orderCode: OrderCode })
 
 /** "/api/takeOrders/…" of the store owner: the order centre's list and the steps a merchant takes. */
 const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
-  operation<StoreListQuery>(app, 'queryByBusiness', {
+  schemaOperation(app, 'queryByBusiness', {
     auth: true,
-    input: {
-      type: 'object',
-      required: ['businessId'],
-      properties: {
-        ...pageQueryProperties,
-        businessId: { type: 'integer', minimum: 1 },
-        state: { type: 'array', items: { type: 'integer', minimum: 1, maximum: 12 }, maxItems: 12 },
-        isInvite: { type: 'integer', enum: [0, 1] },
-        orderCode: { type: 'string', maxLength: 40 },
-      },
-    },
+    input: Type.Object({
+      ...pageQueryProperties,
+      businessId: Type.Integer({ minimum: 1 }),
+      state: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 12 }), { maxItems: 12 })),
+      isInvite: Type.Optional(Type.Integer({ enum: [0, 1] })),
+      orderCode: Type.Optional(Type.String({ maxLength: 40 })),
+    }),
+    reply: Page(Order),
     handler: async (query, request) => {
       // The store named must be the caller's: the id only says which of the caller's stores.
       const store = ownStore(db, request.caller!.id, query.businessId)
-      const where = ['businessId = ?']
-      const args: unknown[] = [store.id]
-      if (query.state?.length) {
-        where.push(`state IN (${query.state.map(() => '?').join(', ')})`)
-        args.push(...query.state)
-      }
-      if (query.isInvite !== undefined) {
-        where.push('isInvite = ?')
-        args.push(query.isInvite)
-      }
-      const code = query.orderCode?.trim()
-      if (code) {
-        where.push('instr(orderCode, ?) > 0')
-        args.push(code)
-      }
-      const clause = where.join(' AND ')
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM takeOrders WHERE ${clause}`).get(...args) as { n: number }).n
-      const { limit, offset } = limits(query)
-      const sort = orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC')
-      const rows =
-        limit === 0
-          ? []
-          : (db.prepare(`SELECT * FROM takeOrders WHERE ${clause} ORDER BY ${sort} LIMIT ? OFFSET ?`).all(...args, limit, offset) as OrderRow[])
-      return pageOf(orderRecords(db, rows), total, query)
+      return storeOrderPage(db, store.id, query)
     },
   })
 
-  operation<{ orderCode: string }>(app, 'orderBusiness', {
+  schemaOperation(app, 'orderBusiness', {
     auth: true,
-    input: codeInput,
+    input: CodeInput,
+    reply: NoContent,
     handler: async ({ orderCode }, request, reply) => {
       const { order } = storeOrder(db, request.caller!.id, orderCode)
       expectState(order, order.state === 3 || order.state === 5, '订单当前状态不能接单')
@@ -80,9 +47,10 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  operation<{ orderCode: string }>(app, 'orderTheMeal', {
+  schemaOperation(app, 'orderTheMeal', {
     auth: true,
-    input: codeInput,
+    input: CodeInput,
+    reply: NoContent,
     handler: async ({ orderCode }, request, reply) => {
       const { order } = storeOrder(db, request.caller!.id, orderCode)
       expectState(order, order.state === 4 && order.orderType === 3 && order.isInvite !== 1, '订单当前状态不能出餐')
@@ -91,17 +59,14 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  operation<{ orderCode: string; isAgree: boolean | 'true' | 'false' }>(app, 'auditRefund', {
+  schemaOperation(app, 'auditRefund', {
     auth: true,
-    input: {
-      type: 'object',
-      required: ['orderCode', 'isAgree'],
-      properties: {
-        orderCode: codeInput.properties.orderCode,
-        // No type here: a type would let the validator turn 1, 0 or null into a boolean.
-        isAgree: { enum: [true, false, 'true', 'false'] },
-      },
-    },
+    input: Type.Object({
+      orderCode: OrderCode,
+      // No type here: a type would let the validator turn 1, 0 or null into a boolean.
+      isAgree: Type.Unsafe<boolean | 'true' | 'false'>({ enum: [true, false, 'true', 'false'] }),
+    }),
+    reply: NoContent,
     handler: async ({ orderCode, isAgree }, request, reply) => {
       const { order, store } = storeOrder(db, request.caller!.id, orderCode)
       expectState(order, order.state === 9, '订单当前不在退款中')
