@@ -1,33 +1,19 @@
 import { Type, type Static } from 'typebox'
+import { Goods, Specification } from './store.js'
 
 const NullableInteger = Type.Union([Type.Integer(), Type.Null()])
 const NullableNumber = Type.Union([Type.Number(), Type.Null()])
 const NullableString = Type.Union([Type.String(), Type.Null()])
 
 /** A specification of a goods line, `isSelect` the one the customer picked. */
-export const OrderLineSpecification = Type.Object({
-  id: Type.Integer(),
-  goodsId: Type.Integer(),
-  title: Type.String(),
-  price: Type.Number(),
-  isDefault: Type.Integer(),
-  isSelect: Type.Boolean(),
-})
+export const OrderLineSpecification = Type.Object({ ...Specification.properties, isSelect: Type.Boolean() })
 
 /**
  * One goods line of an order, as `goodsList` carries it (a JSON text of these): the menu's goods
  * record at submission, its specifications, the one chosen, and the count and amount of the line.
  */
 export const OrderLine = Type.Object({
-  id: Type.Integer(),
-  businessId: Type.Integer(),
-  typeId: Type.Integer(),
-  typeName: Type.String(),
-  goodsTitle: Type.String(),
-  originalPrice: Type.Number(),
-  presentPrice: Type.Number(),
-  packPrice: Type.Number(),
-  imageList: Type.String(),
+  ...Goods.properties,
   specifications: Type.Array(OrderLineSpecification),
   current_form: Type.Optional(OrderLineSpecification),
   number: Type.Integer(),
@@ -135,9 +121,6 @@ export type OrderLogLine = Static<typeof OrderLogLine>
 /** Orders per state, `state1` … `state12`. */
 export const OrderCounts = Type.Record(Type.String({ pattern: '^state\\d+$' }), Type.Integer())
 export type OrderCounts = Static<typeof OrderCounts>
-
-/** An operation that answers with an empty body. */
-export const NoContent = Type.Null({ description: 'an empty body' })
 
 /** The WeChat Pay prepared payment the app hands to the provider. */
 export const WxPayOrder = Type.Object({

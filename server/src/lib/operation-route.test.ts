@@ -2,7 +2,7 @@ import Fastify from 'fastify'
 import { Type } from 'typebox'
 import { describe, expect, it } from 'vitest'
 import { ShareEarner, Wallet } from '../../../contract/records/index.js'
-import { schemaOperation } from './operation-route.js'
+import { NoReply, schemaOperation } from './operation-route.js'
 import { auth, login, makeApp } from '../test/helpers.js'
 
 describe('operation replies', () => {
@@ -15,6 +15,14 @@ describe('operation replies', () => {
     const res = await app.inject({ method: 'GET', url: '/api/users/getShare' })
     expect(res.json()).toEqual([{ nickName: '小岚', avatarPath: '/files/a.png' }])
     expect(res.body).not.toMatch(/scrypt|13800000001/)
+    await app.close()
+  })
+
+  it('answer an operation with nothing to say with an empty 200', async () => {
+    const app = Fastify()
+    schemaOperation(app, 'takeBusinessGoodsDel', { input: Type.Object({ id: Type.Integer() }), reply: NoReply, handler: () => undefined })
+    const res = await app.inject({ method: 'DELETE', url: '/api/takeBusinessGoods/deleteById', payload: { id: 1 } })
+    expect([res.statusCode, res.body, res.headers['content-type']]).toEqual([200, '', undefined])
     await app.close()
   })
 

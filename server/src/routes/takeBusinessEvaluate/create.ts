@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { NoContent } from '../../../../contract/records/index.js'
-import { schemaOperation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { evaluateOrder, isEvaluated, type EvaluationFields } from '../../records/evaluations.js'
 import { ownOrder } from '../../records/order-access.js'
@@ -46,8 +45,8 @@ const evaluateCreateRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'addEvaluateListByBusId', {
     auth: true,
     input: EvaluationInput,
-    reply: NoContent,
-    handler: async (input, request, reply) => {
+    reply: NoReply,
+    handler: async (input, request) => {
       // Every field but the code has a default the validator has filled in.
       const fields = input as EvaluationFields & { orderCode: string }
       const userId = request.caller!.id
@@ -58,7 +57,6 @@ const evaluateCreateRoutes: FastifyPluginAsync = async (app) => {
       const store = findStore(db, order.businessId)!
       const user = findUserById(db, userId)!
       evaluateOrder(db, order, store, user, { ...fields, imageList }, app.clock())
-      return reply.send()
     },
   })
 }

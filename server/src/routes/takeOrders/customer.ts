@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type, type Static } from 'typebox'
-import { NoContent, Order, OrderLogLine, Page } from '../../../../contract/records/index.js'
-import { schemaOperation } from '../../lib/operation-route.js'
+import { Order, OrderLogLine, Page } from '../../../../contract/records/index.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { findOrderByCode, findOrderById, orderLog, orderRecord, setOrderState } from '../../records/orders.js'
@@ -117,8 +117,8 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'cancelOrder', {
     auth: true,
     input: CodeInput,
-    reply: NoContent,
-    handler: async ({ orderCode }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ orderCode }, request) => {
       const order = ownOrder(db, request.caller!.id, orderCode)
       db.transaction(() => {
         const now = app.clock()
@@ -132,15 +132,14 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
           throw badRequest('订单当前状态不能取消')
         }
       })()
-      return reply.send()
     },
   })
 
   schemaOperation(app, 'userTakeFood', {
     auth: true,
     input: CodeInput,
-    reply: NoContent,
-    handler: async ({ orderCode }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ orderCode }, request) => {
       const userId = request.caller!.id
       const order = findOrderByCode(db, orderCode)
       if (!order) throw notFound('订单不存在')
@@ -148,7 +147,6 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
       if (order.userId !== userId && !byOwner) throw forbidden('无权操作该订单')
       if (order.state !== 6 || order.isInvite !== 1) throw badRequest('订单当前状态不能确认取餐')
       setOrderState(db, order.id, 12, byOwner ? '商家确认顾客已取餐' : '顾客已到店取餐', app.clock())
-      return reply.send()
     },
   })
 }

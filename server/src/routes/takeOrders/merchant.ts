@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { NoContent, Order, Page } from '../../../../contract/records/index.js'
-import { schemaOperation } from '../../lib/operation-route.js'
+import { Order, Page } from '../../../../contract/records/index.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { storeOrderPage } from '../../records/order-lists.js'
 import { expectState, moveOrder, ownStore, storeOrder } from '../../records/order-steps.js'
@@ -34,8 +34,8 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'orderBusiness', {
     auth: true,
     input: CodeInput,
-    reply: NoContent,
-    handler: async ({ orderCode }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ orderCode }, request) => {
       const { order } = storeOrder(db, request.caller!.id, orderCode)
       expectState(order, order.state === 3 || order.state === 5, '订单当前状态不能接单')
       // Orders that no platform rider collects are ready for pick-up at once.
@@ -43,19 +43,17 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
       const line =
         order.isInvite === 1 ? '商家已接单，请到店取餐' : order.orderType === 2 ? '商家已接单，将由商家配送' : ready ? '商家已接单，等待骑手取餐' : '商家已接单，正在备餐'
       moveOrder(db, order, ready ? 6 : 4, line, app.clock())
-      return reply.send()
     },
   })
 
   schemaOperation(app, 'orderTheMeal', {
     auth: true,
     input: CodeInput,
-    reply: NoContent,
-    handler: async ({ orderCode }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ orderCode }, request) => {
       const { order } = storeOrder(db, request.caller!.id, orderCode)
       expectState(order, order.state === 4 && order.orderType === 3 && order.isInvite !== 1, '订单当前状态不能出餐')
       moveOrder(db, order, 6, '商家已出餐，等待骑手抢单', app.clock())
-      return reply.send()
     },
   })
 
@@ -66,21 +64,20 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
       // No type here: a type would let the validator turn 1, 0 or null into a boolean.
       isAgree: Type.Unsafe<boolean | 'true' | 'false'>({ enum: [true, false, 'true', 'false'] }),
     }),
-    reply: NoContent,
-    handler: async ({ orderCode, isAgree }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ orderCode, isAgree }, request) => {
       const { order, store } = storeOrder(db, request.caller!.id, orderCode)
       expectState(order, order.state === 9, '订单当前不在退款中')
       const now = app.clock()
       if (isAgree === false || isAgree === 'false') {
         moveOrder(db, order, 11, '商家拒绝退款', now)
-        return reply.send()
+        return
       }
       moveOrder(db, order, 10, `商家同意退款，￥${order.zjPrice} 已退回余额`, now, () => {
         const bill = { orderCode: order.orderCode, avatarPath: String(store.headImages ?? ''), tag: '订单退款', paymentType: '退回余额', remark: `${store.title} 同意退款` }
         credit(db, { userId: order.userId, fen: fenOfYuan(order.zjPrice), bill, now })
         movePoints(db, order.userId, order.currencyNum)
       })
-      return reply.send()
     },
   })
 }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { NoContent, Order, OrderCounts, Page, type Order as OrderRecord } from '../../../../contract/records/index.js'
-import { schemaOperation } from '../../lib/operation-route.js'
+import { Order, OrderCounts, Page, type Order as OrderRecord } from '../../../../contract/records/index.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, tooMany } from '../../lib/errors.js'
 import { failureThrottle } from '../../lib/throttle.js'
 import { pageQueryProperties } from '../../lib/page.js'
@@ -73,12 +73,11 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'orderTheRiderRob', {
     auth: true,
     input: CodeInput,
-    reply: NoContent,
-    handler: async ({ orderCode }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ orderCode }, request) => {
       const { rider, order } = hallOrder(request.caller!.id, orderCode)
       if (!isOpenToRiders(order) || order.orderType !== 3) throw badRequest('该订单当前不能抢单')
       applyOrderStep(db, order, { from: [6], to: 6, riderId: rider.id, log: '骑手已抢单，正在前往商家取餐' }, app.clock())
-      return reply.send()
     },
   })
 
@@ -95,8 +94,8 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'riderTakeFood', {
     auth: true,
     input: Type.Object({ orderCode: CodeInput.properties.orderCode, takeCode: Type.Optional(Type.String({ maxLength: 16 })) }),
-    reply: NoContent,
-    handler: async ({ orderCode, takeCode }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ orderCode, takeCode }, request) => {
       const order = orderByCode(db, orderCode)
       const who = deliverer(request.caller!.id, order)
       if (order.state !== 6) throw badRequest('订单当前不能取餐')
@@ -112,20 +111,18 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
       }
       const log = who === 'rider' ? '骑手已取餐，正在配送' : '商家已出餐，正在配送'
       applyOrderStep(db, order, { from: [6], to: 7, log }, app.clock())
-      return reply.send()
     },
   })
 
   schemaOperation(app, 'riderDelivery', {
     auth: true,
     input: CodeInput,
-    reply: NoContent,
-    handler: async ({ orderCode }, request, reply) => {
+    reply: NoReply,
+    handler: async ({ orderCode }, request) => {
       const order = orderByCode(db, orderCode)
       deliverer(request.caller!.id, order)
       if (order.state !== 7) throw badRequest('订单当前不能确认送达')
       applyOrderStep(db, order, { from: [7], to: 12, log: '订单已送达' }, app.clock())
-      return reply.send()
     },
   })
 }

@@ -1,40 +1,32 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { Page, StoreCard, StorePage } from '../../../../contract/records/index.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
-import { pageOf, pageQueryProperties, limits, type PageQuery } from '../../lib/page.js'
+import { latitude, longitude } from '../../lib/fields.js'
+import { pageOf, pageQueryProperties, limits } from '../../lib/page.js'
 import { liveStore, metresFrom, storeFigures, storeMenu, storeRecord } from '../../records/menus.js'
 import { storeListPage } from '../../records/store-list.js'
-
-interface StoreListQuery extends PageQuery {
-  x?: number
-  y?: number
-  kw?: string
-  distance?: number
-  managementType?: number
-  sortType?: number
-  takeCircleId?: number
-}
 
 /** Goods shown on a store card of the list. */
 const CARD_GOODS = 8
 
-const position = { x: { type: 'number', minimum: -180, maximum: 180 }, y: { type: 'number', minimum: -90, maximum: 90 } } as const
+const position = { x: Type.Optional(longitude), y: Type.Optional(latitude) }
 
 /** "/api/takeUserBusiness/…" of the customer: the store list and one store with its menu. */
 const customerStoreRoutes: FastifyPluginAsync = async (app) => {
-  operation<StoreListQuery>(app, 'queryTakeBusByCon', {
-    input: {
-      type: 'object',
-      properties: {
-        ...pageQueryProperties,
-        ...position,
-        kw: { type: 'string', maxLength: 40 },
-        distance: { type: 'integer', minimum: 0, maximum: 1_000_000 },
-        managementType: { type: 'integer' },
-        sortType: { type: 'integer', minimum: 1, maximum: 4, default: 1 },
-        takeCircleId: { type: 'integer', minimum: 0 },
-      },
-    },
+  schemaOperation(app, 'queryTakeBusByCon', {
+    input: Type.Object({
+      ...pageQueryProperties,
+      ...position,
+      kw: Type.Optional(Type.String({ maxLength: 40 })),
+      distance: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
+      managementType: Type.Optional(Type.Integer()),
+      sortType: Type.Optional(Type.Integer({ minimum: 1, maximum: 4, default: 1 })),
+      takeCircleId: Type.Optional(Type.Integer({ minimum: 0 })),
+    }),
+    // A page of cards is some 40 KB: written through its schema, it is also written fast.
+    reply: Page(StoreCard),
     handler: async (query) => {
       const { limit, offset } = limits(query)
       const filter = { ...query, position: { lon: query.x, lat: query.y }, sortType: query.sortType ?? 1 }
@@ -43,19 +35,16 @@ const customerStoreRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  operation<{ busId: number; x?: number; y?: number }>(app, 'findBusinessById', {
-    input: {
-      type: 'object',
-      required: ['busId'],
-      properties: { busId: { type: 'integer', minimum: 1 }, ...position },
-    },
+  schemaOperation(app, 'findBusinessById', {
+    input: Type.Object({ busId: Type.Integer({ minimum: 1 }), ...position }),
+    reply: StorePage,
     handler: async ({ busId, x, y }) => {
       const row = liveStore(app.db, busId)
       if (!row) throw notFound('店铺不存在')
       const { score } = storeFigures(app.db, row.id)
       return {
         businessDto: { ...storeRecord(row), ...storeMenu(app.db, row.id) },
-        distance: metresFrom({ lon: x, lat: y }, row.lat as number, row.lon as number),
+        distance: metresFrom({ lon: x, lat: y }, row.lat, row.lon),
         score: score.toFixed(1),
       }
     },
