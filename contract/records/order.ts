@@ -136,6 +136,7 @@ export type WxPayOrder = Static<typeof WxPayOrder>
 
 /** A refusal the customer can act on, answered with status 200 for the app to show as is. */
 export const PayRefusal = Type.Object({ message: Type.String() })
+export type PayRefusal = Static<typeof PayRefusal>
 
 /** The provider's callback, answered with the order's new state. */
 export const PayConfirmation = Type.Object({ result: Type.String(), orderId: Type.Integer(), state: Type.Integer() })
