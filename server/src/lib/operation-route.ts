@@ -81,7 +81,7 @@ export interface SchemaRoute<In extends TSchema, Out extends TSchema> {
   auth?: boolean
   input?: In
   reply: Out
-  /** Answers the reply's record, or the reply itself once sent another way (an empty body, a text). */
+  /** Returns the record to send, or the reply it has sent itself (an empty body, a status of its own). */
   handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | FastifyReply | Promise<Static<Out> | FastifyReply>
 }
 
