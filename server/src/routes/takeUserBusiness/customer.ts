@@ -3,7 +3,7 @@ import { operation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
 import { pageOf, pageQueryProperties, limits, type PageQuery } from '../../lib/page.js'
 import { liveStore, metresFrom, storeFigures, storeMenu, storeRecord } from '../../records/menus.js'
-import { storeListPage } from '../../records/store-list.js'
+import { storeListJson, storeListPage } from '../../records/store-list.js'
 
 interface StoreListQuery extends PageQuery {
   x?: number
@@ -35,11 +35,13 @@ const customerStoreRoutes: FastifyPluginAsync = async (app) => {
         takeCircleId: { type: 'integer', minimum: 0 },
       },
     },
-    handler: async (query) => {
+    handler: async (query, _request, reply) => {
       const { limit, offset } = limits(query)
       const filter = { ...query, position: { lon: query.x, lat: query.y }, sortType: query.sortType ?? 1 }
       const { content, total } = storeListPage(app.db, filter, limit, offset, CARD_GOODS)
-      return pageOf(content, total, query)
+      // The cards' texts are kept written; the page is written around them, ready to send.
+      reply.type('application/json; charset=utf-8')
+      return storeListJson(pageOf(content, total, query))
     },
   })
 
