@@ -1,15 +1,12 @@
 import type Database from 'better-sqlite3'
 import { prepared } from '../lib/statements.js'
+import { geoPoint, type GeoPoint } from '../lib/geo.js'
 import { cardMenus, FIGURES_SQL } from './menus.js'
 import { storeRecord, type StoreRow } from './stores.js'
 
 /** What the store list filters and sorts a live store by. */
-export interface ListedStore {
+export interface ListedStore extends GeoPoint {
   id: number
-  lat: number
-  lon: number
-  /** cos(lat), worked out once for the distances. */
-  cosLat: number
   openToday: number
   distribution: number
   distributionPrice: number
@@ -24,8 +21,6 @@ export type StoreCard = ReturnType<typeof storeRecord> & { goodsList: Array<Reco
 const LISTED_SQL = `SELECT b.id, b.lat, b.lon, b.openToday, b.distribution, b.distributionPrice, b.managementType,
     ${FIGURES_SQL.score} AS score, ${FIGURES_SQL.sales} AS sales
   FROM takeUserBusiness b LEFT JOIN takeBusinessFigures f ON f.businessId = b.id WHERE b.isDelete = 0`
-
-const RAD = Math.PI / 180
 
 /**
  * The live stores' list rows and their cards, kept in memory. Every list request reads the
@@ -53,7 +48,7 @@ class StoreListCopy {
   }
 
   private keep(row: ListedStore) {
-    row.cosLat = Math.cos(row.lat * RAD)
+    Object.assign(row, geoPoint(row.lat, row.lon))
     this.stores.set(row.id, row)
     this.listed = null
   }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import { prepared } from '../lib/statements.js'
+import { chordSquared, chordSquaredOf, geoPoint, wholeMetres } from '../lib/geo.js'
 import { hasPosition, type Position } from './menus.js'
 import { cardText, listedStores, type ListedStore, type StoreCard } from './listed-stores.js'
 
@@ -19,10 +20,6 @@ export interface StoreListItem {
   score: number
   sales: number
 }
-
-/** The earth radius the app measures with (see lib/geo). */
-const EARTH_RADIUS_M = 6378137
-const RAD = Math.PI / 180
 
 interface Candidate {
   store: ListedStore
@@ -71,44 +68,26 @@ function namedStores(db: Database.Database, filter: StoreListFilter): Set<number
   return named
 }
 
-/**
- * Degrees of latitude and longitude beyond which no store can lie within `range` metres of the
- * position: a store outside this box is passed over without working out its distance.
- */
-function boxAround(lat: number, range: number) {
-  const reach = (range + 1) / EARTH_RADIUS_M
-  const latSpan = reach / RAD
-  // Each point in the box is at most this far from the equator, so its cos(lat) is at least this.
-  const leastCos = Math.cos(Math.min(90, Math.abs(lat) + latSpan) * RAD)
-  const sinHalf = Math.sin(reach / 2) / Math.sqrt(Math.cos(lat * RAD) * leastCos)
-  return { latSpan, lonSpan: reach < 1 && sinHalf < 1 ? (2 * Math.asin(sinHalf)) / RAD : 180 }
-}
-
 /** The stores that pass the filter, each with its whole metres from the position (lib/geo's haversine). */
 function candidates(db: Database.Database, stores: ListedStore[], filter: StoreListFilter): Candidate[] {
   const named = namedStores(db, filter)
   const { managementType } = filter
   const found: Candidate[] = []
   const at = filter.position
-  if (!hasPosition(at)) {
-    for (const store of stores) {
-      if (managementType !== undefined && store.managementType !== managementType) continue
-      if (named && !named.has(store.id)) continue
-      found.push({ store, distance: null })
-    }
-    return found
-  }
-  const cosAt = Math.cos(at.lat * RAD)
-  const range = filter.distance ?? Infinity
-  const { latSpan, lonSpan } = range === Infinity ? { latSpan: 180, lonSpan: 180 } : boxAround(at.lat, range)
+  const from = hasPosition(at) ? geoPoint(at.lat, at.lon) : null
+  const range = (from && filter.distance) ?? Infinity
+  // A store whose chord is longer than the range's (a metre over, for rounding) is out without measuring.
+  const reach = chordSquaredOf(range + 1)
   for (const store of stores) {
-    if (Math.abs(store.lat - at.lat) > latSpan) continue
-    const lonApart = Math.abs(store.lon - at.lon)
-    if (Math.min(lonApart, 360 - lonApart) > lonSpan) continue
     if (managementType !== undefined && store.managementType !== managementType) continue
     if (named && !named.has(store.id)) continue
-    const a = Math.sin(((store.lat - at.lat) * RAD) / 2) ** 2 + cosAt * store.cosLat * Math.sin(((store.lon - at.lon) * RAD) / 2) ** 2
-    const distance = Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a))))
+    if (!from) {
+      found.push({ store, distance: null })
+      continue
+    }
+    const chord = chordSquared(from, store)
+    if (chord > reach) continue
+    const distance = wholeMetres(from, store, chord)
     if (distance <= range) found.push({ store, distance })
   }
   return found
