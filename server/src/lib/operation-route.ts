@@ -1,12 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import type { Static, TSchema } from 'typebox'
+import { Type, type Static, type TSchema } from 'typebox'
 import { operationByName } from '../../../contract/operations.js'
 import { mergeBodyAndQuery } from './forms.js'
 import { badRequest } from './errors.js'
 import { PAGE_TEXTS } from './page.js'
 
 type JsonSchema = Record<string, unknown>
+
+/**
+ * The reply of an operation that answers 200 with an empty body: its handler returns nothing.
+ * The schema is never used to write (nothing is written), only to say so.
+ */
+export const NoReply = Type.Unsafe<void>(Type.Null({ description: 'empty body' }))
 
 export interface OperationRoute<Input> {
   /** Refuse callers without a live access token (401). */
@@ -49,11 +55,13 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
     onRequest: route.auth ? app.requireUser : undefined,
     preValidation: op.mode === 'body and query' && !fromQuery ? mergeBodyAndQuery : undefined,
     schemaErrorFormatter: paged ? (errors, dataVar) => pagingError(errors, dataVar, PAGE_TEXTS[name]) : undefined,
-    handler: (request: FastifyRequest, reply: FastifyReply) => {
+    handler: async (request: FastifyRequest, reply: FastifyReply) => {
       const value = (fromQuery ? request.query : request.body) ?? {}
       // The schema coerces "1e309" to Infinity and lets it through; the SQL must never see it.
       if (paged && !pageFits(value as Record<string, unknown>)) throw badRequest(PAGE_TEXTS[name])
-      return route.handler(value as Input, request, reply)
+      const answer = await route.handler(value as Input, request, reply)
+      if (route.reply === NoReply && answer === undefined && !reply.sent) return reply.send()
+      return answer
     },
   })
 }
@@ -73,7 +81,8 @@ export interface SchemaRoute<In extends TSchema, Out extends TSchema> {
   auth?: boolean
   input?: In
   reply: Out
-  handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | Promise<Static<Out>>
+  /** Returns the record to send, or the reply it has sent itself (an empty body, a status of its own). */
+  handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | FastifyReply | Promise<Static<Out> | FastifyReply>
 }
 
 export function schemaOperation<In extends TSchema, Out extends TSchema>(app: FastifyInstance, name: string, route: SchemaRoute<In, Out>) {

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import { prepared } from '../lib/statements.js'
+import type { StoreCard } from '../../../contract/records/index.js'
 import { geoPoint, type GeoPoint } from '../lib/geo.js'
 import { cardMenus, FIGURES_SQL } from './menus.js'
 import { storeRecord, type StoreRow } from './stores.js'
@@ -16,7 +17,7 @@ export interface ListedStore extends GeoPoint {
 }
 
 /** A store as its card in the list shows it: the store with its first goods. */
-export type StoreCard = ReturnType<typeof storeRecord> & { goodsList: Array<Record<string, unknown>> }
+export type CardStore = StoreCard['takeUserBusiness']
 
 const LISTED_SQL = `SELECT b.id, b.lat, b.lon, b.openToday, b.distribution, b.distributionPrice, b.managementType,
     ${FIGURES_SQL.score} AS score, ${FIGURES_SQL.sales} AS sales
@@ -31,7 +32,7 @@ class StoreListCopy {
   stamp = 0
   private readonly stores = new Map<number, ListedStore>()
   private listed: ListedStore[] | null = null
-  private readonly cards = new Map<number, StoreCard>()
+  private readonly cards = new Map<number, CardStore>()
   private cardGoods = -1
 
   constructor(private readonly db: Database.Database) {
@@ -79,7 +80,7 @@ class StoreListCopy {
   }
 
   /** The cards of these stores, each with its first `goods` goods; the missing ones are read in one go. */
-  cardsOf(ids: number[], goods: number): StoreCard[] {
+  cardsOf(ids: number[], goods: number): CardStore[] {
     if (goods !== this.cardGoods) {
       this.cards.clear()
       this.cardGoods = goods
@@ -103,11 +104,11 @@ class StoreListCopy {
 /** Each card's JSON text, written the first time a page sends it; null until then. */
 const cardTexts = new WeakMap<object, Buffer | null>()
 
-/** The JSON text of a card of the copy; undefined for anything else. */
-export function cardText(value: object): Buffer | undefined {
+/** The JSON text of a card of the copy, written by `write` the first time; undefined for anything else. */
+export function cardText(value: object, write: (card: CardStore) => string): Buffer | undefined {
   const text = cardTexts.get(value)
   if (text !== null) return text
-  const written = Buffer.from(JSON.stringify(value))
+  const written = Buffer.from(write(value as CardStore))
   cardTexts.set(value, written)
   return written
 }

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import type { Goods, GoodsType, MenuGoods, Specification, StoreWithMenu } from '../../../contract/records/index.js'
 import { prepared } from '../lib/statements.js'
 import { distanceMetres } from '../lib/geo.js'
 import { storeRecord, type StoreRow } from './stores.js'
@@ -40,20 +41,12 @@ export function storeFigures(db: Database.Database, businessId: number): StoreFi
     .get(businessId) as StoreFigures
 }
 
-export interface Specification {
-  id: number
-  goodsId: number
-  title: string
-  price: number
-  isDefault: number
-}
-
 /** The menu of a store: goods types by their order, goods with their specifications. */
-export function storeMenu(db: Database.Database, businessId: number, limit = -1) {
+export function storeMenu(db: Database.Database, businessId: number, limit = -1): Pick<StoreWithMenu, 'goodsList' | 'goodsTypeList'> {
   const goodsTypeList = prepared(db, 'SELECT * FROM takeBusinessGoodsType WHERE businessId = ? ORDER BY sorts DESC, id')
-    .all(businessId)
+    .all(businessId) as GoodsType[]
   const goods = prepared(db, 'SELECT * FROM takeBusinessGoods WHERE businessId = ? AND isDelete = 0 ORDER BY sorts DESC, id LIMIT ?')
-    .all(businessId, limit) as Array<Record<string, any>>
+    .all(businessId, limit) as Goods[]
   const specs = prepared(
       db,
       `SELECT s.* FROM takeBusinessGoodsSpecifications s JOIN takeBusinessGoods g ON g.id = s.goodsId
@@ -74,7 +67,7 @@ export { storeRecord }
  * one query for the goods of all stores and one for their specifications.
  */
 export function cardMenus(db: Database.Database, businessIds: number[], perStore: number) {
-  const menus = new Map<number, Array<Record<string, any>>>(businessIds.map((id) => [id, []]))
+  const menus = new Map<number, MenuGoods[]>(businessIds.map((id) => [id, []]))
   if (businessIds.length === 0) return menus
   const goods = prepared(
       db,
@@ -85,7 +78,7 @@ export function cardMenus(db: Database.Database, businessIds: number[], perStore
          ) WHERE place <= ?
        ) ORDER BY g.sorts DESC, g.id`,
     )
-    .all(JSON.stringify(businessIds), perStore) as Array<Record<string, any>>
+    .all(JSON.stringify(businessIds), perStore) as Goods[]
   const specs = goods.length
     ? (prepared(db, 'SELECT * FROM takeBusinessGoodsSpecifications WHERE goodsId IN (SELECT value FROM json_each(?)) ORDER BY id')
         .all(JSON.stringify(goods.map((g) => g.id))) as Specification[])

@@ -1,17 +1,9 @@
 import type Database from 'better-sqlite3'
+import type { GoodsType, MenuGoods, Specification, StoreWithMenu } from '../../../contract/records/index.js'
 import { badRequest } from '../lib/errors.js'
+import { goodsTypesOf } from './goods.js'
 
-/**
- * A money or count field as a form sends it: a number, or its text as typed ("12.5", "" for
- * nothing). The schema lets both through; `amountOf` turns them into the number stored.
- */
-export const typedAmount = {
-  anyOf: [
-    { type: 'number', minimum: 0, maximum: 1_000_000 },
-    { type: 'string', pattern: '^\\s*(\\d{1,7}(\\.\\d{0,2})?|\\.\\d{1,2})?\\s*$' },
-  ],
-}
-
+/** A money or count field of a form (see `typedAmount`) as the number stored. */
 export function amountOf(value: unknown, fallback = 0): number {
   if (value === undefined || value === null) return fallback
   const text = String(value).trim()
@@ -42,17 +34,17 @@ export function pictureListText(value: unknown): string {
 }
 
 /** Goods with their specifications, the default specification first: that is the price shown. */
-export function ownerMenu(db: Database.Database, businessId: number) {
-  const goodsTypeList = db.prepare('SELECT * FROM takeBusinessGoodsType WHERE businessId = ? ORDER BY sorts DESC, id').all(businessId)
+export function ownerMenu(db: Database.Database, businessId: number): Pick<StoreWithMenu, 'goodsList' | 'goodsTypeList'> {
+  const goodsTypeList: GoodsType[] = goodsTypesOf(db, businessId)
   const goods = db
     .prepare('SELECT * FROM takeBusinessGoods WHERE businessId = ? AND isDelete = 0 ORDER BY sorts DESC, id')
-    .all(businessId) as Array<Record<string, any>>
+    .all(businessId) as Omit<MenuGoods, 'specifications'>[]
   const specs = db
     .prepare(
       `SELECT s.* FROM takeBusinessGoodsSpecifications s JOIN takeBusinessGoods g ON g.id = s.goodsId
        WHERE g.businessId = ? AND g.isDelete = 0 ORDER BY s.isDefault DESC, s.id`,
     )
-    .all(businessId) as Array<{ goodsId: number }>
+    .all(businessId) as Specification[]
   const goodsList = goods.map((g) => ({ ...g, specifications: specs.filter((s) => s.goodsId === g.id) }))
   return { goodsList, goodsTypeList }
 }

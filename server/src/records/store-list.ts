@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3'
 import { prepared } from '../lib/statements.js'
 import { chordSquared, chordSquaredOf, geoPoint, wholeMetres } from '../lib/geo.js'
 import { hasPosition, type Position } from './menus.js'
-import { cardText, listedStores, type ListedStore, type StoreCard } from './listed-stores.js'
+import type { StoreCard } from '../../../contract/records/index.js'
+import { cardText, listedStores, type CardStore, type ListedStore } from './listed-stores.js'
 
 export interface StoreListFilter {
   position: Position
@@ -14,12 +15,8 @@ export interface StoreListFilter {
   takeCircleId?: number
 }
 
-export interface StoreListItem {
-  takeUserBusiness: StoreCard
-  distance: number | null
-  score: number
-  sales: number
-}
+/** An item of the list: a store's card with its distance and figures. */
+export type StoreListItem = StoreCard
 
 interface Candidate {
   store: ListedStore
@@ -137,14 +134,14 @@ const CARD_MARK = '\u0000'
 const CARD_MARK_JSON = JSON.stringify(CARD_MARK)
 
 /**
- * A page of the store list, written as JSON.stringify writes it. Each card's text is kept with
- * the card (some 4 KB, the same until its store is written), so a page costs the stringify of
- * its frame and a copy.
+ * A page of the store list as JSON. Each card's text (some 4 KB, the same until its store is
+ * written) is written by `writeCard` once and kept with the card, so a page costs the stringify
+ * of its frame and a copy.
  */
-export function storeListJson(page: unknown): Buffer {
+export function storeListJson(page: unknown, writeCard: (card: CardStore) => string): Buffer {
   const cards: Buffer[] = []
   const frame = JSON.stringify(page, (_key, value: unknown) => {
-    const text = typeof value === 'object' && value !== null ? cardText(value) : undefined
+    const text = typeof value === 'object' && value !== null ? cardText(value, writeCard) : undefined
     if (!text) return value
     cards.push(text)
     return CARD_MARK

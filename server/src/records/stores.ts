@@ -1,22 +1,13 @@
 import type Database from 'better-sqlite3'
+import type { Store, StoreColumns } from '../../../contract/records/index.js'
 
-export interface StoreRow {
-  id: number
-  userId: number
-  deptId: number | null
-  title: string
-  openToday: number
-  isAutomaticOrder: number
-  businessType: number
-  startTime: number | null
-  [field: string]: unknown
-}
+export type StoreRow = StoreColumns
 
 /**
  * The store as the app reads it. A closed store tells when it opens again:
  * `openTodayText` with `openTodayTime` (the opening time, shown as hour and minute).
  */
-export function storeRecord(row: StoreRow) {
+export function storeRecord(row: StoreRow): Store {
   const closed = row.openToday !== 1
   return {
     ...row,
@@ -34,3 +25,12 @@ export const findStoreOfOwner = (db: Database.Database, userId: number) =>
 
 export const findStore = (db: Database.Database, id: number) =>
   db.prepare('SELECT * FROM takeUserBusiness WHERE id = ?').get(id) as StoreRow | undefined
+
+/** Writes the settings the owner changed; the names come from the edit route's fixed lists, never from a request. */
+export function saveStoreSettings(db: Database.Database, id: number, fields: Partial<StoreColumns>): StoreRow {
+  const names = Object.keys(fields)
+  if (names.length) {
+    db.prepare(`UPDATE takeUserBusiness SET ${names.map((f) => `${f} = @${f}`).join(', ')} WHERE id = @id`).run({ ...fields, id })
+  }
+  return findStore(db, id)!
+}

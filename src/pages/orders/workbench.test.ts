@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { gcj02ToBd09 } from '@/platform/location/coords'
-import { cardAction, countQuery, deliveryTime, distances, goodsLines, isFar, listQuery, riderPlace, sameTakeCode, slideStep, takeOutcome, typelist } from './workbench'
+import {
+  PICKED_UP, cardAction, countQuery, deliveryTime, distances, goodsLines, isFar, listQuery, pickUpCheck, pickUpRefusal, riderPlace, sameTakeCode, slideStep,
+  takeOutcome, typelist,
+} from './workbench'
 
 /** A rider standing exactly at a GCJ-02 point, as the login record holds it (BD-09). */
 const riderAt = (lat: number, lon: number) => {
@@ -100,3 +103,29 @@ describe('what a completed slide does', () => {
   })
 })
 
+
+describe('the pick-up code pad', () => {
+  const wrong = { pad: 'retry', error: '取餐码错误！请核对小票或询问商家！' }
+
+  it.each([
+    ['a code the order carries, typed right', '0316', '0316', null],
+    ['a stored number typed without its zero', '316', 316, null],
+    ['a code the order carries, typed wrong', '0317', '0316', wrong],
+    ['an order whose code the server keeps back', '0317', '', null],
+  ] as const)('%s: %o', (_case, typed, stored, outcome) => {
+    expect(pickUpCheck(typed, stored)).toEqual(outcome)
+  })
+
+  it.each([
+    ['the server’s wrong-code reply keeps the pad', { statusCode: 400, data: { message: '取餐码错误！请核对小票或询问商家！' } }, wrong],
+    ['another reason closes the pad, shows it and reloads', { statusCode: 429, data: { message: '取餐码错误次数过多，请联系商家' } }, { pad: 'close', error: '取餐码错误次数过多，请联系商家', reload: true }],
+    ['a failure without a reason only closes the pad', new Error('offline'), { pad: 'close' }],
+    ['an empty reason only closes the pad', { data: { message: '' } }, { pad: 'close' }],
+  ])('%s', (_case, error, outcome) => {
+    expect(pickUpRefusal(error)).toEqual(outcome)
+  })
+
+  it('a pick-up the server took closes the pad and moves to 配送中', () => {
+    expect(PICKED_UP).toEqual({ pad: 'close', success: '取餐成功', tab: 4 })
+  })
+})

@@ -197,6 +197,39 @@ export function goodsLines(goodsList: unknown): GoodsLine[] {
 /** Codes are compared by value: a code stored as a number equals the same digits typed. */
 export const sameTakeCode = (typed: unknown, stored: unknown) => String(typed ?? '').trim() !== '' && String(typed ?? '').trim() === String(stored ?? '').trim()
 
+export const WRONG_TAKE_CODE = '取餐码错误！请核对小票或询问商家！'
+
+/** What the code pad does after a pick-up try: stay for another code or close, the tips, where to go next. */
+export interface PickUpOutcome {
+  pad: 'retry' | 'close'
+  success?: string
+  error?: string
+  tab?: number
+  /** Reload the selected tab and the counts: the order is no longer what the card shows. */
+  reload?: boolean
+}
+
+const WRONG_CODE: PickUpOutcome = { pad: 'retry', error: WRONG_TAKE_CODE }
+
+/**
+ * The phone's own check, before anything is sent: null to send the code. A server that hands out
+ * the code lets the phone refuse a typo at once; ours keeps the code back and checks it itself.
+ */
+export const pickUpCheck = (typed: string, stored: unknown): PickUpOutcome | null =>
+  String(stored ?? '') !== '' && !sameTakeCode(typed, stored) ? WRONG_CODE : null
+
+export const PICKED_UP: PickUpOutcome = { pad: 'close', success: '取餐成功', tab: DELIVERING }
+
+/**
+ * A refused pick-up, by the server's reason: a wrong code keeps the pad for another try; any other
+ * reason (a cancelled order, too many wrong codes) closes it and the list follows.
+ */
+export function pickUpRefusal(error: unknown): PickUpOutcome {
+  const message = (error as { data?: { message?: unknown } } | null)?.data?.message
+  if (message === WRONG_TAKE_CODE) return WRONG_CODE
+  return typeof message === 'string' && message ? { pad: 'close', error: message, reload: true } : { pad: 'close' }
+}
+
 export const storeLine = (order: RiderOrder) => (order.businessObj ? `${order.businessObj.title ?? ''}(${order.businessObj.address ?? ''})` : '')
 
 export const addressLine = (order: RiderOrder) => (order.addressObj ? `${order.addressObj.location ?? ''} ${order.addressObj.address ?? ''}` : '到店自取')

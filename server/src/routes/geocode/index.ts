@@ -1,6 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
+import { Place } from '../../../../contract/records/index.js'
+import { latitude, longitude } from '../../lib/fields.js'
 import { distanceMetres } from '../../lib/geo.js'
-import type { DeptRow } from '../../records/users.js'
+import { campusAreas } from '../../records/depts.js'
 
 const DIRECTIONS = ['北', '东北', '东', '东南', '南', '西南', '西', '西北']
 
@@ -10,23 +14,11 @@ const DIRECTIONS = ['北', '东北', '东', '东南', '南', '西南', '西', '�
  * so browser tests can expect the text.
  */
 const geocodeRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { lon: number; lat: number } }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().get(
     '/reverse',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['lon', 'lat'],
-          properties: {
-            lon: { type: 'number', minimum: -180, maximum: 180 },
-            lat: { type: 'number', minimum: -90, maximum: 90 },
-          },
-        },
-      },
-    },
+    { schema: { querystring: Type.Object({ lon: longitude, lat: latitude }), response: { 200: Place } } },
     async ({ query: { lon, lat } }) => {
-      const depts = app.db.prepare('SELECT id, name, address, lat, lon, radius, phone FROM dept ORDER BY id').all() as DeptRow[]
-      const nearest = depts
+      const nearest = campusAreas(app.db)
         .map((dept) => ({ dept, distance: distanceMetres(lat, lon, dept.lat, dept.lon) }))
         .sort((a, b) => a.distance - b.distance)[0]
       if (!nearest) return { address: `经度${lon.toFixed(5)}，纬度${lat.toFixed(5)}`, name: '', distance: null, deptId: null }

@@ -1,53 +1,35 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { Specification } from '../../../../contract/records/index.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
-import { amountOf, typedAmount } from '../../records/merchant-menu.js'
-import { ownGoods, ownSpecification } from '../takeBusinessGoods/merchant.js'
+import { text, typedAmount } from '../../lib/fields.js'
+import { amountOf } from '../../records/merchant-menu.js'
+import { addSpecification, deleteSpecification, ownGoods, ownSpecification } from '../../records/goods.js'
 
 /** "/api/takeBusinessGoodsSpecifications/…": specifications of the caller's dishes. */
 const specificationRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
-  operation<{ goodsId: number; title: string; price: unknown }>(app, 'takeBusinessGoodsSpecifications', {
+  schemaOperation(app, 'takeBusinessGoodsSpecifications', {
     auth: true,
-    input: {
-      type: 'object',
-      required: ['goodsId', 'title', 'price'],
-      properties: { goodsId: { type: 'integer', minimum: 1 }, title: { type: 'string', maxLength: 20 }, price: typedAmount },
-    },
+    input: Type.Object({ goodsId: Type.Integer({ minimum: 1 }), title: text(20), price: typedAmount }),
+    reply: Specification,
     handler: async ({ goodsId, title, price }, request) => {
       const goods = ownGoods(db, request.caller!.id, goodsId)
       const name = title.trim()
       if (!name) throw badRequest('请填写规格标题')
       if (String(price).trim() === '') throw badRequest('请填写规格价格')
-      const first = db.prepare('SELECT COUNT(*) FROM takeBusinessGoodsSpecifications WHERE goodsId = ?').pluck().get(goods.id) === 0
-      const id = db.transaction(() => {
-        const inserted = db
-          .prepare('INSERT INTO takeBusinessGoodsSpecifications (goodsId, title, price, isDefault) VALUES (?, ?, ?, ?)')
-          .run(goods.id, name, amountOf(price), first ? 1 : 0).lastInsertRowid
-        db.prepare('UPDATE takeBusinessGoods SET isMany = 1 WHERE id = ?').run(goods.id)
-        return inserted
-      })()
-      return db.prepare('SELECT * FROM takeBusinessGoodsSpecifications WHERE id = ?').get(id)
+      return addSpecification(db, goods.id, name, amountOf(price))
     },
   })
 
-  operation<{ id: number }>(app, 'takeBusinessGoodsSpecificationsDel', {
+  schemaOperation(app, 'takeBusinessGoodsSpecificationsDel', {
     auth: true,
-    input: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } },
-    handler: async ({ id }, request, reply) => {
-      const spec = ownSpecification(db, request.caller!.id, id)
-      db.transaction(() => {
-        db.prepare('DELETE FROM takeBusinessGoodsSpecifications WHERE id = ?').run(spec.id)
-        // The dish keeps a default while it has specifications.
-        if (spec.isDefault === 1) {
-          db.prepare(
-            `UPDATE takeBusinessGoodsSpecifications SET isDefault = 1
-             WHERE id = (SELECT id FROM takeBusinessGoodsSpecifications WHERE goodsId = ? ORDER BY id LIMIT 1)`,
-          ).run(spec.goodsId)
-        }
-      })()
-      return reply.send()
+    input: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+    reply: NoReply,
+    handler: async ({ id }, request) => {
+      deleteSpecification(db, ownSpecification(db, request.caller!.id, id))
     },
   })
 }

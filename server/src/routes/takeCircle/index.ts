@@ -1,31 +1,24 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
-import { limits, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
-import { metresFrom } from '../../records/menus.js'
-
-interface CircleQuery extends PageQuery {
-  lon?: number
-  lat?: number
-  distance?: number
-}
+import { Type } from 'typebox'
+import { Circle, Page } from '../../../../contract/records/index.js'
+import { schemaOperation } from '../../lib/operation-route.js'
+import { latitude, longitude } from '../../lib/fields.js'
+import { limits, pageOf, pageQueryProperties } from '../../lib/page.js'
+import { circlesNear } from '../../records/circles.js'
 
 /** "/api/takeCircle/queryByLocation": business circles nearest first, within the range when one is asked. */
 const circleRoutes: FastifyPluginAsync = async (app) => {
-  operation<CircleQuery>(app, 'queryByLocation', {
-    input: {
-      type: 'object',
-      properties: {
-        ...pageQueryProperties,
-        lon: { type: 'number', minimum: -180, maximum: 180 },
-        lat: { type: 'number', minimum: -90, maximum: 90 },
-        distance: { type: 'integer', minimum: 0, maximum: 1_000_000 },
-      },
-    },
+  schemaOperation(app, 'queryByLocation', {
+    input: Type.Object({
+      ...pageQueryProperties,
+      lon: Type.Optional(longitude),
+      lat: Type.Optional(latitude),
+      distance: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
+    }),
+    reply: Page(Circle),
     handler: async (query) => {
-      const rows = app.db.prepare('SELECT * FROM takeCircle ORDER BY id').all() as Array<{ id: number; lat: number; lon: number; [field: string]: unknown }>
-      let circles = rows.map((c) => ({ ...c, distance: metresFrom(query, c.lat, c.lon) }))
-      if (query.distance !== undefined) circles = circles.filter((c) => c.distance === null || c.distance <= query.distance!)
-      circles.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0) || a.id - b.id)
+      // A campus has a handful of circles: they are measured and cut here, not in SQL.
+      const circles = circlesNear(app.db, query, query.distance)
       const { limit, offset } = limits(query)
       return pageOf(circles.slice(offset, offset + limit), circles.length, query)
     },

@@ -1,63 +1,54 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { Page, StoreCard, StorePage } from '../../../../contract/records/index.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
-import { pageOf, pageQueryProperties, limits, type PageQuery } from '../../lib/page.js'
+import { latitude, longitude } from '../../lib/fields.js'
+import { pageOf, pageQueryProperties, limits } from '../../lib/page.js'
 import { liveStore, metresFrom, storeFigures, storeMenu, storeRecord } from '../../records/menus.js'
 import { storeListJson, storeListPage } from '../../records/store-list.js'
 
-interface StoreListQuery extends PageQuery {
-  x?: number
-  y?: number
-  kw?: string
-  distance?: number
-  managementType?: number
-  sortType?: number
-  takeCircleId?: number
-}
-
 /** Goods shown on a store card of the list. */
 const CARD_GOODS = 8
+/** A card's store with its goods, as the list's reply schema writes it. */
+const CARD_STORE = { ...StoreCard.properties.takeUserBusiness }
 
-const position = { x: { type: 'number', minimum: -180, maximum: 180 }, y: { type: 'number', minimum: -90, maximum: 90 } } as const
+const position = { x: Type.Optional(longitude), y: Type.Optional(latitude) }
 
 /** "/api/takeUserBusiness/…" of the customer: the store list and one store with its menu. */
 const customerStoreRoutes: FastifyPluginAsync = async (app) => {
-  operation<StoreListQuery>(app, 'queryTakeBusByCon', {
-    input: {
-      type: 'object',
-      properties: {
-        ...pageQueryProperties,
-        ...position,
-        kw: { type: 'string', maxLength: 40 },
-        distance: { type: 'integer', minimum: 0, maximum: 1_000_000 },
-        managementType: { type: 'integer' },
-        sortType: { type: 'integer', minimum: 1, maximum: 4, default: 1 },
-        takeCircleId: { type: 'integer', minimum: 0 },
-      },
-    },
+  schemaOperation(app, 'queryTakeBusByCon', {
+    input: Type.Object({
+      ...pageQueryProperties,
+      ...position,
+      kw: Type.Optional(Type.String({ maxLength: 40 })),
+      distance: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
+      managementType: Type.Optional(Type.Integer()),
+      sortType: Type.Optional(Type.Integer({ minimum: 1, maximum: 4, default: 1 })),
+      takeCircleId: Type.Optional(Type.Integer({ minimum: 0 })),
+    }),
+    reply: Page(StoreCard),
     handler: async (query, _request, reply) => {
       const { limit, offset } = limits(query)
       const filter = { ...query, position: { lon: query.x, lat: query.y }, sortType: query.sortType ?? 1 }
       const { content, total } = storeListPage(app.db, filter, limit, offset, CARD_GOODS)
-      // The cards' texts are kept written; the page is written around them, ready to send.
-      reply.type('application/json; charset=utf-8')
-      return storeListJson(pageOf(content, total, query))
+      // A page is some 40 KB, nearly all of it cards that stay the same until their store is written:
+      // each card is written through its schema once and kept; the page is written around them.
+      const writeCard = reply.compileSerializationSchema(CARD_STORE)
+      return reply.type('application/json; charset=utf-8').send(storeListJson(pageOf(content, total, query), writeCard))
     },
   })
 
-  operation<{ busId: number; x?: number; y?: number }>(app, 'findBusinessById', {
-    input: {
-      type: 'object',
-      required: ['busId'],
-      properties: { busId: { type: 'integer', minimum: 1 }, ...position },
-    },
+  schemaOperation(app, 'findBusinessById', {
+    input: Type.Object({ busId: Type.Integer({ minimum: 1 }), ...position }),
+    reply: StorePage,
     handler: async ({ busId, x, y }) => {
       const row = liveStore(app.db, busId)
       if (!row) throw notFound('店铺不存在')
       const { score } = storeFigures(app.db, row.id)
       return {
         businessDto: { ...storeRecord(row), ...storeMenu(app.db, row.id) },
-        distance: metresFrom({ lon: x, lat: y }, row.lat as number, row.lon as number),
+        distance: metresFrom({ lon: x, lat: y }, row.lat, row.lon),
         score: score.toFixed(1),
       }
     },

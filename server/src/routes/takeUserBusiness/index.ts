@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Store } from '../../../../contract/records/index.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
 import { findStoreOfOwner, storeRecord } from '../../records/stores.js'
 
 /** "/api/takeUserBusiness/…" of the merchant. */
 const businessRoutes: FastifyPluginAsync = async (app) => {
-  operation(app, 'queryBusByUser', {
+  schemaOperation(app, 'queryBusByUser', {
     auth: true,
+    reply: Store,
     handler: async (_query, request) => {
       const store = findStoreOfOwner(app.db, request.caller!.id)
       if (!store) throw notFound('您还没有店铺')

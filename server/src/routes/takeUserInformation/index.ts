@@ -1,27 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
-import { ensureProfile } from '../../records/users.js'
+import { orNull, text } from '../../lib/fields.js'
+import { saveProfile, type ProfileChanges } from '../../records/profiles.js'
 import { isPictureAddress } from '../users/profile.js'
-
-interface ProfileInput {
-  signature?: string
-  birthday?: string | null
-  province?: string | null
-  provinceName?: string | null
-  city?: string | null
-  cityName?: string | null
-  county?: string | null
-  countyName?: string | null
-  tagList?: string | null
-  photoPublic?: boolean
-  photoList?: string | null
-  pushId?: string
-}
 
 const MAX_TAGS = 20
 const MAX_PHOTOS = 12
-const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength })
+const nullableText = (maxLength: number) => Type.Optional(orNull(text(maxLength)))
+const code = (digits: number) => Type.Optional(orNull(Type.String({ pattern: `^[0-9]{${digits}}$` })))
 
 function parseList(text: string, what: string): unknown[] {
   try {
@@ -57,47 +45,35 @@ function checkPhotos(text: string): void {
 const informationRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
-  operation<ProfileInput>(app, 'editUserInformation', {
+  schemaOperation(app, 'editUserInformation', {
     auth: true,
-    input: {
-      type: 'object',
-      properties: {
-        signature: { type: ['string', 'null'], maxLength: 100 },
-        birthday: nullableText(30),
-        province: { type: ['string', 'null'], pattern: '^[0-9]{2}$' },
-        city: { type: ['string', 'null'], pattern: '^[0-9]{4}$' },
-        county: { type: ['string', 'null'], pattern: '^[0-9]{6}$' },
-        provinceName: nullableText(30),
-        cityName: nullableText(30),
-        countyName: nullableText(30),
-        tagList: nullableText(1000),
-        // The profile comes back with the flag as true/false; older records carry 1/0, which the schema turns into the flag.
-        photoPublic: { type: 'boolean' },
-        photoList: nullableText(8000),
-        pushId: { type: 'string', maxLength: 128 },
-      },
-    },
-    handler: async (input, request, reply) => {
-      const userId = request.caller!.id
+    input: Type.Object({
+      signature: nullableText(100),
+      birthday: nullableText(30),
+      province: code(2),
+      city: code(4),
+      county: code(6),
+      provinceName: nullableText(30),
+      cityName: nullableText(30),
+      countyName: nullableText(30),
+      tagList: nullableText(1000),
+      // The profile comes back with the flag as true/false; older records carry 1/0, which the schema turns into the flag.
+      photoPublic: Type.Optional(Type.Boolean()),
+      photoList: nullableText(8000),
+      pushId: Type.Optional(text(128)),
+    }),
+    reply: NoReply,
+    handler: async (input, request) => {
       if (input.tagList) checkTags(input.tagList)
       if (input.photoList) checkPhotos(input.photoList)
-      const changes: Record<string, unknown> = {}
+      const changes: ProfileChanges = {}
       for (const key of ['birthday', 'province', 'provinceName', 'city', 'cityName', 'county', 'countyName', 'tagList', 'photoList'] as const) {
         if (input[key] !== undefined) changes[key] = input[key]
       }
       if (input.signature !== undefined) changes.signature = input.signature ?? ''
       if (input.pushId !== undefined) changes.pushId = input.pushId
       if (input.photoPublic !== undefined) changes.photoPublic = input.photoPublic ? 1 : 0
-      const now = app.clock()
-      ensureProfile(db, userId, now)
-      const columns = Object.keys(changes)
-      // Column names come from the fixed list above, never from the request.
-      db.prepare(`UPDATE takeUserInformation SET ${[...columns.map((c) => `${c} = @${c}`), 'updateTime = @now'].join(', ')} WHERE userId = @userId`).run({
-        ...changes,
-        now,
-        userId,
-      })
-      return reply.code(200).send()
+      saveProfile(db, request.caller!.id, changes, app.clock())
     },
   })
 }
