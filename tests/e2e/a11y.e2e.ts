@@ -2,29 +2,30 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, logInAs, openApp, test, type Page } from './fixtures'
 
 /**
- * axe-core over the main screens at phone size: no critical or serious violation. The only
- * exception is the contrast of the colours the screens are given (the brand green and the
- * checkout yellow behind white text), listed below by the element that carries them.
+ * axe-core over the main screens at phone size: no critical or serious violation, colour contrast
+ * included. The only exception is the contrast of the colour pairs the screens are given, listed
+ * below exactly as axe reports them (foreground on background).
  */
 
-/**
- * The colours the screens are given, which stay as they are although white beside them falls
- * short of 4.5:1: the brand greens of buttons, chosen tabs and switches, and the checkout yellow.
- */
-const GIVEN_COLOURS = ['#41cd9a', '#00cd9a', '#19cc95', '#42cd9a', '#ffc107']
+/** The pairs the screens are given, foreground on background, which stay although short of 4.5:1. */
+const GIVEN_PAIRS: ReadonlyArray<readonly [fg: string, bg: string]> = [
+  // white on the brand greens of buttons, chosen tabs, tags and title bars
+  ['#ffffff', '#41cd9a'],
+  ['#ffffff', '#00cd9a'],
+  ['#ffffff', '#19cc95'],
+  ['#ffffff', '#42cd9a'],
+  // white on the checkout yellow of the order road's title bars and the pay button
+  ['#ffffff', '#ffc107'],
+  // the chosen entry of the white tab bar
+  ['#00cd9a', '#ffffff'],
+  // the grey title bars of the goods detail and the merchant store page once scrolled
+  ['#888888', '#f5f5f5'],
+]
 
-const channels = (colour: string) => [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16))
-// axe reads colours as drawn, a shade off where a surface blends in.
-const near = (a: string, b: string) => /^#[0-9a-f]{6}$/i.test(a) && channels(a).every((value, i) => Math.abs(value - channels(b)[i]) <= 3)
-const isGivenPair = (one: string, other: string) => GIVEN_COLOURS.some((given) => near(one, given)) && near(other, '#ffffff')
-const isGrey = (colour: string) => /^#[0-9a-f]{6}$/i.test(colour) && new Set(channels(colour)).size === 1
-
-/** Grey captions must reach 4.5:1 everywhere; a pair of a given colour and white is left as given. */
-function judgedContrast(data: { fgColor?: string; bgColor?: string } | undefined): boolean {
-  const fg = (data?.fgColor ?? '').toLowerCase()
-  const bg = (data?.bgColor ?? '').toLowerCase()
-  if (isGivenPair(fg, bg) || isGivenPair(bg, fg)) return false
-  return isGrey(fg) && !near(fg, '#ffffff')
+function isGivenPair(data: { fgColor?: string; bgColor?: string } | undefined): boolean {
+  const fg = data?.fgColor?.toLowerCase()
+  const bg = data?.bgColor?.toLowerCase()
+  return GIVEN_PAIRS.some(([givenFg, givenBg]) => givenFg === fg && givenBg === bg)
 }
 
 interface Screen {
@@ -117,7 +118,7 @@ async function violations(page: Page, screen: Screen): Promise<string[]> {
   for (const violation of result.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && !judgedContrast(node.any[0]?.data)) continue
+      if (violation.id === 'color-contrast' && isGivenPair(node.any[0]?.data)) continue
       found.push(`${screen.name}: ${violation.id} ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
     }
   }

@@ -14,10 +14,10 @@ const delivery = {
 
 describe('order detail rules', () => {
   it.each([
-    ['a self pick-up', { ...delivery, isInvite: 1 }, { label: '到店自取无需配送费', colour: '#ff976a', amount: '' }, '到店自取无需配送费'],
-    ['a self pick-up given as text', { ...delivery, isInvite: '1' }, { label: '到店自取无需配送费', colour: '#ff976a', amount: '' }, '到店自取无需配送费'],
-    ['a free-delivery store', { ...delivery, distribution: 1 }, { label: '商家垫付给骑手：', colour: '#ee0a24', amount: '￥2' }, '免配送费'],
-    ['another store', delivery, { label: '用户支付：', colour: '#ee0a24', amount: '￥2' }, '￥2'],
+    ['a self pick-up', { ...delivery, isInvite: 1 }, { label: '到店自取无需配送费', colour: 'var(--app-coral)', amount: '' }, '到店自取无需配送费'],
+    ['a self pick-up given as text', { ...delivery, isInvite: '1' }, { label: '到店自取无需配送费', colour: 'var(--app-coral)', amount: '' }, '到店自取无需配送费'],
+    ['a free-delivery store', { ...delivery, distribution: 1 }, { label: '商家垫付给骑手：', colour: 'var(--app-red)', amount: '￥2' }, '免配送费'],
+    ['another store', delivery, { label: '用户支付：', colour: 'var(--app-red)', amount: '￥2' }, '￥2'],
   ])('writes the delivery fee of %s, and the customer’s own text for it', (_, order, row, customer) => {
     expect(feeRow(order)).toEqual(row)
     expect(customerFeeText(order)).toBe(customer)

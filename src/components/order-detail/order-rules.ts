@@ -52,8 +52,8 @@ export function couponRows(order?: Order): CouponRow[] {
   ]
 }
 
-export const FEE_RED = '#ee0a24'
-export const FEE_ORANGE = '#ff976a'
+export const FEE_RED = 'var(--app-red)'
+export const FEE_ORANGE = 'var(--app-coral)'
 
 /** The delivery-fee row: who pays the rider, or no fee for a self pick-up. */
 export function feeRow(order: Order): { label: string; colour: string; amount: string } {

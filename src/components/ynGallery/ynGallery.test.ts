@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import YnGallery from './ynGallery.vue'
+import { behindWhite } from '@/util/readable-colour'
 
 const images = [0, 1, 2, 3].map((i) => ({ url: `${i}.svg`, dec: `第${i}`, badeg: String(i), badegcolor: 'red' }))
 
@@ -20,6 +21,8 @@ describe('cover gallery', () => {
     expect(wrapper.findAll('.yn-gallery__trian')).toHaveLength(0)
     await wrapper.setProps({ badegwidth: '25' })
     expect(wrapper.findAll('.yn-gallery__trian')).toHaveLength(4)
+    // A data colour too light for the white label is drawn a shade darker.
+    expect(wrapper.find('.yn-gallery__trian').attributes('style')).toContain(`--c: ${behindWhite('red')}`)
   })
 
   it('takes the highlighted position from outside through reseGalltHW', async () => {
