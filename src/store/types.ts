@@ -1,13 +1,12 @@
 import type { OAuthProvider } from '@/platform/devices'
 import type { SystemInfo } from '@/platform/system'
-import type { Authentication, LoginResult as LoginReply, LoginUser, Profile, UserDto } from '../../contract/records'
-
-export type { LoginReply }
+import type { Authentication, LoginUser, Profile, UserDto } from '../../contract/records'
+import type { CartRecord } from '@/pages/food/cart'
 
 /**
- * The login result as the app keeps it: what a login operation answered (`LoginReply`), into which
- * the profile editor writes back the account and profile it saved. A record stored by an earlier
- * build may lack any field, so each one reads as optional.
+ * The login result as the app keeps it: what a login operation answered (`LoginResult` of the
+ * contract's records), into which the profile editor writes back the account and profile it saved.
+ * A record stored by an earlier build may lack any field, so each one reads as optional.
  */
 export interface LoginResult {
   token?: string
@@ -69,7 +68,7 @@ export interface SessionState {
   account: Partial<Credentials>
   sysinfo: SystemInfo
   address: AddressRecord
-  shoppingCart: any[] | ''
+  shoppingCart: CartRecord[] | ''
 }
 
 /** The root state as components see it: the module's state sits under `Bluetooth`. */
