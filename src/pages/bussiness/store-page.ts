@@ -63,7 +63,9 @@ export function selectedSpecification(goods: Goods | undefined, remembered: unkn
 }
 
 /** The specification an action of the popup acts on, or the tip when none of the goods shown is selected. */
-export function specificationTarget(goods: Goods, remembered: unknown): { spec: Goods } | { refusal: string } {
+type ShownSpecification = NonNullable<Goods['specifications']>[number]
+
+export function specificationTarget(goods: Goods | undefined, remembered: unknown): { spec: ShownSpecification } | { refusal: string } {
   const spec = selectedSpecification(goods, remembered)
   return spec ? { spec } : { refusal: '请先选择规格' }
 }
