@@ -4,7 +4,8 @@
  * what the receipt needs is refused before a byte is built.
  */
 import { jpPrinter } from './escpos'
-export { prepareGb18030 } from './gb18030'
+import { prepareGb18030 } from './gb18030'
+export { prepareGb18030 }
 
 type OrderRecord = Record<string, any>
 
@@ -147,4 +148,27 @@ export function composeReceipt(order: OrderRecord, dateText: DateFormatter, now:
   p.setPrintAndFeed(10)
   p.setPrint()
   return p.getData()
+}
+
+/** A receipt's worth of every kind of line, composed once to be dropped. */
+const WARM_UP_ORDER: OrderRecord = {
+  orderCode: '0',
+  orderType: 1,
+  orderTypeName: '骑手配送',
+  goodsList: [{ goodsTitle: '饭', presentPrice: 1, number: 1, current_form: { title: '大' } }, { goodsTitle: '汤', presentPrice: 1, number: 1 }],
+  psPrice: 0,
+  remark: '备注',
+  playTime: 0,
+  businessObj: { title: '店', distributionPrice: 0 },
+  userObj: { nickName: '客', phone: '13800000000' },
+}
+
+/**
+ * Makes the first receipt of a session as fast as the next, in an idle moment once a printer is
+ * paired: the text table is built and a receipt composed and dropped, so the composer's code is
+ * compiled before the first order arrives.
+ */
+export function prepareReceipts(dateText: DateFormatter): void {
+  prepareGb18030()
+  composeReceipt(WARM_UP_ORDER, dateText, new Date(0))
 }
