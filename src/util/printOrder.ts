@@ -7,8 +7,7 @@
 import { store } from '@/store'
 import type { PrinterRecord } from '@/store/types'
 import { loadBluetooth, loadPush } from '@/platform/devices'
-
-type OrderRecord = Record<string, any>
+import type { Order } from '../../contract/records'
 
 export const PIECE_BYTES = 20
 
@@ -183,13 +182,13 @@ export function chineseDateFormat(time: unknown, pattern: string): string {
  * caller (the accept or push that led here has already succeeded). A record the receipt cannot be
  * made from prints nothing and posts a notice saying so.
  */
-export function printOrder(order: OrderRecord | null | undefined): void {
+export function printOrder(order: Order | null | undefined): void {
   // Receipts keep the order of the calls: every call waits on the same chunk.
   const now = new Date()
   void import('./printer/receipt')
     .then(({ composeReceipt }) => {
       const started = performance.now()
-      const bytes = composeReceipt(order as OrderRecord, chineseDateFormat, now)
+      const bytes = composeReceipt(order as Order, chineseDateFormat, now)
       onTimeline('receipt composed', started)
       prepareSend(bytes)
     })
