@@ -85,8 +85,12 @@ async function session(browser: Browser, url: string): Promise<ReceiptSession> {
   await page.evaluate(`window.__shell.navigateTo({ url: '/pages/bussiness/bluetooth/bluetooth' })`)
   await page.locator('.bt-pair__device', { hasText: PRINTER_NAME }).click()
   await until(page, `window.__shell.getCurrentPages().at(-1)?.route === 'pages/bussiness/bluetooth/bluetoothtest/bluetoothtest'`)
-  // The test page answers receipts with its own sample while it is open.
+  // Back to work: the test page answers receipts with its own sample, and the pairing page keeps
+  // searching for printers, while they are open.
   await page.evaluate('window.__shell.navigateBack()')
+  await until(page, `window.__shell.getCurrentPages().at(-1)?.route === 'pages/bussiness/bluetooth/bluetooth'`)
+  await page.evaluate('window.__shell.navigateBack()')
+  await until(page, `window.__shell.getCurrentPages().length === 1`)
   await until(page, 'window.__core.socket.socketStart')
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
