@@ -27,8 +27,9 @@ async function timing(base: string, paths: string[], headers: Record<string, str
   return { p50: took[Math.floor(took.length * 0.5)], p95: took[Math.floor(took.length * 0.95)] }
 }
 
-async function throughput(url: string) {
-  const result = await autocannon({ url, connections: 50, duration: 5, timeout: 10 })
+/** 50 connections for five seconds, each going round `paths` in turn. */
+async function throughput(base: string, paths: string[]) {
+  const result = await autocannon({ url: base, requests: paths.map((path) => ({ path })), connections: 50, duration: 5, timeout: 10 })
   return { rps: result.requests.average, p99: result.latency.p99, timeouts: result.timeouts, errors: result.errors + result.non2xx }
 }
 
@@ -96,8 +97,9 @@ export async function benchLists(dir: string, log: (line: string) => void): Prom
   const app = await startApp(biggest)
   try {
     const floor = await timing(floorServer.url, ['/floor'])
-    const floorLoad = await throughput(`${floorServer.url}/floor`)
-    const storeLoad = await throughput(app.url + storePages[0])
+    const floorLoad = await throughput(floorServer.url, ['/floor'])
+    // Every sort and page, as customers move through the list.
+    const storeLoad = await throughput(app.url, storePages)
     return { byOrders, floor, load: { storeList: storeLoad, floor: floorLoad } }
   } finally {
     await floorServer.stop()

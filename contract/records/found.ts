@@ -19,6 +19,14 @@ export const PostSummary = Type.Object({
 })
 export type PostSummary = Static<typeof PostSummary>
 
+/** A community post opened: the list record with its HTML body, already sanitised. */
+export const PostDetail = Type.Object({
+  ...Type.Omit(PostSummary, ['isGive']).properties,
+  content: Type.String(),
+  isGive: Type.Boolean(),
+})
+export type PostDetail = Static<typeof PostDetail>
+
 /** A comment under a community post; `pid` the comment it answers, null for none. */
 export const PostComment = Type.Object({
   id: Type.Integer(),

@@ -4,9 +4,9 @@
  */
 export { Page, type PageOf } from './page.js'
 export { Wallet, Bill, Withdrawal } from './wallet.js'
-export { ShareEarner, Dept, DictEntry, Authentication } from './users.js'
+export { ShareEarner, Dept, DictEntry, Authentication, LoginUser, UserDto, Profile, LoginResult, PhoneCodeTicket } from './users.js'
 export { Address } from './address.js'
 export { Theme, LeaveMessage } from './home.js'
 export { Evaluation } from './evaluation.js'
-export { PostSummary, PostComment, LinkSection, LinkGroup } from './found.js'
+export { PostSummary, PostDetail, PostComment, LinkSection, LinkGroup } from './found.js'
 export { StoreColumns, Store, GoodsType, Specification, Goods, MenuGoods, StoreWithMenu, StoreCard, StorePage, StoreForEditing, Circle, Place } from './store.js'

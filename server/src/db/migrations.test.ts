@@ -28,11 +28,11 @@ describe('schema upgrade', () => {
   it('upgrades a database of the earlier steps on start, keeping its data and filling the store figures', async () => {
     const dir = tempDir()
     const file = join(dir, 'lanju.sqlite')
-    // A database without step 8, seeded: every other step is applied, since the seed writes the
-    // tables of today's schema.
+    // A database without step 8 and step 11 (which logs writes to 8's table), seeded: every other
+    // step is applied, since the seed writes the tables of today's schema.
     const old = new Database(file)
     old.exec('CREATE TABLE schemaMigration (version INTEGER PRIMARY KEY, name TEXT NOT NULL, appliedAt INTEGER NOT NULL)')
-    for (const step of migrations.filter((m) => m.version !== 8).sort((a, b) => a.version - b.version)) {
+    for (const step of migrations.filter((m) => m.version !== 8 && m.version !== 11).sort((a, b) => a.version - b.version)) {
       old.exec(step.up)
       old.prepare('INSERT INTO schemaMigration VALUES (?, ?, ?)').run(step.version, step.name, NOW)
     }
@@ -42,7 +42,7 @@ describe('schema upgrade', () => {
 
     const app = await buildApp({ dbFile: file, uploadDir: join(dir, 'uploads'), env: 'test', distDir: null })
     const versions = (app.db.prepare('SELECT version FROM schemaMigration').all() as { version: number }[]).map((r) => r.version)
-    expect(versions).toContain(8)
+    expect(versions).toEqual(expect.arrayContaining([8, 11]))
     expect(kept(app.db)).toEqual(counted(app.db))
     const plan = app.db.prepare('EXPLAIN QUERY PLAN SELECT content FROM takeOrderLog WHERE orderId = 1 ORDER BY createTime, id').all()
     expect(JSON.stringify(plan)).toContain('takeOrderLogOrder')

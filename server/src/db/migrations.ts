@@ -519,6 +519,57 @@ export const migrations: Migration[] = [
         SELECT id, title, url, icon, description, 0, 0 FROM school;
     `,
   },
+  {
+    version: 11,
+    name: 'log of the stores the store list must read again',
+    // The server keeps the store list's rows and cards in memory; each write to what they show
+    // logs the store here, so a server (any process on the file) reads again only what changed.
+    // The log keeps its last thousand entries; a reader further behind than that reads it all.
+    up: `
+      CREATE TABLE takeStoreListChange (
+        stamp INTEGER PRIMARY KEY AUTOINCREMENT,
+        businessId INTEGER NOT NULL
+      );
+      CREATE TRIGGER takeStoreListChangePrune AFTER INSERT ON takeStoreListChange BEGIN
+        DELETE FROM takeStoreListChange WHERE stamp <= NEW.stamp - 1000;
+      END;
+      CREATE TRIGGER takeStoreListStoreIn AFTER INSERT ON takeUserBusiness BEGIN
+        INSERT INTO takeStoreListChange (businessId) VALUES (NEW.id);
+      END;
+      CREATE TRIGGER takeStoreListStoreChange AFTER UPDATE ON takeUserBusiness BEGIN
+        INSERT INTO takeStoreListChange (businessId) SELECT OLD.id WHERE OLD.id <> NEW.id;
+        INSERT INTO takeStoreListChange (businessId) VALUES (NEW.id);
+      END;
+      CREATE TRIGGER takeStoreListStoreOut AFTER DELETE ON takeUserBusiness BEGIN
+        INSERT INTO takeStoreListChange (businessId) VALUES (OLD.id);
+      END;
+      CREATE TRIGGER takeStoreListFiguresIn AFTER INSERT ON takeBusinessFigures BEGIN
+        INSERT INTO takeStoreListChange (businessId) VALUES (NEW.businessId);
+      END;
+      CREATE TRIGGER takeStoreListFiguresChange AFTER UPDATE ON takeBusinessFigures BEGIN
+        INSERT INTO takeStoreListChange (businessId) VALUES (NEW.businessId);
+      END;
+      CREATE TRIGGER takeStoreListGoodsIn AFTER INSERT ON takeBusinessGoods BEGIN
+        INSERT INTO takeStoreListChange (businessId) VALUES (NEW.businessId);
+      END;
+      CREATE TRIGGER takeStoreListGoodsChange AFTER UPDATE ON takeBusinessGoods BEGIN
+        INSERT INTO takeStoreListChange (businessId) SELECT OLD.businessId WHERE OLD.businessId <> NEW.businessId;
+        INSERT INTO takeStoreListChange (businessId) VALUES (NEW.businessId);
+      END;
+      CREATE TRIGGER takeStoreListGoodsOut AFTER DELETE ON takeBusinessGoods BEGIN
+        INSERT INTO takeStoreListChange (businessId) VALUES (OLD.businessId);
+      END;
+      CREATE TRIGGER takeStoreListSpecificationIn AFTER INSERT ON takeBusinessGoodsSpecifications BEGIN
+        INSERT INTO takeStoreListChange (businessId) SELECT businessId FROM takeBusinessGoods WHERE id = NEW.goodsId;
+      END;
+      CREATE TRIGGER takeStoreListSpecificationChange AFTER UPDATE ON takeBusinessGoodsSpecifications BEGIN
+        INSERT INTO takeStoreListChange (businessId) SELECT businessId FROM takeBusinessGoods WHERE id IN (OLD.goodsId, NEW.goodsId);
+      END;
+      CREATE TRIGGER takeStoreListSpecificationOut AFTER DELETE ON takeBusinessGoodsSpecifications BEGIN
+        INSERT INTO takeStoreListChange (businessId) SELECT businessId FROM takeBusinessGoods WHERE id = OLD.goodsId;
+      END;
+    `,
+  },
 ]
 
 /** Applies the steps not yet recorded, each in its own transaction. */

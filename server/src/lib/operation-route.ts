@@ -81,7 +81,8 @@ export interface SchemaRoute<In extends TSchema, Out extends TSchema> {
   auth?: boolean
   input?: In
   reply: Out
-  handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | Promise<Static<Out>>
+  /** Returns the record to send, or the reply it has sent itself (an empty body, a status of its own). */
+  handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | FastifyReply | Promise<Static<Out> | FastifyReply>
 }
 
 export function schemaOperation<In extends TSchema, Out extends TSchema>(app: FastifyInstance, name: string, route: SchemaRoute<In, Out>) {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { Type } from 'typebox'
 import { badRequest } from './errors.js'
+import { prepared } from './statements.js'
 
 export interface PageQuery {
   page?: number
@@ -104,10 +105,10 @@ export function pagedSelect<T>(db: Database.Database, select: PagedSelect, query
   const { limit, offset } = limits(query)
   const params = select.params ?? []
   const named = !Array.isArray(params)
-  const { n } = db.prepare(`SELECT COUNT(*) AS n ${select.from}`).get(params) as { n: number }
+  const { n } = prepared(db, `SELECT COUNT(*) AS n ${select.from}`).get(params) as { n: number }
   let rows: T[] = []
   if (limit > 0) {
-    const statement = db.prepare(`SELECT ${select.columns} ${select.from} ORDER BY ${select.order} ${named ? 'LIMIT @limit OFFSET @offset' : 'LIMIT ? OFFSET ?'}`)
+    const statement = prepared(db, `SELECT ${select.columns} ${select.from} ORDER BY ${select.order} ${named ? 'LIMIT @limit OFFSET @offset' : 'LIMIT ? OFFSET ?'}`)
     rows = (named ? statement.all({ ...params, limit, offset }) : statement.all(...params, limit, offset)) as T[]
   }
   return pageOf(rows, n, query)

@@ -17,3 +17,6 @@ export function prepared(db: Database.Database, sql: string): Database.Statement
   }
   return statement
 }
+
+/** A LIKE pattern (with `ESCAPE '\'`) that matches `text` literally: "%" and "_" typed in a search are no wildcards. */
+export const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`

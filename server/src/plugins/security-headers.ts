@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
-import helmet from '@fastify/helmet'
+import helmet from 'helmet'
 import fp from 'fastify-plugin'
 
 export interface SecurityHeadersOptions {
@@ -22,7 +22,8 @@ const securityHeadersPlugin: FastifyPluginAsync<SecurityHeadersOptions> = async 
   const outside = (options.outsideOrigins ?? []).map(originOf)
   // The push channel and an API host elsewhere are reached over WebSocket too.
   const sockets = outside.map((origin) => origin.replace(/^http/, 'ws'))
-  await app.register(helmet, {
+  // The headers are the same on every reply: the policy is parsed once, not per request.
+  const setHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -50,6 +51,7 @@ const securityHeadersPlugin: FastifyPluginAsync<SecurityHeadersOptions> = async 
     crossOriginResourcePolicy: { policy: 'same-site' },
     referrerPolicy: { policy: 'no-referrer' },
   })
+  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined)))
 }
 
 function originOf(address: string): string {

@@ -1,7 +1,9 @@
 import type Database from 'better-sqlite3'
 import { prepared } from '../lib/statements.js'
-import { cardMenus, FIGURES_SQL, hasPosition, metresFrom, type Position } from './menus.js'
-import { storeRecord, type StoreRow } from './stores.js'
+import { chordSquared, chordSquaredOf, geoPoint, wholeMetres } from '../lib/geo.js'
+import { hasPosition, type Position } from './menus.js'
+import type { StoreCard } from '../../../contract/records/index.js'
+import { cardText, listedStores, type CardStore, type ListedStore } from './listed-stores.js'
 
 export interface StoreListFilter {
   position: Position
@@ -13,99 +15,141 @@ export interface StoreListFilter {
   takeCircleId?: number
 }
 
-/** The earth radius the app measures with (see lib/geo). */
-const EARTH_RADIUS_M = 6378137
-const RAD = Math.PI / 180
+/** An item of the list: a store's card with its distance and figures. */
+export type StoreListItem = StoreCard
 
-/** Whole metres from the caller to the store, the same haversine the app uses. */
-const DISTANCE_SQL = `round(2 * ${EARTH_RADIUS_M} * asin(min(1, sqrt(
-  pow(sin((b.lat - @lat) * ${RAD} / 2), 2) + cos(@lat * ${RAD}) * cos(b.lat * ${RAD}) * pow(sin((b.lon - @lon) * ${RAD} / 2), 2)
-))))`
+interface Candidate {
+  store: ListedStore
+  distance: number | null
+}
 
-const SORTS: Record<number, string> = {
+type Order = (a: Candidate, b: Candidate) => number
+
+/** No distance (no position) sorts first, as SQL puts NULL first. */
+const nearer = (a: number | null, b: number | null) => (a === b ? 0 : a === null ? -1 : b === null ? 1 : a - b)
+
+const SORTS: Record<number, Order> = {
   // Open stores first, then the nearest.
-  1: 'b.openToday DESC, distance ASC',
-  2: 'sales DESC',
-  3: 'score DESC',
+  1: (a, b) => b.store.openToday - a.store.openToday || nearer(a.distance, b.distance) || a.store.id - b.store.id,
+  2: (a, b) => b.store.sales - a.store.sales || a.store.id - b.store.id,
+  3: (a, b) => b.store.score - a.store.score || a.store.id - b.store.id,
   // Free delivery first, then the lowest fee.
-  4: 'b.distribution DESC, b.distributionPrice ASC',
+  4: (a, b) =>
+    b.store.distribution - a.store.distribution || a.store.distributionPrice - b.store.distributionPrice || a.store.id - b.store.id,
 }
 
 /** A LIKE pattern that matches the text itself, wildcards included. */
 const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
-function conditions(filter: StoreListFilter) {
-  const where = ['b.isDelete = 0']
-  const args: Record<string, unknown> = {}
-  const at = filter.position
-  if (hasPosition(at)) {
-    args.lat = at.lat
-    args.lon = at.lon
-    if (filter.distance !== undefined) {
-      // A box around the position first, so only stores inside it pay for the exact distance.
-      const degrees = (filter.distance + 1) / (EARTH_RADIUS_M * RAD)
-      where.push('b.lat BETWEEN @latMin AND @latMax')
-      Object.assign(args, { latMin: at.lat - degrees, latMax: at.lat + degrees })
-      const shrink = Math.cos(Math.min(89, Math.abs(at.lat) + degrees) * RAD)
-      if (shrink > 0.01 && degrees / shrink < 180) {
-        where.push('b.lon BETWEEN @lonMin AND @lonMax')
-        Object.assign(args, { lonMin: at.lon - degrees / shrink, lonMax: at.lon + degrees / shrink })
-      }
-      where.push(`${DISTANCE_SQL} <= @distance`)
-      args.distance = filter.distance
-    }
+/** The stores a circle or a keyword lets through, or null when neither is asked. */
+function namedStores(db: Database.Database, filter: StoreListFilter): Set<number> | null {
+  let named: Set<number> | null = null
+  const narrow = (ids: Array<{ id: number }>) => {
+    const next = new Set(ids.map((r) => r.id))
+    named = named ? new Set([...named].filter((id) => next.has(id))) : next
   }
   if (filter.takeCircleId !== undefined) {
-    where.push('b.id IN (SELECT businessId FROM takeCircleBusiness WHERE circleId = @circle)')
-    args.circle = filter.takeCircleId
-  }
-  if (filter.managementType !== undefined) {
-    where.push('b.managementType = @managementType')
-    args.managementType = filter.managementType
+    narrow(prepared(db, 'SELECT businessId AS id FROM takeCircleBusiness WHERE circleId = ?').all(filter.takeCircleId) as Array<{ id: number }>)
   }
   const kw = filter.kw?.trim()
   if (kw) {
-    where.push(`(b.title LIKE @like ESCAPE '\\' OR b.keyWord LIKE @like ESCAPE '\\' OR b.introduce LIKE @like ESCAPE '\\'
-      OR b.id IN (SELECT businessId FROM takeBusinessGoods WHERE isDelete = 0 AND goodsTitle LIKE @like ESCAPE '\\'))`)
-    args.like = containing(kw)
+    narrow(
+      prepared(
+        db,
+        `SELECT b.id FROM takeUserBusiness b WHERE b.isDelete = 0 AND (b.title LIKE @like ESCAPE '\\' OR b.keyWord LIKE @like ESCAPE '\\'
+           OR b.introduce LIKE @like ESCAPE '\\'
+           OR b.id IN (SELECT businessId FROM takeBusinessGoods WHERE isDelete = 0 AND goodsTitle LIKE @like ESCAPE '\\'))`,
+      ).all({ like: containing(kw) }) as Array<{ id: number }>,
+    )
   }
-  return { clause: where.join(' AND '), args, hasPosition: hasPosition(at) }
+  return named
+}
+
+/** The stores that pass the filter, each with its whole metres from the position (lib/geo's haversine). */
+function candidates(db: Database.Database, stores: ListedStore[], filter: StoreListFilter): Candidate[] {
+  const named = namedStores(db, filter)
+  const { managementType } = filter
+  const found: Candidate[] = []
+  const at = filter.position
+  const from = hasPosition(at) ? geoPoint(at.lat, at.lon) : null
+  const range = (from && filter.distance) ?? Infinity
+  // A store whose chord is longer than the range's (a metre over, for rounding) is out without measuring.
+  const reach = chordSquaredOf(range + 1)
+  for (const store of stores) {
+    if (managementType !== undefined && store.managementType !== managementType) continue
+    if (named && !named.has(store.id)) continue
+    if (!from) {
+      found.push({ store, distance: null })
+      continue
+    }
+    const chord = chordSquared(from, store)
+    if (chord > reach) continue
+    const distance = wholeMetres(from, store, chord)
+    if (distance <= range) found.push({ store, distance })
+  }
+  return found
+}
+
+/** The first `count` candidates in order, without sorting all of them when a page is near the top. */
+function firstInOrder(found: Candidate[], count: number, order: Order): Candidate[] {
+  if (count >= found.length / 4) return found.sort(order).slice(0, count)
+  const best: Candidate[] = []
+  for (const candidate of found) {
+    if (best.length === count && order(candidate, best[count - 1]) >= 0) continue
+    let low = 0
+    let high = best.length
+    while (low < high) {
+      const mid = (low + high) >> 1
+      if (order(candidate, best[mid]) < 0) high = mid
+      else low = mid + 1
+    }
+    best.splice(low, 0, candidate)
+    if (best.length > count) best.pop()
+  }
+  return best
 }
 
 /**
- * One page of the store list, filtered, sorted and cut in SQL; the cards' goods come in one query
- * for the whole page.
+ * One page of the store list. The stores are filtered, measured and sorted over the copy kept
+ * in memory (see listed-stores); only a card not read before costs a query.
  */
 export function storeListPage(db: Database.Database, filter: StoreListFilter, limit: number, offset: number, cardGoods: number) {
-  const { clause, args, hasPosition: measured } = conditions(filter)
-  // The sort runs over narrow rows (id and keys) and carries the count, so each distance is worked
-  // out once; only the page's stores are then read whole.
-  const keys = prepared(
-    db,
-    `SELECT b.id, ${measured ? DISTANCE_SQL : 'NULL'} AS distance, ${FIGURES_SQL.score} AS score, ${FIGURES_SQL.sales} AS sales,
-       COUNT(*) OVER () AS total
-     FROM takeUserBusiness b LEFT JOIN takeBusinessFigures f ON f.businessId = b.id
-     WHERE ${clause} ORDER BY ${SORTS[filter.sortType] ?? SORTS[1]}, b.id LIMIT @limit OFFSET @offset`,
-  ).all({ ...args, limit: Math.max(limit, 1), offset }) as Array<{ id: number; score: number; sales: number; total: number }>
-  const total = keys.length
-    ? keys[0].total
-    : (prepared(db, `SELECT COUNT(*) AS n FROM takeUserBusiness b WHERE ${clause}`).get(args) as { n: number }).n
-  if (limit === 0 || keys.length === 0) return { total, content: [] }
-  const ids = keys.map((k) => k.id)
-  const stores = new Map(
-    (prepared(db, 'SELECT * FROM takeUserBusiness WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as StoreRow[]).map(
-      (row) => [row.id, row],
-    ),
-  )
-  const menus = cardMenus(db, ids, cardGoods)
-  const content = keys.map(({ id, score, sales }) => {
-    const row = stores.get(id)!
-    return {
-      takeUserBusiness: { ...storeRecord(row), goodsList: menus.get(id)! },
-      distance: metresFrom(filter.position, row.lat as number, row.lon as number),
-      score,
-      sales,
-    }
-  })
+  const copy = listedStores(db)
+  const found = candidates(db, copy.all, filter)
+  const total = found.length
+  if (limit === 0 || offset >= total) return { total, content: [] as StoreListItem[] }
+  const page = firstInOrder(found, offset + limit, SORTS[filter.sortType] ?? SORTS[1]).slice(offset)
+  const cards = copy.cardsOf(page.map((c) => c.store.id), cardGoods)
+  const content: StoreListItem[] = page.map(({ store, distance }, i) => ({
+    takeUserBusiness: cards[i],
+    distance,
+    score: store.score,
+    sales: store.sales,
+  }))
   return { total, content }
+}
+
+/** Where a card goes in the page's text: JSON.stringify writes it as "\u0000". */
+const CARD_MARK = '\u0000'
+const CARD_MARK_JSON = JSON.stringify(CARD_MARK)
+
+/**
+ * A page of the store list as JSON. Each card's text (some 4 KB, the same until its store is
+ * written) is written by `writeCard` once and kept with the card, so a page costs the stringify
+ * of its frame and a copy.
+ */
+export function storeListJson(page: unknown, writeCard: (card: CardStore) => string): Buffer {
+  const cards: Buffer[] = []
+  const frame = JSON.stringify(page, (_key, value: unknown) => {
+    const text = typeof value === 'object' && value !== null ? cardText(value, writeCard) : undefined
+    if (!text) return value
+    cards.push(text)
+    return CARD_MARK
+  })
+  const pieces = frame.split(CARD_MARK_JSON)
+  // Only a card is ever written as the bare mark; anything else is not a page of cards.
+  if (pieces.length !== cards.length + 1) return Buffer.from(JSON.stringify(page))
+  const parts: Buffer[] = [Buffer.from(pieces[0])]
+  for (let i = 0; i < cards.length; i++) parts.push(cards[i], Buffer.from(pieces[i + 1]))
+  return Buffer.concat(parts)
 }

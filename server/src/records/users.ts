@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3'
+import type { LoginResult, Profile, ShareEarner, UserDto } from '../../../contract/records/index.js'
 import { maskIdNumber } from '../lib/id-number.js'
+import { latestAuthentication } from './authentications.js'
 
 export interface UserRow {
   id: number
@@ -50,10 +52,15 @@ export const findDept = (db: Database.Database, id: number | null) =>
 export const defaultDeptId = (db: Database.Database) =>
   (db.prepare('SELECT id FROM dept ORDER BY id LIMIT 1').get() as { id: number } | undefined)?.id ?? null
 
+/** A profile row as stored: roles and flags as 1 or 0. */
+export interface ProfileRow extends Omit<Profile, 'realName' | 'photoPublic' | 'isPush'> {
+  realName: number
+  photoPublic: number
+  isPush: number
+}
+
 export function findProfile(db: Database.Database, userId: number) {
-  return db.prepare('SELECT * FROM takeUserInformation WHERE userId = ?').get(userId) as
-    | Record<string, unknown>
-    | undefined
+  return db.prepare('SELECT * FROM takeUserInformation WHERE userId = ?').get(userId) as ProfileRow | undefined
 }
 
 export function ensureProfile(db: Database.Database, userId: number, now: number) {
@@ -70,7 +77,7 @@ export function ensureWallet(db: Database.Database, userId: number) {
   ) as { id: number; userId: number; quota: number; currency: number; commission: number; name: string; zfb: string }
 }
 
-function userDto(db: Database.Database, user: UserRow) {
+function userDto(db: Database.Database, user: UserRow): UserDto {
   const dept = findDept(db, user.deptId)
   return {
     id: user.id,
@@ -84,7 +91,7 @@ function userDto(db: Database.Database, user: UserRow) {
   }
 }
 
-function profileDto(row: Record<string, unknown>) {
+function profileDto(row: ProfileRow): Profile {
   return {
     ...row,
     isRider: row.isRider,
@@ -96,12 +103,7 @@ function profileDto(row: Record<string, unknown>) {
 }
 
 function authenticationDto(db: Database.Database, userId: number) {
-  const record = db
-    .prepare(
-      `SELECT id, userId, name, idNum, justImages, backImages, state, createTime, updateTime
-       FROM takeUserAuthentication WHERE userId = ? ORDER BY id DESC LIMIT 1`,
-    )
-    .get(userId) as (Record<string, unknown> & { idNum: string }) | undefined
+  const record = latestAuthentication(db, userId)
   // The login result is kept whole in the phone's plain storage: the ID number travels masked
   // there; only the real-name page's own request reads it in full.
   return record ? { ...record, idNum: maskIdNumber(record.idNum) } : null
@@ -112,15 +114,15 @@ function authenticationDto(db: Database.Database, userId: number) {
  * `userInformationDto`: the outside-account login reads that as "new account"
  * and follows with a password login, which creates the profile.
  */
-export function loginResult(db: Database.Database, user: UserRow, token?: string) {
+export function loginResult(db: Database.Database, user: UserRow, token: string): LoginResult {
   const profile = findProfile(db, user.id)
-  const info: Record<string, unknown> = { userDto: userDto(db, user) }
+  const info: LoginResult['userInfoDTO'] = { userDto: userDto(db, user) }
   if (profile) {
     info.userInformationDto = profileDto(profile)
     info.authenticationDto = authenticationDto(db, user.id)
   }
   return {
-    ...(token ? { token } : {}),
+    token,
     user: {
       user: {
         id: user.id,
@@ -134,3 +136,84 @@ export function loginResult(db: Database.Database, user: UserRow, token?: string
     userInfoDTO: info,
   }
 }
+
+/** What a login records of the device: a blank or missing value keeps the one on file. */
+export function recordDevice(db: Database.Database, userId: number, device: { pushId?: string | null; equipmentId?: string | null }, now: number) {
+  db.prepare(
+    `UPDATE takeUserInformation SET pushId = COALESCE(NULLIF(?, ''), pushId),
+       equipmentId = COALESCE(NULLIF(?, ''), equipmentId), updateTime = ? WHERE userId = ?`,
+  ).run(device.pushId ?? '', device.equipmentId ?? '', now, userId)
+}
+
+export interface PhoneAccount {
+  phone: string
+  passwordHash: string
+  nickName: string
+  deptId: number | null
+  referrerId: number | null
+  pushId: string
+  equipmentId: string
+  now: number
+}
+
+/** A new account of a phone, its user name the phone, with its profile and wallet, in one transaction. */
+export function createPhoneAccount(db: Database.Database, account: PhoneAccount): number {
+  return db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO user (username, phone, passwordHash, nickName, deptId, superUserId, createTime)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(account.phone, account.phone, account.passwordHash, account.nickName, account.deptId, account.referrerId, account.now)
+    const userId = Number(lastInsertRowid)
+    ensureProfile(db, userId, account.now)
+    db.prepare('UPDATE takeUserInformation SET pushId = ?, equipmentId = ? WHERE userId = ?').run(account.pushId, account.equipmentId, userId)
+    ensureWallet(db, userId)
+    return userId
+  })()
+}
+
+export interface OutsideAccount {
+  openId: string
+  passwordHash: string
+  nickName: string
+  avatarPath: string
+  now: number
+}
+
+/** A new account of an outside login: no phone, its user name the open id; profile and wallet come with its first login. */
+export function createOutsideAccount(db: Database.Database, account: OutsideAccount): UserRow {
+  db.prepare(
+    `INSERT INTO user (username, phone, passwordHash, nickName, avatarPath, deptId, openId, createTime)
+     VALUES (?, NULL, ?, ?, ?, ?, ?, ?)`,
+  ).run(account.openId, account.passwordHash, account.nickName, account.avatarPath, defaultDeptId(db), account.openId, account.now)
+  return findUserByOpenId(db, account.openId)!
+}
+
+export function setPasswordHash(db: Database.Database, userId: number, passwordHash: string) {
+  db.prepare('UPDATE user SET passwordHash = ? WHERE id = ?').run(passwordHash, userId)
+}
+
+/** The account fields the profile editor may change. */
+export type AccountChanges = Partial<Pick<UserRow, 'nickName' | 'gender' | 'avatarPath' | 'email' | 'phone'>>
+
+const ACCOUNT_COLUMNS = ['nickName', 'gender', 'avatarPath', 'email', 'phone'] as const
+
+export function updateAccount(db: Database.Database, userId: number, changes: AccountChanges) {
+  // Column names come from the fixed list, never from the request.
+  const columns = ACCOUNT_COLUMNS.filter((column) => changes[column] !== undefined)
+  if (!columns.length) return
+  const values = Object.fromEntries(columns.map((column) => [column, changes[column]]))
+  db.prepare(`UPDATE user SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({ ...values, id: userId })
+}
+
+/** The home ticker: the ten accounts most lately rewarded for an invitation, by name and face alone. */
+export const shareEarners = (db: Database.Database) =>
+  db
+    .prepare(
+      `SELECT u.nickName, u.avatarPath FROM user u
+       JOIN (SELECT userId, MAX(createTime) AS latest FROM takeUserBill WHERE tag = '邀请奖励' AND type = 0 GROUP BY userId) b
+         ON b.userId = u.id
+       ORDER BY b.latest DESC LIMIT 10`,
+    )
+    .all() as ShareEarner[]

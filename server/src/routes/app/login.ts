@@ -1,17 +1,32 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { LoginResult } from '../../../../contract/records/index.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, tooMany } from '../../lib/errors.js'
 import { failureThrottle } from '../../lib/throttle.js'
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../../lib/password.js'
 import {
-  defaultDeptId, ensureProfile, ensureWallet, findUserByOpenId, findUserByUsername, loginResult,
+  createOutsideAccount, ensureProfile, ensureWallet, findUserByOpenId, findUserByUsername, loginResult, recordDevice,
 } from '../../records/users.js'
-
-const text = (max: number) => ({ type: ['string', 'null'], maxLength: max })
 
 const LOGIN_WINDOW_MS = 15 * 60_000
 export const LOGIN_HELD = '登录失败次数过多，请15分钟后再试'
+
+const loginInput = Type.Object({
+  username: Type.String({ minLength: 1, maxLength: 128 }),
+  password: Type.String({ minLength: 1, maxLength: 128 }),
+  cid: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 128 })),
+})
+
+const thirdLoginInput = Type.Object({
+  nickName: Type.Optional(Type.String({ maxLength: 64 })),
+  avatarPath: Type.Optional(Type.String({ maxLength: 500 })),
+  openId: Type.Optional(Type.String({ maxLength: 128 })),
+  code: Type.String({ minLength: 1, maxLength: 200 }),
+  equipmentId: Type.Optional(Type.String({ maxLength: 200 })),
+  pushId: Type.Optional(Type.String({ maxLength: 128 })),
+})
 
 /** Password login and outside-account login: "/api/app/app/login", "/api/app/third/login". */
 const loginRoutes: FastifyPluginAsync = async (app) => {
@@ -20,16 +35,9 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   const perAccount = failureThrottle({ limit: 5, windowMs: LOGIN_WINDOW_MS, clock: app.clock })
   const perAddress = failureThrottle({ limit: 20, windowMs: LOGIN_WINDOW_MS, clock: app.clock })
 
-  operation<{ username: string; password: string; cid?: string | null }>(app, 'login', {
-    input: {
-      type: 'object',
-      required: ['username', 'password'],
-      properties: {
-        username: { type: 'string', minLength: 1, maxLength: 128 },
-        password: { type: 'string', minLength: 1, maxLength: 128 },
-        cid: text(128),
-      },
-    },
+  schemaOperation(app, 'login', {
+    input: loginInput,
+    reply: LoginResult,
     handler: async ({ username, password, cid }, request) => {
       const name = username.trim()
       if (perAccount.held(name) || perAddress.held(request.ip)) throw tooMany(LOGIN_HELD)
@@ -53,25 +61,15 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
       db.transaction(() => {
         ensureProfile(db, user.id, now)
         ensureWallet(db, user.id)
-        if (cid) db.prepare('UPDATE takeUserInformation SET pushId = ?, updateTime = ? WHERE userId = ?').run(cid, now, user.id)
+        if (cid) recordDevice(db, user.id, { pushId: cid }, now)
       })()
       return loginResult(db, user, app.auth.issue(user.id))
     },
   })
 
-  operation<{ nickName?: string; avatarPath?: string; openId?: string; code: string; equipmentId?: string; pushId?: string }>(app, 'thirdLogin', {
-    input: {
-      type: 'object',
-      required: ['code'],
-      properties: {
-        nickName: { type: 'string', maxLength: 64 },
-        avatarPath: { type: 'string', maxLength: 500 },
-        openId: { type: 'string', maxLength: 128 },
-        code: { type: 'string', minLength: 1, maxLength: 200 },
-        equipmentId: { type: 'string', maxLength: 200 },
-        pushId: { type: 'string', maxLength: 128 },
-      },
-    },
+  schemaOperation(app, 'thirdLogin', {
+    input: thirdLoginInput,
+    reply: LoginResult,
     handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }) => {
       // The account is the one the provider vouches for with the code; a sent open id only has to agree.
       const account = app.outsideLogin.redeem(code)
@@ -80,23 +78,21 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
       let user = findUserByOpenId(db, account.openId)
       if (!user) {
         if (findUserByUsername(db, account.openId)) throw conflict('该账号已被占用，请使用手机号登录')
-        // Outside accounts log in through their provider only: the password is random and never told.
-        const passwordHash = await hashPassword(randomBytes(32).toString('hex'))
-        db.prepare(
-          `INSERT INTO user (username, phone, passwordHash, nickName, avatarPath, deptId, openId, createTime)
-           VALUES (?, NULL, ?, ?, ?, ?, ?, ?)`,
-        ).run(account.openId, passwordHash, nickName?.trim() || account.nickName || '新同学', avatarPath ?? account.avatarUrl ?? '', defaultDeptId(db), account.openId, now)
-        user = findUserByOpenId(db, account.openId)!
+        user = createOutsideAccount(db, {
+          openId: account.openId,
+          // Outside accounts log in through their provider only: the password is random and never told.
+          passwordHash: await hashPassword(randomBytes(32).toString('hex')),
+          nickName: nickName?.trim() || account.nickName || '新同学',
+          avatarPath: avatarPath ?? account.avatarUrl ?? '',
+          now,
+        })
       }
       if (user.enabled !== 1) throw forbidden('该账号已被停用，请联系客服')
       const userId = user.id
       db.transaction(() => {
         ensureProfile(db, userId, now)
         ensureWallet(db, userId)
-        db.prepare(
-          `UPDATE takeUserInformation SET pushId = COALESCE(NULLIF(?, ''), pushId),
-             equipmentId = COALESCE(NULLIF(?, ''), equipmentId), updateTime = ? WHERE userId = ?`,
-        ).run(pushId ?? '', equipmentId ?? '', now, userId)
+        recordDevice(db, userId, { pushId, equipmentId }, now)
       })()
       return loginResult(db, user, app.auth.issue(user.id))
     },

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
 
 /**
@@ -8,14 +8,14 @@ import { tokenFromHeader } from '../../plugins/auth.js'
  * stuck in a login the server has forgotten.
  */
 const logoutRoutes: FastifyPluginAsync = async (app) => {
-  operation(app, 'logout', {
-    handler: async (_input, request, reply) => {
+  schemaOperation(app, 'logout', {
+    reply: NoReply,
+    handler: async (_input, request) => {
       const token = tokenFromHeader(request.headers.authorization)
       if (token) {
         app.auth.revoke(token)
         app.push.dropToken(token)
       }
-      return reply.code(200).send()
     },
   })
 }

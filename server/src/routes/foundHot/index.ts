@@ -1,41 +1,40 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { Page, PostComment, PostSummary } from '../../../../contract/records/index.js'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { Page, PostComment, PostDetail, PostSummary } from '../../../../contract/records/index.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
-import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { pageQueryProperties } from '../../lib/page.js'
 import { hasRichContent, safePictureAddress, sanitizeRichHtml } from '../../lib/rich-html.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
+import {
+  addComment, addPost, commentOfPost, commentPage, countView, deletePost, livePost, postById, postPage, setLike,
+} from '../../records/posts.js'
+import { findDept, findUserById } from '../../records/users.js'
 
-export const POST_SORTS = { id: 'h.id', browse: 'h.browse', give: 'h.give', createTime: 'h.createTime', tag: 'h.tag' }
+const idInput = Type.Object({ id: Type.Integer({ minimum: 1 }) })
 
-/** List columns of a post: everything but the HTML body, which only the detail needs. */
-export const POST_LIST_COLUMNS = `h.id, h.userId, h.deptId, h.title, h.description, h.tag, h.mainImage, h.give, h.browse,
-  h.comment, h.createTime, u.nickName AS userName, u.avatarPath AS userAvatar`
+const titleField = Type.Optional(Type.String({ maxLength: 60 }))
+const hotInput = Type.Object({ ...pageQueryProperties, title: titleField })
+const listInput = Type.Object({ ...pageQueryProperties, title: titleField, deptId: Type.Optional(Type.Integer({ minimum: 1 })) })
 
-interface PostQuery extends PageQuery {
-  title?: string
-  deptId?: number
-}
+const postInput = Type.Object({
+  title: Type.Optional(Type.String({ maxLength: 60 })),
+  description: Type.Optional(Type.String({ maxLength: 200 })),
+  tag: Type.Optional(Type.String({ maxLength: 4 })),
+  content: Type.String({ maxLength: 100000 }),
+  mainImage: Type.Optional(Type.String({ maxLength: 500 })),
+  deptId: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
+})
 
-interface PostRow {
-  id: number
-  userId: number
-  [key: string]: unknown
-}
-
-const idInput = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const
-
-const listInput = {
-  type: 'object',
-  properties: { ...pageQueryProperties, title: { type: 'string', maxLength: 60 }, deptId: { type: 'integer', minimum: 1 } },
-} as const
-
-/** A LIKE pattern that matches `text` literally: "%" and "_" typed in a search are no wildcards. */
-const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+const commentInput = Type.Object({
+  hotId: Type.Integer({ minimum: 1 }),
+  pid: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()])),
+  // Sent by the page and ignored: a comment's author is always the caller.
+  userId: Type.Optional(Type.Unknown()),
+  userName: Type.Optional(Type.Unknown()),
+  userAvatar: Type.Optional(Type.Unknown()),
+  content: Type.String({ maxLength: 500 }),
+})
 
 /** "/api/foundHot": community posts of a campus area, their likes and views. */
 const foundHotRoutes: FastifyPluginAsync = async (app) => {
@@ -44,197 +43,115 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   /** The caller when the request carries a live token; lists are open to visitors too. */
   const viewerOf = (request: FastifyRequest) => app.auth.userOf(tokenFromHeader(request.headers.authorization))
 
-  const likedBy = (viewer: number | null, rows: PostRow[]) => {
-    if (viewer === null || rows.length === 0) return rows.map((row) => ({ ...row, isGive: false }))
-    const liked = new Set(
-      (db.prepare(`SELECT hotId FROM foundHotGive WHERE userId = ? AND hotId IN (${rows.map(() => '?').join(',')})`)
-        .all(viewer, ...rows.map((r) => r.id)) as { hotId: number }[]).map((r) => r.hotId),
-    )
-    return rows.map((row) => ({ ...row, isGive: liked.has(row.id) }))
-  }
-
-  /** One page of live posts under the conditions given. */
-  function listPosts(query: PostQuery, where: string[], params: unknown[], viewer: number | null, fallback = 'h.id DESC') {
-    const conditions = ['h.isDelete = 0', ...where]
-    if (query.title) {
-      conditions.push("h.title LIKE ? ESCAPE '\\'")
-      params.push(containing(query.title))
-    }
-    const clause = conditions.join(' AND ')
-    const order = orderBy(query.sort, POST_SORTS, fallback)
-    const page = pagedSelect<PostRow>(
-      db,
-      { columns: POST_LIST_COLUMNS, from: `FROM foundHot h JOIN user u ON u.id = h.userId WHERE ${clause}`, params, order: `${order}, h.id DESC` },
-      query,
-    )
-    return { ...page, content: likedBy(viewer, page.content) }
-  }
-
-  const livePost = (id: number) =>
-    db.prepare('SELECT id, userId FROM foundHot WHERE id = ? AND isDelete = 0').get(id) as { id: number; userId: number } | undefined
-
   // The hot posts of the home tab, most viewed first unless asked otherwise.
-  operation<PageQuery>(app, 'getToDayC', {
-    input: { type: 'object', properties: pageQueryProperties },
+  schemaOperation(app, 'getToDayC', {
+    input: hotInput,
     reply: Page(PostSummary),
-    handler: async (query, request) => listPosts(query, [], [], viewerOf(request), 'h.browse DESC'),
+    handler: async ({ page, size, sort, title }, request) => postPage(db, { page, size, sort, title }, viewerOf(request), 'h.browse DESC'),
   })
 
   // The boards ask without an area, the feed with the reader's own.
-  operation<PostQuery>(app, 'getFoundHotList', {
+  schemaOperation(app, 'getFoundHotList', {
     input: listInput,
     reply: Page(PostSummary),
-    handler: async (query, request) => {
-      const where: string[] = []
-      const params: unknown[] = []
-      if (query.deptId !== undefined) {
-        where.push('h.deptId = ?')
-        params.push(query.deptId)
-      }
-      return listPosts(query, where, params, viewerOf(request))
-    },
+    handler: async ({ page, size, sort, title, deptId }, request) => postPage(db, { page, size, sort, title, deptId }, viewerOf(request)),
   })
 
-  operation<PostQuery>(app, 'getFoundHotListUser', {
+  // The caller's own posts, whatever area is asked.
+  schemaOperation(app, 'getFoundHotListUser', {
     auth: true,
     input: listInput,
     reply: Page(PostSummary),
-    handler: async (query, request) => listPosts(query, ['h.userId = ?'], [request.caller!.id], request.caller!.id),
+    handler: async ({ page, size, sort, title }, request) => postPage(db, { page, size, sort, title, userId: request.caller!.id }, request.caller!.id),
   })
 
-  operation<{ id: number }>(app, 'getFoundHotById', {
+  schemaOperation(app, 'getFoundHotById', {
     input: idInput,
+    reply: PostDetail,
     handler: async ({ id }, request) => {
-      const row = db
-        .prepare(`SELECT ${POST_LIST_COLUMNS}, h.content FROM foundHot h JOIN user u ON u.id = h.userId WHERE h.id = ? AND h.isDelete = 0`)
-        .get(id) as (PostRow & { content: string }) | undefined
-      if (!row) throw notFound('动态不存在或已删除')
       // Bodies stored before the sanitiser existed are cleaned on the way out too.
-      const [post] = likedBy(viewerOf(request), [{ ...row, content: sanitizeRichHtml(row.content) }])
+      const post = postById(db, id, viewerOf(request), sanitizeRichHtml)
+      if (!post) throw notFound('动态不存在或已删除')
       return post
     },
   })
 
   // One like per user: the wanted state is set, never toggled, so a repeated request changes nothing.
-  operation<{ id: number; isGive: boolean }>(app, 'foundHotGive', {
+  schemaOperation(app, 'foundHotGive', {
     auth: true,
-    input: {
-      type: 'object',
-      required: ['id', 'isGive'],
-      properties: { id: { type: 'integer', minimum: 1 }, isGive: { type: 'boolean' } },
-    },
-    handler: async ({ id, isGive }, request, reply) => {
-      if (!livePost(id)) throw notFound('动态不存在或已删除')
-      const userId = request.caller!.id
-      db.transaction(() => {
-        const changed = isGive
-          ? db.prepare('INSERT OR IGNORE INTO foundHotGive (userId, hotId) VALUES (?, ?)').run(userId, id).changes
-          : db.prepare('DELETE FROM foundHotGive WHERE userId = ? AND hotId = ?').run(userId, id).changes
-        if (changed) db.prepare(`UPDATE foundHot SET give = MAX(0, give ${isGive ? '+' : '-'} 1) WHERE id = ?`).run(id)
-      })()
-      return reply.code(200).send()
+    input: Type.Object({ id: Type.Integer({ minimum: 1 }), isGive: Type.Boolean() }),
+    reply: NoReply,
+    handler: async ({ id, isGive }, request) => {
+      if (!livePost(db, id)) throw notFound('动态不存在或已删除')
+      setLike(db, request.caller!.id, id, isGive)
     },
   })
 
-  operation<{ id: number }>(app, 'foundHotBrowse', {
+  schemaOperation(app, 'foundHotBrowse', {
     input: idInput,
-    handler: async ({ id }, _request, reply) => {
-      const { changes } = db.prepare('UPDATE foundHot SET browse = browse + 1 WHERE id = ? AND isDelete = 0').run(id)
-      if (!changes) throw notFound('动态不存在或已删除')
-      return reply.code(200).send()
+    reply: NoReply,
+    handler: async ({ id }) => {
+      if (!countView(db, id)) throw notFound('动态不存在或已删除')
     },
   })
 
-  operation<{ title?: string; description?: string; tag?: string; content: string; mainImage?: string; deptId?: number }>(app, 'addFoundHot', {
+  schemaOperation(app, 'addFoundHot', {
     auth: true,
-    input: {
-      type: 'object',
-      required: ['content'],
-      properties: {
-        title: { type: 'string', maxLength: 60 },
-        description: { type: 'string', maxLength: 200 },
-        tag: { type: 'string', maxLength: 4 },
-        content: { type: 'string', maxLength: 100000 },
-        mainImage: { type: 'string', maxLength: 500 },
-        deptId: { anyOf: [{ type: 'integer' }, { type: 'null' }] },
-      },
-    },
-    handler: async (input, request, reply) => {
+    input: postInput,
+    reply: NoReply,
+    handler: async (input, request) => {
       const content = sanitizeRichHtml(input.content)
       if (!hasRichContent(content)) throw badRequest('请填写动态内容')
       const mainImage = input.mainImage ? safePictureAddress(input.mainImage) : ''
       if (mainImage === null) throw badRequest('图片地址无效')
       const userId = request.caller!.id
       // A post belongs to its author's own area; the sent area counts only for a user who has none.
-      const own = (db.prepare('SELECT deptId FROM user WHERE id = ?').get(userId) as { deptId: number | null }).deptId
-      const sent = input.deptId != null && db.prepare('SELECT 1 FROM dept WHERE id = ?').get(input.deptId) ? input.deptId : null
-      db.prepare(
-        `INSERT INTO foundHot (userId, deptId, title, description, tag, content, mainImage, createTime)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(userId, own ?? sent, (input.title ?? '').trim(), (input.description ?? '').trim(), (input.tag ?? '').trim(), content, mainImage, app.clock())
-      return reply.code(200).send()
+      const own = findUserById(db, userId)!.deptId
+      const sent = input.deptId != null && findDept(db, input.deptId) ? input.deptId : null
+      addPost(db, {
+        userId,
+        deptId: own ?? sent,
+        title: (input.title ?? '').trim(),
+        description: (input.description ?? '').trim(),
+        tag: (input.tag ?? '').trim(),
+        content,
+        mainImage,
+        now: app.clock(),
+      })
     },
   })
 
-  operation<{ id: number }>(app, 'deleteHotByUser', {
+  schemaOperation(app, 'deleteHotByUser', {
     auth: true,
     input: idInput,
-    handler: async ({ id }, request, reply) => {
-      const post = livePost(id)
+    reply: NoReply,
+    handler: async ({ id }, request) => {
+      const post = livePost(db, id)
       if (!post) throw notFound('动态不存在或已删除')
       if (post.userId !== request.caller!.id) throw forbidden('只能删除自己的动态')
-      db.prepare('UPDATE foundHot SET isDelete = 1 WHERE id = ?').run(id)
-      return reply.code(200).send()
+      deletePost(db, id)
     },
   })
 
   // A comment is plain text from its author, whoever the body names; the page draws it as text.
-  operation<{ hotId: number; pid?: number | null; content: string }>(app, 'foundHotComment', {
+  schemaOperation(app, 'foundHotComment', {
     auth: true,
-    input: {
-      type: 'object',
-      required: ['hotId', 'content'],
-      properties: {
-        hotId: { type: 'integer', minimum: 1 },
-        pid: { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'null' }] },
-        userId: {},
-        userName: {},
-        userAvatar: {},
-        content: { type: 'string', maxLength: 500 },
-      },
-    },
+    input: commentInput,
+    reply: PostComment,
     handler: async ({ hotId, pid, content }, request) => {
       const text = content.trim()
       if (!text) throw badRequest('请填写评论内容')
-      if (!livePost(hotId)) throw notFound('动态不存在或已删除')
-      if (pid != null && !db.prepare('SELECT 1 FROM foundHotComment WHERE id = ? AND hotId = ?').get(pid, hotId)) throw notFound('回复的评论不存在')
-      const author = db.prepare('SELECT id, nickName, avatarPath FROM user WHERE id = ?').get(request.caller!.id) as { id: number; nickName: string; avatarPath: string }
-      const id = db.transaction(() => {
-        const row = db
-          .prepare('INSERT INTO foundHotComment (hotId, pid, userId, userName, userAvatar, content, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
-          .run(hotId, pid ?? null, author.id, author.nickName, author.avatarPath, text, app.clock())
-        db.prepare('UPDATE foundHot SET comment = comment + 1 WHERE id = ?').run(hotId)
-        return row.lastInsertRowid
-      })()
-      return db.prepare('SELECT id, hotId, pid, userId, userName, userAvatar, content, give, createTime FROM foundHotComment WHERE id = ?').get(id)
+      if (!livePost(db, hotId)) throw notFound('动态不存在或已删除')
+      if (pid != null && !commentOfPost(db, pid, hotId)) throw notFound('回复的评论不存在')
+      const author = findUserById(db, request.caller!.id)!
+      return addComment(db, { hotId, pid: pid ?? null, author, content: text, now: app.clock() })
     },
   })
 
-  // Comments of a post, in the order written; the detail page builds the reply tree.
-  operation<PageQuery & { hotId: number }>(app, 'getFoundHotComment', {
-    input: {
-      type: 'object',
-      required: ['hotId'],
-      properties: { ...pageQueryProperties, size: { ...pageQueryProperties.size, default: 100 }, hotId: { type: 'integer', minimum: 1 } },
-    },
+  schemaOperation(app, 'getFoundHotComment', {
+    input: Type.Object({ ...pageQueryProperties, size: Type.Optional(Type.Integer({ minimum: 0, maximum: 500, default: 100 })), hotId: Type.Integer({ minimum: 1 }) }),
     reply: Page(PostComment),
-    handler: async (query) => {
-      return pagedSelect(
-        db,
-        { columns: 'id, hotId, pid, userId, userName, userAvatar, content, give, createTime', from: 'FROM foundHotComment WHERE hotId = ?', params: [query.hotId], order: 'id ASC' },
-        query,
-      )
-    },
+    handler: async (query) => commentPage(db, query.hotId, query),
   })
 }
 

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
-import type Database from 'better-sqlite3'
 import { Type } from 'typebox'
 import { Dept } from '../../../../contract/records/index.js'
-import { operation } from '../../lib/operation-route.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, notFound } from '../../lib/errors.js'
+import { areaHasAgent, fileApplication } from '../../records/applications.js'
 import { findDept, findProfile, findUserById } from '../../records/users.js'
 import { PHONE_PATTERN } from '../app/register.js'
 
@@ -12,23 +12,19 @@ const phoneRule = new RegExp(PHONE_PATTERN)
 /** Kinds of application: 1 agent of the area, 2 merchant, 3 rider. */
 export const APPLY_TITLES = [1, 2, 3] as const
 const AGENT = 1
-const PENDING = 0
 
-interface ApplyInput {
-  contact: string
-  contactPhone: string
-  content: string
-  title: number
-}
-
-const areaHasAgent = (db: Database.Database, deptId: number | null) =>
-  deptId != null && !!(db.prepare('SELECT managerUserId FROM dept WHERE id = ?').get(deptId) as { managerUserId: number | null } | undefined)?.managerUserId
+const applyInput = Type.Object({
+  contact: Type.Optional(Type.String({ maxLength: 30, default: '' })),
+  contactPhone: Type.Optional(Type.String({ maxLength: 20, default: '' })),
+  content: Type.Optional(Type.String({ maxLength: 500, default: '' })),
+  title: Type.Integer({ enum: [...APPLY_TITLES] }),
+})
 
 /** "/api/sysApply/…": the caller's campus area and the agent, merchant and rider applications. */
 const applyRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
-  operation(app, 'getDept', {
+  schemaOperation(app, 'getDept', {
     auth: true,
     reply: Type.Object({ dept: Dept }),
     handler: async (_query, request) => {
@@ -39,44 +35,31 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  operation(app, 'checkDept', {
+  schemaOperation(app, 'checkDept', {
     auth: true,
     // 1 when the caller's area has its agent already.
     reply: Type.Integer(),
     handler: async (_query, request) => (areaHasAgent(db, findUserById(db, request.caller!.id)!.deptId) ? 1 : 0),
   })
 
-  operation<ApplyInput>(app, 'sendApply', {
+  schemaOperation(app, 'sendApply', {
     auth: true,
-    input: {
-      type: 'object',
-      required: ['title'],
-      properties: {
-        contact: { type: 'string', maxLength: 30, default: '' },
-        contactPhone: { type: 'string', maxLength: 20, default: '' },
-        content: { type: 'string', maxLength: 500, default: '' },
-        title: { type: 'integer', enum: [...APPLY_TITLES] },
-      },
-    },
-    handler: async (input, request, reply) => {
+    input: applyInput,
+    reply: NoReply,
+    handler: async (input, request) => {
       const userId = request.caller!.id
-      const contact = input.contact.trim()
-      const contactPhone = input.contactPhone.trim()
+      // The schema fills the missing texts with ''.
+      const contact = input.contact!.trim()
+      const contactPhone = input.contactPhone!.trim()
       if (!contact) throw badRequest('请填写联系人')
       if (!phoneRule.test(contactPhone)) throw badRequest('请填写正确的联系电话')
       if (findProfile(db, userId)?.realName !== 1) throw forbidden('请先进行实名认证')
       const user = findUserById(db, userId)!
       if (input.title === AGENT && areaHasAgent(db, user.deptId)) throw conflict('当前区域已有代理,商务合作请联系客服!')
+      const application = { userId, deptId: user.deptId, title: input.title, contact, contactPhone, content: input.content!.trim(), now: app.clock() }
       db.transaction(() => {
-        const pending = db
-          .prepare('SELECT id FROM sysApply WHERE userId = ? AND title = ? AND state = ?')
-          .get(userId, input.title, PENDING)
-        if (pending) throw conflict('您已提交过该申请，请等待管理员审核')
-        db.prepare(
-          'INSERT INTO sysApply (userId, deptId, title, contact, contactPhone, content, state, createTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        ).run(userId, user.deptId, input.title, contact, contactPhone, input.content.trim(), PENDING, app.clock())
+        if (!fileApplication(db, application)) throw conflict('您已提交过该申请，请等待管理员审核')
       })()
-      return reply.code(200).send()
     },
   })
 }

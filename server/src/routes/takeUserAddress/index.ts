@@ -1,35 +1,30 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { Type, type Static } from 'typebox'
 import { Address, Page } from '../../../../contract/records/index.js'
-import { operation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { mergeBodyAndQuery } from '../../lib/forms.js'
 import { AppError, badRequest, notFound } from '../../lib/errors.js'
-import { pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { pageQuery } from '../../lib/page.js'
 import { addAddress, addressPage, deleteAddress, editAddress } from '../../records/addresses.js'
-
-interface AddressInput {
-  id?: number | string | null
-  consignee: string
-  phone: string
-  addressName?: string
-  location: string
-  address: string
-  isDefault?: number
-  lon: number
-  lat: number
-}
 
 /** The fields of the address form; the owner is always the caller, whatever the body says. */
 const addressFields = {
-  consignee: { type: 'string', minLength: 1, maxLength: 30 },
+  consignee: Type.String({ minLength: 1, maxLength: 30 }),
   // The form's own rule: second digit 3, 4, 5, 7 or 8.
-  phone: { type: 'string', pattern: '^1[34578][0-9]{9}$' },
-  addressName: { type: 'string', maxLength: 100 },
-  location: { type: 'string', minLength: 1, maxLength: 200 },
-  address: { type: 'string', minLength: 1, maxLength: 100 },
-  isDefault: { type: 'integer', enum: [0, 1], default: 0 },
-  lon: { type: 'number', minimum: -180, maximum: 180 },
-  lat: { type: 'number', minimum: -90, maximum: 90 },
-} as const
+  phone: Type.String({ pattern: '^1[34578][0-9]{9}$' }),
+  addressName: Type.Optional(Type.String({ maxLength: 100 })),
+  location: Type.String({ minLength: 1, maxLength: 200 }),
+  address: Type.String({ minLength: 1, maxLength: 100 }),
+  isDefault: Type.Optional(Type.Integer({ enum: [0, 1], default: 0 })),
+  lon: Type.Number({ minimum: -180, maximum: 180 }),
+  lat: Type.Number({ minimum: -90, maximum: 90 }),
+}
+
+// The list sends the id back as it got it, or as text from a route query.
+const addressId = Type.Unsafe<number | string | null>({ type: ['integer', 'string', 'null'] })
+const newAddressInput = Type.Object({ id: Type.Optional(addressId), ...addressFields })
+const addressInput = Type.Object({ id: addressId, ...addressFields })
+type AddressInput = Static<typeof newAddressInput>
 
 const FIELD_ERRORS: Record<string, string> = {
   consignee: '请填写收货人姓名',
@@ -74,22 +69,16 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
     return reply.code(400).send({ message: FIELD_ERRORS[field] ?? '收货地址填写有误' })
   })
 
-  operation<PageQuery>(app, 'getUserAddress', {
+  schemaOperation(app, 'getUserAddress', {
     auth: true,
-    input: { type: 'object', properties: pageQueryProperties },
+    input: pageQuery,
     reply: Page(Address),
     handler: async (query, request) => addressPage(app.db, request.caller!.id, query),
   })
 
-  const recordSchema = {
-    type: 'object',
-    required: ['consignee', 'phone', 'location', 'address', 'lon', 'lat'],
-    properties: { id: { type: ['integer', 'string', 'null'] }, ...addressFields },
-  }
-
-  operation<AddressInput>(app, 'addUserAddress', {
+  schemaOperation(app, 'addUserAddress', {
     auth: true,
-    input: recordSchema,
+    input: newAddressInput,
     reply: Address,
     handler: async (input, request) => {
       const userId = request.caller!.id
@@ -97,9 +86,9 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  operation<AddressInput>(app, 'editUserAddress', {
+  schemaOperation(app, 'editUserAddress', {
     auth: true,
-    input: { ...recordSchema, required: ['id', ...recordSchema.required] },
+    input: addressInput,
     reply: Address,
     handler: async (input, request) => {
       const userId = request.caller!.id

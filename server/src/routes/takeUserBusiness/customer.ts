@@ -6,10 +6,12 @@ import { notFound } from '../../lib/errors.js'
 import { latitude, longitude } from '../../lib/fields.js'
 import { pageOf, pageQueryProperties, limits } from '../../lib/page.js'
 import { liveStore, metresFrom, storeFigures, storeMenu, storeRecord } from '../../records/menus.js'
-import { storeListPage } from '../../records/store-list.js'
+import { storeListJson, storeListPage } from '../../records/store-list.js'
 
 /** Goods shown on a store card of the list. */
 const CARD_GOODS = 8
+/** A card's store with its goods, as the list's reply schema writes it. */
+const CARD_STORE = { ...StoreCard.properties.takeUserBusiness }
 
 const position = { x: Type.Optional(longitude), y: Type.Optional(latitude) }
 
@@ -25,13 +27,15 @@ const customerStoreRoutes: FastifyPluginAsync = async (app) => {
       sortType: Type.Optional(Type.Integer({ minimum: 1, maximum: 4, default: 1 })),
       takeCircleId: Type.Optional(Type.Integer({ minimum: 0 })),
     }),
-    // A page of cards is some 40 KB: written through its schema, it is also written fast.
     reply: Page(StoreCard),
-    handler: async (query) => {
+    handler: async (query, _request, reply) => {
       const { limit, offset } = limits(query)
       const filter = { ...query, position: { lon: query.x, lat: query.y }, sortType: query.sortType ?? 1 }
       const { content, total } = storeListPage(app.db, filter, limit, offset, CARD_GOODS)
-      return pageOf(content, total, query)
+      // A page is some 40 KB, nearly all of it cards that stay the same until their store is written:
+      // each card is written through its schema once and kept; the page is written around them.
+      const writeCard = reply.compileSerializationSchema(CARD_STORE)
+      return reply.type('application/json; charset=utf-8').send(storeListJson(pageOf(content, total, query), writeCard))
     },
   })
 

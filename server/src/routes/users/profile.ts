@@ -1,22 +1,23 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
-import { findUserByPhone } from '../../records/users.js'
+import { findUserByPhone, updateAccount, type AccountChanges } from '../../records/users.js'
 import { PHONE_PATTERN } from '../app/register.js'
-
-interface AccountInput {
-  nickName?: string
-  gender?: string
-  avatarPath?: string
-  email?: string
-  phone?: string
-}
 
 const phoneRule = new RegExp(PHONE_PATTERN)
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 /** A picture address the app itself made: an upload under "/files/", absolute or root-relative. Never a script address. */
 export const isPictureAddress = (text: string) => /^(https?:\/\/[^\s"'<>]+|\/[^\s"'<>]*)$/i.test(text)
+
+const accountInput = Type.Object({
+  nickName: Type.Optional(Type.String({ maxLength: 30 })),
+  gender: Type.Optional(Type.Unsafe<'男' | '女'>({ type: 'string', enum: ['男', '女'] })),
+  avatarPath: Type.Optional(Type.String({ maxLength: 500 })),
+  email: Type.Optional(Type.String({ maxLength: 100 })),
+  phone: Type.Optional(Type.String({ maxLength: 20 })),
+})
 
 /**
  * PUT "/api/users": the caller's account profile. Only the fields the profile editor edits are
@@ -25,21 +26,13 @@ export const isPictureAddress = (text: string) => /^(https?:\/\/[^\s"'<>]+|\/[^\
 const profileRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
-  operation<AccountInput>(app, 'editUser', {
+  schemaOperation(app, 'editUser', {
     auth: true,
-    input: {
-      type: 'object',
-      properties: {
-        nickName: { type: 'string', maxLength: 30 },
-        gender: { type: 'string', enum: ['男', '女'] },
-        avatarPath: { type: 'string', maxLength: 500 },
-        email: { type: 'string', maxLength: 100 },
-        phone: { type: 'string', maxLength: 20 },
-      },
-    },
-    handler: async (input, request, reply) => {
+    input: accountInput,
+    reply: NoReply,
+    handler: async (input, request) => {
       const userId = request.caller!.id
-      const changes: Record<string, string> = {}
+      const changes: AccountChanges = {}
       if (input.nickName !== undefined) {
         const nickName = input.nickName.trim()
         if (!nickName) throw badRequest('昵称不能为空')
@@ -62,12 +55,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
         if (holder && holder.id !== userId) throw conflict('该手机号已被其他账号使用')
         changes.phone = phone
       }
-      const columns = Object.keys(changes)
-      if (columns.length) {
-        // Column names come from the fixed list above, never from the request.
-        db.prepare(`UPDATE user SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({ ...changes, id: userId })
-      }
-      return reply.code(200).send()
+      updateAccount(db, userId, changes)
     },
   })
 }
