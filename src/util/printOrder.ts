@@ -7,8 +7,7 @@
 import { store } from '@/store'
 import type { PrinterRecord } from '@/store/types'
 import { loadBluetooth, loadPush } from '@/platform/devices'
-
-type OrderRecord = Record<string, any>
+import type { Order } from '../../contract/records'
 
 export const PIECE_BYTES = 20
 
@@ -162,11 +161,11 @@ export function chineseDateFormat(time: unknown, pattern: string): string {
  * caller (the accept or push that led here has already succeeded). A record the receipt cannot be
  * made from prints nothing and posts a notice saying so.
  */
-export function printOrder(order: OrderRecord | null | undefined): void {
+export function printOrder(order: Order | null | undefined): void {
   // Receipts keep the order of the calls: every call waits on the same chunk.
   const now = new Date()
   void import('./printer/receipt')
-    .then(({ composeReceipt }) => prepareSend(composeReceipt(order as OrderRecord, chineseDateFormat, now)))
+    .then(({ composeReceipt }) => prepareSend(composeReceipt(order as Order, chineseDateFormat, now)))
     .catch((error) => {
       console.warn('小票未打印', order?.orderCode ?? '', error instanceof Error ? error.message : error)
       const which = order?.orderCode ? `订单「${order.orderCode}」` : '订单'

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import type { Order, OrderLogLine } from '../../../contract/records/index.js'
 import { prepared } from '../lib/statements.js'
 
 export const STATE_NAMES: Record<number, string> = {
@@ -69,6 +70,26 @@ export function writeOrderLog(db: Database.Database, orderId: number, content: s
   prepared(db, 'INSERT INTO takeOrderLog (orderId, content, createTime) VALUES (?, ?, ?)').run(orderId, content, now)
 }
 
+/** The order's history, oldest first. */
+export const orderLog = (db: Database.Database, orderId: number) =>
+  prepared(db, 'SELECT content, createTime FROM takeOrderLog WHERE orderId = ? ORDER BY createTime, id').all(orderId) as OrderLogLine[]
+
+/** Sets the state and writes the log line; the caller holds the transaction when there is more to do. */
+export function setOrderState(db: Database.Database, orderId: number, state: number, logLine: string, now: number) {
+  prepared(db, 'UPDATE takeOrders SET state = ?, updateTime = ? WHERE id = ?').run(state, now, orderId)
+  writeOrderLog(db, orderId, logLine, now)
+}
+
+/** The id of an order by its code, for a party to it only: its customer, its rider or its store's owner. */
+export const partyOrderId = (db: Database.Database, orderCode: string, userId: number) =>
+  (
+    prepared(
+      db,
+      `SELECT o.id FROM takeOrders o JOIN takeUserBusiness b ON b.id = o.businessId
+       WHERE o.orderCode = ? AND (o.userId = ? OR o.riderId = ? OR b.userId = ?)`,
+    ).get(orderCode, userId, userId, userId) as { id: number } | undefined
+  )?.id
+
 const BUSINESS_COLUMNS = 'id, userId, title, address, phone, lat, lon, headImages, distributionPrice, businessType, businessTypeName'
 
 /** Rows of `table` by id, read in one query for a whole page of orders. */
@@ -85,7 +106,7 @@ function rowsById(db: Database.Database, sql: string, ids: Array<number | null>)
  * Orders as every screen reads them: each row plus the store, customer, rider, address and campus it
  * names. The related records of a whole page come in one query each.
  */
-export function orderRecords(db: Database.Database, orders: OrderRow[]) {
+export function orderRecords(db: Database.Database, orders: OrderRow[]): Order[] {
   const stores = rowsById(db, `SELECT ${BUSINESS_COLUMNS} FROM takeUserBusiness WHERE id IN (SELECT value FROM json_each(?))`, orders.map((o) => o.businessId))
   const users = rowsById(db, 'SELECT id, nickName, phone, avatarPath FROM user WHERE id IN (SELECT value FROM json_each(?))', orders.map((o) => o.userId))
   const riders = rowsById(
@@ -101,14 +122,12 @@ export function orderRecords(db: Database.Database, orders: OrderRow[]) {
     stateName: stateName(order),
     orderTypeName: ORDER_TYPE_NAMES[order.orderType] ?? '',
     playTypeName: order.playType == null ? '' : (PLAY_TYPE_NAMES[order.playType] ?? ''),
-    businessObj: stores.get(order.businessId),
-    userObj: users.get(order.userId),
-    riderObj: order.riderId == null ? null : (riders.get(order.riderId) ?? null),
-    dept: order.deptId == null ? null : (depts.get(order.deptId) ?? null),
+    businessObj: stores.get(order.businessId) as Order['businessObj'],
+    userObj: users.get(order.userId) as Order['userObj'],
+    riderObj: order.riderId == null ? null : ((riders.get(order.riderId) as Order['riderObj']) ?? null),
+    dept: order.deptId == null ? null : ((depts.get(order.deptId) as Order['dept']) ?? null),
   }))
 }
 
 /** One order as every screen reads it. */
-export const orderRecord = (db: Database.Database, order: OrderRow) => orderRecords(db, [order])[0]
-
-export type OrderRecord = ReturnType<typeof orderRecord>
+export const orderRecord = (db: Database.Database, order: OrderRow): Order => orderRecords(db, [order])[0]

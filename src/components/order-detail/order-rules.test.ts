@@ -3,6 +3,7 @@ import {
   couponRows, customerFeeText, customerSpecText, expectedTime, feeRow, firstPicture, getFirst, hasFormerPrice, isDiscounted, mapCentre,
   orderMarkers, parseGoods, showsMap, specText,
 } from './order-rules'
+import { partOfLine, partOfOrder } from '@/util/printer/test-order'
 
 const store = { lat: 30.28, lon: 120.127, headImages: '/shop.png' }
 const address = { lat: 30.281, lon: 120.128 }
@@ -19,8 +20,8 @@ describe('order detail rules', () => {
     ['a free-delivery store', { ...delivery, distribution: 1 }, { label: '商家垫付给骑手：', colour: 'var(--app-red)', amount: '￥2' }, '免配送费'],
     ['another store', delivery, { label: '用户支付：', colour: 'var(--app-red)', amount: '￥2' }, '￥2'],
   ])('writes the delivery fee of %s, and the customer’s own text for it', (_, order, row, customer) => {
-    expect(feeRow(order)).toEqual(row)
-    expect(customerFeeText(order)).toBe(customer)
+    expect(feeRow(partOfOrder(order))).toEqual(row)
+    expect(customerFeeText(partOfOrder(order))).toBe(customer)
   })
 
   it.each([[1, false], [2, false], [3, true], [9, true], [10, false], [11, false], [12, false]])('shows the map in state %i: %s', (state, shown) => {
@@ -36,14 +37,14 @@ describe('order detail rules', () => {
     ['a rider without a position', { ...delivery, riderObj: { lat: null, lon: null, avatarUrl: '/r.png' } }, ['customer', 'store'], address],
     ['no positions at all', { addressObj: null, businessObj: {} }, [], null],
   ])('marks each party of %s once, and centres the map', (_, order, parties, centre) => {
-    const markers = orderMarkers(order)
+    const markers = orderMarkers(partOfOrder(order))
     expect(markers.map((m) => m.id)).toEqual(parties)
     expect(markers.every((m) => m.width === 32 && m.height === 32)).toBe(true)
-    expect(mapCentre(order)).toEqual(centre && { latitude: Number(centre.lat), longitude: Number(centre.lon) })
+    expect(mapCentre(partOfOrder(order))).toEqual(centre && { latitude: Number(centre.lat), longitude: Number(centre.lon) })
   })
 
   it('gives each marker its party’s picture and position', () => {
-    expect(orderMarkers({ ...delivery, riderObj: rider }).map((m) => [m.iconPath, m.latitude, m.longitude])).toEqual([
+    expect(orderMarkers(partOfOrder({ ...delivery, riderObj: rider })).map((m) => [m.iconPath, m.latitude, m.longitude])).toEqual([
       ['/cu.png', 30.281, 120.128],
       ['/r.png', 30.282, 120.129],
       ['/shop.png', 30.28, 120.127],
@@ -66,8 +67,8 @@ describe('order detail rules', () => {
     [{ introduce: '冰镇更爽' }, '冰镇更爽', '规格：冰镇更爽'],
     [{}, '', '规格：'],
   ])('writes the specification of %j', (line, shared, customer) => {
-    expect(specText(line)).toBe(shared)
-    expect(customerSpecText(line)).toBe(customer)
+    expect(specText(partOfLine(line))).toBe(shared)
+    expect(customerSpecText(partOfLine(line))).toBe(customer)
   })
 
   it.each([
@@ -84,12 +85,12 @@ describe('order detail rules', () => {
   })
 
   it('fills the discount rows from the order, and only their fixed texts before it is loaded', () => {
-    expect(couponRows(delivery).map((r) => [r.tit, r.content, r.currency, r.remark])).toEqual([
+    expect(couponRows(partOfOrder(delivery)).map((r) => [r.tit, r.content, r.currency, r.remark])).toEqual([
       ['门店满减优惠', '-￥5', 0, '积分折扣与店铺满减可同享'],
       ['积分抵用立减', '-￥1.2', 120, '使用积分可抵扣现金'],
     ])
     expect(couponRows().map((r) => [r.content, r.currency])).toEqual([['', 0], ['', 0]])
-    expect(couponRows({ ...delivery, currencyNum: 0 })[1].currency).toBe(0)
+    expect(couponRows(partOfOrder({ ...delivery, currencyNum: 0 }))[1].currency).toBe(0)
   })
 
   it('asks for delivery at once without a wanted time, and writes one with the detail pattern', () => {

@@ -5,11 +5,13 @@
  */
 import type { MapMarker } from '@/components/map-view/map-view.vue'
 import { timeFormat } from '@/util/date-format'
+import type { Order, OrderLine } from '../../../contract/records'
 
-type Order = Record<string, any>
+/** A place of an order's parties: the address, the store, the rider. Positions may be texts or missing. */
+type Place = { lat?: unknown; lon?: unknown }
 
 /** Goods lines from an order's `goodsList` text; a broken text shows no lines instead of breaking the page. */
-export function parseGoods(text: unknown): Order[] {
+export function parseGoods(text: unknown): OrderLine[] {
   if (Array.isArray(text)) return text
   if (typeof text !== 'string' || text === '') return []
   try {
@@ -23,17 +25,20 @@ export function parseGoods(text: unknown): Order[] {
 /** The first element of a JSON list text (a goods line's `imageList`), or an empty text. */
 export const getFirst = (text: unknown): string => String(parseGoods(text)[0] ?? '')
 
+/** The prices of a goods line, or of a cart line (which may hold them as texts). */
+type LinePrices = { originalPrice?: unknown; presentPrice?: unknown }
+
 /** A former price counts only when there is one: 0 stands for none in the goods records. */
-export const hasFormerPrice = (line: Order) => Number(line.originalPrice) > 0
+export const hasFormerPrice = (line: LinePrices) => Number(line.originalPrice) > 0
 
 /** "折" when the line sells below its former price. */
-export const isDiscounted = (line: Order) => hasFormerPrice(line) && Number(line.presentPrice) < Number(line.originalPrice)
+export const isDiscounted = (line: LinePrices) => hasFormerPrice(line) && Number(line.presentPrice) < Number(line.originalPrice)
 
 /** Under a goods line: the chosen specification, else the goods' description. */
-export const specText = (line: Order) => (line.current_form?.title ? `规格：${line.current_form.title}` : String(line.introduce ?? ''))
+export const specText = (line: OrderLine) => (line.current_form?.title ? `规格：${line.current_form.title}` : String(line.introduce ?? ''))
 
 /** The customer's detail always writes "规格：", before the description too. */
-export const customerSpecText = (line: Order) => `规格：${line.current_form?.title ?? line.introduce ?? ''}`
+export const customerSpecText = (line: OrderLine) => `规格：${line.current_form?.title ?? line.introduce ?? ''}`
 
 export interface CouponRow {
   icon: string
@@ -76,7 +81,7 @@ export const showsMap = (state: unknown) => Number(state) > 2 && Number(state) <
  * A party's position, or none. Records keep a missing position as null, an empty text or 0/0
  * (far out at sea), and none of those may put a marker on the map.
  */
-export function position(place: Order | null | undefined): { latitude: number; longitude: number } | null {
+export function position(place: Place | null | undefined): { latitude: number; longitude: number } | null {
   if (!place) return null
   const { lat, lon } = place
   if (lat === null || lat === undefined || lat === '' || lon === null || lon === undefined || lon === '') return null
@@ -90,7 +95,7 @@ const MARKER_SIZE = 32
 
 /** The customer, the rider (while there is one) and the store, each once; a party without a position is left out. */
 export function orderMarkers(order: Order): MapMarker[] {
-  const parties: [string, Order | null | undefined, unknown, string][] = [
+  const parties: [string, Place | null | undefined, unknown, string][] = [
     ['customer', order.addressObj, order.userObj?.avatarPath, '顾客'],
     ['rider', order.riderObj, order.riderObj?.avatarUrl, '骑手'],
     ['store', order.businessObj, order.businessObj?.headImages, '商家'],
@@ -110,9 +115,9 @@ export function mapCentre(order: Order): { latitude: number; longitude: number }
 export function detailFields(order: Order) {
   return {
     goodsList: parseGoods(order.goodsList),
-    storeData: (order.businessObj ?? {}) as Order,
+    storeData: order.businessObj ?? ({} as Order['businessObj']),
     ysStatus: true,
-    riderObj: (order.riderObj ?? null) as Order | null,
+    riderObj: order.riderObj ?? null,
     orderData: order,
     couponData: couponRows(order),
     ...(mapCentre(order) ?? {}),
@@ -129,4 +134,4 @@ export function expectedTime(receivingTime: unknown): string {
 }
 
 /** The first picture of a goods line. */
-export const firstPicture = (line: Order) => getFirst(line.imageList)
+export const firstPicture = (line: { readonly [field: string]: unknown }) => getFirst(line.imageList)

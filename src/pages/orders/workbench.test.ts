@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gcj02ToBd09 } from '@/platform/location/coords'
+import { partOfOrder } from '@/util/printer/test-order'
 import {
   PICKED_UP, cardAction, countQuery, deliveryTime, distances, goodsLines, isFar, listQuery, pickUpCheck, pickUpRefusal, riderPlace, sameTakeCode, slideStep,
   takeOutcome, typelist,
@@ -35,16 +36,16 @@ describe('distances', () => {
     ['2.01 km away: the warning', 0.01806, '2.01', true],
   ])('a store %s', (_case, dLat, text, far) => {
     const rider = riderAt(store.lat + dLat, store.lon)
-    const d = distances({ businessObj: store, addressObj: { lat: 30.28, lon: 120.14 } }, rider)
+    const d = distances(partOfOrder({ businessObj: store, addressObj: { lat: 30.28, lon: 120.14 } }), rider)
     expect(d.store).toBe(text)
     expect(isFar(d.store)).toBe(far)
   })
 
   it('measures the rider from the converted point and shows -- where an end is unknown', () => {
     const rider = riderAt(30.28, 120.13)
-    const d = distances({ businessObj: store, addressObj: { lat: '30.29', lon: '120.13' } }, rider)
+    const d = distances(partOfOrder({ businessObj: store, addressObj: { lat: '30.29', lon: '120.13' } }), rider)
     expect(d).toEqual({ user: '1.11', store: '0.00', delivery: '1.11' })
-    expect(distances({ businessObj: store, addressObj: null }, null)).toEqual({ user: '--', store: '--', delivery: '--' })
+    expect(distances(partOfOrder({ businessObj: store, addressObj: null }), null)).toEqual({ user: '--', store: '--', delivery: '--' })
     expect(isFar('--')).toBe(false)
   })
 })

@@ -5,6 +5,7 @@
 import { LocationSpace } from '@/tool'
 import { bd09ToGcj02 } from '@/platform/location/coords'
 import { timeFormat } from '@/util/date-format'
+import type { Order } from '../../../contract/records'
 
 export interface RiderTab {
   name: string
@@ -90,30 +91,9 @@ export const countQuery = (tab: RiderTab) => ({ orderTypeList: tab.states, isTru
 
 export const listQuery = (tab: RiderTab, page: number) => ({ orderTypeList: tab.states, isTrue: tab.isRider, page, size: PAGE_SIZE })
 
-interface Place {
-  lat?: number | string | null
-  lon?: number | string | null
-}
 
-export interface RiderOrder {
-  id?: number
-  orderCode?: string
-  takeCode?: string | number
-  orderType?: number
-  orderTypeName?: string
-  psPrice?: number
-  packPrice?: number
-  zjPrice?: number
-  receivingTime?: number | null
-  goodsNum?: number
-  remark?: string
-  goodsList?: string
-  state?: number
-  businessObj?: (Place & { title?: string; address?: string; phone?: string; headImages?: string }) | null
-  addressObj?: (Place & { location?: string; address?: string }) | null
-  userObj?: { nickName?: string; phone?: string; avatarPath?: string } | null
-  [key: string]: unknown
-}
+/** An order of the hall or of the rider's own lists, as the server sends it (without the pick-up code). */
+export type RiderOrder = Order
 
 /** The rider's point (BD-09, as the login record holds it). */
 export interface RiderPoint {
@@ -133,8 +113,9 @@ function between(lat1: unknown, lon1: unknown, lat2: unknown, lon2: unknown): st
 
 /** The `distance` rule: first point, then second, latitude before longitude. */
 export function distances(order: RiderOrder, rider: RiderPoint | null | undefined) {
-  const store = order.businessObj ?? {}
-  const address = order.addressObj ?? {}
+  const nowhere = { lat: null, lon: null }
+  const store = order.businessObj ?? nowhere
+  const address = order.addressObj ?? nowhere
   return {
     user: between(rider?.nowLat, rider?.nowLon, address.lat, address.lon),
     store: between(store.lat, store.lon, rider?.nowLat, rider?.nowLon),

@@ -5,8 +5,7 @@
  */
 import { jpPrinter } from './escpos'
 export { prepareGb18030 } from './gb18030'
-
-type OrderRecord = Record<string, any>
+import type { Order, OrderLine } from '../../../contract/records'
 
 export class ReceiptError extends Error {
   constructor(message: string) {
@@ -27,7 +26,7 @@ export function yuanSum(...values: unknown[]): number {
 }
 
 /** One goods line of the order: `goodsTitle`, the chosen specification's title in brackets. */
-export function goodsLineTitle(line: OrderRecord): string {
+export function goodsLineTitle(line: Pick<OrderLine, 'goodsTitle' | 'current_form'>): string {
   const form = line?.current_form
   const title = asText(line?.goodsTitle)
   return form ? `${title}(${asText(form.title)})` : title
@@ -38,16 +37,16 @@ export function phoneTail(phone: unknown): string {
   return asText(phone).slice(7, 18)
 }
 
-export function deliveryText(order: OrderRecord): string {
+export function deliveryText(order: Order): string {
   return Number(order.psPrice) === 0 ? `商家免配送费「${asText(order.businessObj?.distributionPrice)}」` : asText(order.psPrice)
 }
 
-export function typeText(order: OrderRecord): string {
+export function typeText(order: Order): string {
   return Number(order.isInvite) === 1 ? '用户到店自取' : asText(order.orderTypeName)
 }
 
 /** The parsed goods lines; refuses a record whose list is missing or not a list. */
-export function goodsLines(order: OrderRecord): OrderRecord[] {
+export function goodsLines(order: Order): OrderLine[] {
   const raw = order.goodsList
   let lines: unknown = raw
   if (typeof raw === 'string') {
@@ -64,7 +63,7 @@ export function goodsLines(order: OrderRecord): OrderRecord[] {
 export type DateFormatter = (time: unknown, pattern: string) => string
 
 /** The bytes of `order`'s receipt. `now` stamps its first line; `dateText` writes the payment time. */
-export function composeReceipt(order: OrderRecord, dateText: DateFormatter, now: Date = new Date()): number[] {
+export function composeReceipt(order: Order, dateText: DateFormatter, now: Date = new Date()): number[] {
   if (!order || typeof order !== 'object') throw new ReceiptError('没有订单')
   const lines = goodsLines(order)
   if (!order.businessObj || typeof order.businessObj !== 'object') throw new ReceiptError('订单没有商家信息')

@@ -1,4 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
+import { PayConfirmation } from '../../../../contract/records/index.js'
 import type { RouteOptions } from '../../app.js'
 import { badRequest } from '../../lib/errors.js'
 import { confirmPaid, verifyPaymentSign, type Provider } from '../../records/payments.js'
@@ -9,25 +12,23 @@ import { confirmPaid, verifyPaymentSign, type Provider } from '../../records/pay
  * caller cannot confirm an amount or an order the server never issued.
  */
 const payNotifyRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
-  app.post<{ Body: { provider: Provider; outTradeNo: string; totalAmount: number; sign: string; tradeNo?: string } }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/notify',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['provider', 'outTradeNo', 'totalAmount', 'sign'],
-          properties: {
-            provider: { type: 'string', enum: ['alipay', 'wxpay'] },
-            outTradeNo: { type: 'string', minLength: 1, maxLength: 64 },
-            totalAmount: { type: 'number', minimum: 0 },
-            sign: { type: 'string', maxLength: 128 },
-            tradeNo: { type: 'string', maxLength: 64 },
-          },
-        },
+        body: Type.Object({
+          provider: Type.String({ enum: ['alipay', 'wxpay'] }),
+          outTradeNo: Type.String({ minLength: 1, maxLength: 64 }),
+          totalAmount: Type.Number({ minimum: 0 }),
+          sign: Type.String({ maxLength: 128 }),
+          tradeNo: Type.Optional(Type.String({ maxLength: 64 })),
+        }),
+        response: { 200: PayConfirmation },
       },
     },
     async (request, reply) => {
-      const { provider, outTradeNo, totalAmount, sign, tradeNo } = request.body
+      const { outTradeNo, totalAmount, sign, tradeNo } = request.body
+      const provider = request.body.provider as Provider
       if (!verifyPaymentSign(options.paySecret, provider, outTradeNo, totalAmount, sign)) throw badRequest('支付签名无效')
       const { order } = confirmPaid(app, outTradeNo, provider, totalAmount, tradeNo ?? null)
       return reply.send({ result: 'success', orderId: order.id, state: order.state })

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
+import { Type, type Static } from 'typebox'
+import { PayRefusal, WxPayOrder } from '../../../../contract/records/index.js'
 import type { RouteOptions } from '../../app.js'
-import { operation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { amountText, sameAmount } from '../../lib/money.js'
 import { ORDER_TYPE_NAMES, type OrderRow } from '../../records/orders.js'
@@ -11,25 +13,14 @@ import { findStore } from '../../records/stores.js'
 import { debit, fenOfYuan } from '../../records/wallet.js'
 import { AppError } from '../../lib/errors.js'
 
-const payInput = {
-  type: 'object',
-  required: ['outTradeNo', 'totalAmount'],
-  properties: {
-    body: { type: 'string', maxLength: 300 },
-    subject: { type: 'string', maxLength: 300 },
-    outTradeNo: { type: 'string', minLength: 1, maxLength: 64 },
-    totalAmount: { type: 'number', minimum: 0 },
-    code: { type: 'string', maxLength: 128 },
-  },
-}
-
-interface PayRequest {
-  body?: string
-  subject?: string
-  outTradeNo: string
-  totalAmount: number
-  code?: string
-}
+const PayInput = Type.Object({
+  body: Type.Optional(Type.String({ maxLength: 300 })),
+  subject: Type.Optional(Type.String({ maxLength: 300 })),
+  outTradeNo: Type.String({ minLength: 1, maxLength: 64 }),
+  totalAmount: Type.Number({ minimum: 0 }),
+  code: Type.Optional(Type.String({ maxLength: 128 })),
+})
+type PayRequest = Static<typeof PayInput>
 
 /**
  * "/api/Pay/…": the pay operations. Alipay and WeChat Pay get a payment order signed by this
@@ -49,9 +40,11 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
 
   const subjectOf = (order: OrderRow, request: PayRequest) => (request.subject || request.body || `岚桔外卖订单${order.orderCode}`).slice(0, 128)
 
-  operation<PayRequest>(app, 'aliPay', {
+  schemaOperation(app, 'aliPay', {
     auth: true,
-    input: payInput,
+    input: PayInput,
+    // The signed order string the provider's app takes, as text.
+    reply: Type.String(),
     handler: async (request, req, reply) => {
       const order = payable(req.caller!.id, request)
       const signed = paymentOrder(options.paySecret, 'alipay', order.orderCode, order.zjPrice)
@@ -67,9 +60,10 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
     },
   })
 
-  operation<PayRequest>(app, 'wxPay', {
+  schemaOperation(app, 'wxPay', {
     auth: true,
-    input: payInput,
+    input: PayInput,
+    reply: WxPayOrder,
     handler: async (request, req) => {
       const order = payable(req.caller!.id, request)
       const signed = paymentOrder(options.paySecret, 'wxpay' as Provider, order.orderCode, order.zjPrice)
@@ -86,9 +80,11 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
     },
   })
 
-  operation<PayRequest>(app, 'walletPay', {
+  schemaOperation(app, 'walletPay', {
     auth: true,
-    input: payInput,
+    input: PayInput,
+    // "payOK" as text once paid.
+    reply: Type.Union([Type.Literal('payOK'), PayRefusal]),
     handler: async (request, req, reply) => {
       const userId = req.caller!.id
       try {

@@ -1,24 +1,25 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
-import { writeOrderLog } from '../../records/orders.js'
+import { evaluateOrder, isEvaluated, type EvaluationFields } from '../../records/evaluations.js'
 import { ownOrder } from '../../records/order-access.js'
 import { findStore } from '../../records/stores.js'
 import { findUserById } from '../../records/users.js'
 
-const score = { type: 'integer', minimum: 1, maximum: 5, default: 5 }
-const flag = { type: 'integer', enum: [0, 1] }
+const score = () => Type.Optional(Type.Integer({ minimum: 1, maximum: 5, default: 5 }))
+const flag = (fallback: number) => Type.Optional(Type.Integer({ enum: [0, 1], default: fallback }))
 
-interface EvaluationInput {
-  orderCode: string
-  content: string
-  tasteScore: number
-  distributionScore: number
-  freshScore: number
-  anonymous: number
-  evaluate: number
-  imageList: string
-}
+const EvaluationInput = Type.Object({
+  orderCode: Type.String({ minLength: 1, maxLength: 64 }),
+  content: Type.Optional(Type.String({ maxLength: 500, default: '' })),
+  tasteScore: score(),
+  distributionScore: score(),
+  freshScore: score(),
+  anonymous: flag(0),
+  evaluate: flag(1),
+  imageList: Type.Optional(Type.String({ maxLength: 20_000, default: '' })),
+})
 
 /** Picture addresses as a JSON list of at most 12 texts, or the empty text of a form without pictures. */
 function checkedImageList(text: string) {
@@ -41,46 +42,21 @@ function checkedImageList(text: string) {
  */
 const evaluateCreateRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
-  operation<EvaluationInput>(app, 'addEvaluateListByBusId', {
+  schemaOperation(app, 'addEvaluateListByBusId', {
     auth: true,
-    input: {
-      type: 'object',
-      required: ['orderCode'],
-      properties: {
-        orderCode: { type: 'string', minLength: 1, maxLength: 64 },
-        content: { type: 'string', maxLength: 500, default: '' },
-        tasteScore: score,
-        distributionScore: score,
-        freshScore: score,
-        anonymous: { ...flag, default: 0 },
-        evaluate: { ...flag, default: 1 },
-        imageList: { type: 'string', maxLength: 20_000, default: '' },
-      },
-    },
-    handler: async (input, request, reply) => {
+    input: EvaluationInput,
+    reply: NoReply,
+    handler: async (input, request) => {
+      // Every field but the code has a default the validator has filled in.
+      const fields = input as EvaluationFields & { orderCode: string }
       const userId = request.caller!.id
-      const order = ownOrder(db, userId, input.orderCode)
-      const done = db.prepare('SELECT id FROM takeBusinessEvaluate WHERE orderCode = ?').get(order.orderCode)
-      if (done) throw conflict('该订单已评价过了')
+      const order = ownOrder(db, userId, fields.orderCode)
+      if (isEvaluated(db, order.orderCode)) throw conflict('该订单已评价过了')
       if (order.state !== 11 && order.state !== 12) throw badRequest('订单当前状态不能评价')
-      const imageList = checkedImageList(input.imageList)
+      const imageList = checkedImageList(fields.imageList)
       const store = findStore(db, order.businessId)!
       const user = findUserById(db, userId)!
-      const now = app.clock()
-      db.transaction(() => {
-        db.prepare(
-          `INSERT INTO takeBusinessEvaluate (businessId, orderCode, userId, userName, userImages, content, tasteScore,
-             distributionScore, freshScore, anonymous, imageList, evaluate, businessTitle, businessImages, createTime)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          store.id, order.orderCode, userId, user.nickName, user.avatarPath, input.content, input.tasteScore,
-          input.distributionScore, input.freshScore, input.anonymous, imageList, input.evaluate, store.title,
-          String(store.headImages ?? ''), now,
-        )
-        db.prepare('UPDATE takeOrders SET state = 8, updateTime = ? WHERE id = ?').run(now, order.id)
-        writeOrderLog(db, order.id, '用户已评价，订单完成', now)
-      })()
-      return reply.send()
+      evaluateOrder(db, order, store, user, { ...fields, imageList }, app.clock())
     },
   })
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { Order } from '../../../../contract/records/index.js'
 import { auth, DEMO, login, makeApp, type TestApp } from '../../test/helpers.js'
 
 /** A cart line as the checkout sends it: the goods record with its count. */
@@ -196,6 +197,21 @@ describe('order list', () => {
     const found = (await app.inject({ url: `/api/takeOrders/queryByUser?orderCode=${code}`, headers })).json()
     expect(found.content.map((o: { id: number }) => o.id)).toEqual([105])
     expect((await app.inject({ url: `/api/takeOrders/queryOrderId?orderCode=${code}`, headers })).json()).toBe(105)
+  })
+})
+
+describe('order replies', () => {
+  it('carry every field of the order record and nothing a column adds beside it', async () => {
+    const app = await makeApp()
+    // A column the record does not name, as a later migration might add one.
+    app.db.exec("ALTER TABLE takeOrders ADD COLUMN settlementNote TEXT NOT NULL DEFAULT 'internal'")
+    const headers = await customer(app)
+    const replies = [
+      (await app.inject({ url: '/api/takeOrders/queryByOrderId?orderId=105', headers })).json(),
+      ...(await app.inject({ url: '/api/takeOrders/queryByUser?page=0&size=20', headers })).json().content,
+    ]
+    for (const order of replies) expect(Object.keys(order).sort()).toEqual(Object.keys(Order.properties).sort())
+    expect(replies[0]).toMatchObject({ riderObj: { id: 3, lat: '30.28450' }, addressObj: { id: 2 }, dept: { id: 1 } })
   })
 })
 

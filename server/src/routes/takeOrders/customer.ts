@@ -1,80 +1,58 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type, type Static } from 'typebox'
+import { Order, OrderLogLine, Page } from '../../../../contract/records/index.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
-import { sameAmount } from '../../lib/money.js'
-import { limits, orderBy, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
-import { findOrderById, orderRecord, orderRecords, writeOrderLog, type OrderRow } from '../../records/orders.js'
+import { pageQueryProperties } from '../../lib/page.js'
+import { findOrderByCode, findOrderById, orderLog, orderRecord, setOrderState } from '../../records/orders.js'
+import { customerOrderPage } from '../../records/order-lists.js'
 import { ownOrder, readableOrder } from '../../records/order-access.js'
-import { checkStoreTakes, orderAmounts, priceLines, type StoreTerms, type SubmittedLine } from '../../records/pricing.js'
+import { addressSnapshot, submitOrder } from '../../records/order-submit.js'
+import { checkStoreTakes, priceLines, type SubmittedLine } from '../../records/pricing.js'
 import { findStore } from '../../records/stores.js'
-import { ensureWallet } from '../../records/users.js'
 import { movePoints } from '../../records/wallet.js'
 
-const amount = { type: 'number', minimum: 0, maximum: 1_000_000 }
-const flag = { type: 'integer', enum: [0, 1] }
+const amount = () => Type.Optional(Type.Number({ minimum: 0, maximum: 1_000_000 }))
+const flag = (options: { default?: number } = {}) => Type.Optional(Type.Integer({ enum: [0, 1], ...options }))
 
 /** The order draft as the checkout sends it; the amounts are only compared, never believed. */
-const draftSchema = {
-  type: 'object',
-  required: ['businessId', 'goodsList', 'zjPrice'],
-  properties: {
-    businessId: { type: 'integer', minimum: 1 },
-    goodsList: { type: 'string', minLength: 2, maxLength: 200_000 },
-    shoppCart: { type: 'string', maxLength: 600_000 },
-    addressId: { type: ['integer', 'null'], minimum: 1 },
-    goodsNum: { type: 'integer', minimum: 0 },
-    packPrice: amount, totalPrice: amount, zjPrice: amount, mjPrice: amount, jbPrice: amount, yhPrice: amount, psPrice: amount,
-    currencyNum: { type: 'integer', minimum: 0, default: 0 },
-    receivingTime: { type: ['integer', 'null'], minimum: 0 },
-    distribution: flag,
-    remark: { type: 'string', maxLength: 200, default: '' },
-    privacyStatus: { ...flag, default: 1 },
-    isInvite: { ...flag, default: 0 },
-  },
-}
+const DraftInput = Type.Object({
+  businessId: Type.Integer({ minimum: 1 }),
+  goodsList: Type.String({ minLength: 2, maxLength: 200_000 }),
+  shoppCart: Type.Optional(Type.String({ maxLength: 600_000 })),
+  // One type list, not a union, so that the validator's coercion stays as it was.
+  addressId: Type.Optional(Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 1 })),
+  goodsNum: Type.Optional(Type.Integer({ minimum: 0 })),
+  packPrice: amount(), totalPrice: amount(), zjPrice: Type.Number({ minimum: 0, maximum: 1_000_000 }), mjPrice: amount(),
+  jbPrice: amount(), yhPrice: amount(), psPrice: amount(),
+  currencyNum: Type.Optional(Type.Integer({ minimum: 0, default: 0 })),
+  receivingTime: Type.Optional(Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0 })),
+  distribution: flag(),
+  remark: Type.Optional(Type.String({ maxLength: 200, default: '' })),
+  privacyStatus: flag({ default: 1 }),
+  isInvite: flag({ default: 0 }),
+})
+/** The draft once the validator has filled in the defaults. */
+type Draft = Static<typeof DraftInput> & { currencyNum: number; remark: string; privacyStatus: number; isInvite: number }
 
-interface Draft {
-  businessId: number
-  goodsList: string
-  shoppCart?: string
-  addressId?: number | null
-  currencyNum: number
-  zjPrice: number
-  receivingTime?: number | null
-  remark: string
-  privacyStatus: number
-  isInvite: number
-}
-
-const listQuery = {
-  type: 'object',
-  properties: {
-    ...pageQueryProperties,
-    state: { type: 'array', items: { type: 'integer', minimum: 1, maximum: 12 }, maxItems: 12 },
-    isInvite: flag,
-    orderCode: { type: 'string', maxLength: 64 },
-  },
-}
-
-type ListQuery = PageQuery & { state?: number[]; isInvite?: number; orderCode?: string }
-const codeInput = { type: 'object', required: ['orderCode'], properties: { orderCode: { type: 'string', minLength: 1, maxLength: 64 } } }
-
-const dayText = (now: number) => new Date(now + 8 * 3_600_000).toISOString().slice(0, 10).replace(/-/g, '')
+const ListInput = Type.Object({
+  ...pageQueryProperties,
+  state: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 12 }), { maxItems: 12 })),
+  isInvite: flag(),
+  orderCode: Type.Optional(Type.String({ maxLength: 64 })),
+})
+const CodeInput = Type.Object({ orderCode: Type.String({ minLength: 1, maxLength: 64 }) })
 
 /** "/api/takeOrders/…" of the customer: submit, list, read, cancel, pick up. */
 const customerOrderRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
-  function setState(order: OrderRow, state: number, log: string) {
-    const now = app.clock()
-    db.prepare('UPDATE takeOrders SET state = ?, updateTime = ? WHERE id = ?').run(state, now, order.id)
-    writeOrderLog(db, order.id, log, now)
-  }
-
-  operation<Draft>(app, 'sbmitOrder', {
+  schemaOperation(app, 'sbmitOrder', {
     auth: true,
-    input: draftSchema,
-    handler: async (draft, request) => {
+    input: DraftInput,
+    reply: Order,
+    handler: async (input, request) => {
+      const draft = input as Draft
       const userId = request.caller!.id
       const store = findStore(db, draft.businessId)
       if (!store || store.isDelete) throw badRequest('店铺不存在或已关闭')
@@ -86,52 +64,24 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
       }
       const sums = priceLines(db, store, lines)
       const isInvite = draft.isInvite === 1
-      let addressObj: string | null = null
-      let addressId: number | null = null
       let address: Record<string, unknown> | undefined
       if (!isInvite) {
         if (draft.addressId == null) throw badRequest('请选择收货地址')
-        address = db
-          .prepare('SELECT id, consignee, phone, location, address, lat, lon FROM takeUserAddress WHERE id = ? AND userId = ?')
-          .get(draft.addressId, userId) as Record<string, unknown> | undefined
+        address = addressSnapshot(db, userId, draft.addressId)
         if (!address) throw badRequest('收货地址不存在')
-        addressId = draft.addressId
-        addressObj = JSON.stringify(address)
       }
       const now = app.clock()
-      checkStoreTakes(store, { totalPrice: sums.totalPrice, address: isInvite ? null : (address ?? null), receivingTime: draft.receivingTime, now })
-      const id = db.transaction(() => {
-        const wallet = ensureWallet(db, userId)
-        const amounts = orderAmounts(store as unknown as StoreTerms, sums, wallet.currency, isInvite)
-        if (!sameAmount(amounts.zjPrice, draft.zjPrice) || amounts.currencyNum !== draft.currencyNum) {
-          throw badRequest('订单金额已变动，请返回重新下单')
-        }
-        if (!movePoints(db, userId, -amounts.currencyNum)) throw badRequest('订单金额已变动，请返回重新下单')
-        const result = db
-          .prepare(
-            `INSERT INTO takeOrders (orderCode, userId, businessId, deptId, addressId, addressObj, state, orderType, isInvite,
-               goodsList, shoppCart, goodsNum, packPrice, totalPrice, zjPrice, mjPrice, jbPrice, currencyNum, yhPrice,
-               receivingTime, distribution, psPrice, remark, privacyStatus, createTime, updateTime)
-             VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            `new-${now}-${Math.random()}`, userId, store.id, store.deptId, addressId, addressObj, store.businessType, isInvite ? 1 : 0,
-            JSON.stringify(sums.lines), draft.shoppCart ?? '', amounts.goodsNum, amounts.packPrice, amounts.totalPrice, amounts.zjPrice,
-            amounts.mjPrice, amounts.jbPrice, amounts.currencyNum, amounts.yhPrice, draft.receivingTime ?? null,
-            isInvite ? 1 : Number(store.distribution), amounts.psPrice, draft.remark, draft.privacyStatus, now, now,
-          )
-        const orderId = Number(result.lastInsertRowid)
-        db.prepare('UPDATE takeOrders SET orderCode = ? WHERE id = ?').run(`${dayText(now)}${String(orderId).padStart(6, '0')}`, orderId)
-        writeOrderLog(db, orderId, '订单已提交，等待支付', now)
-        return orderId
-      })()
+      checkStoreTakes(store, { totalPrice: sums.totalPrice, address: address ?? null, receivingTime: draft.receivingTime, now })
+      const snapshot = address ? { id: draft.addressId!, text: JSON.stringify(address) } : null
+      const id = submitOrder(db, { userId, store, sums, terms: draft, isInvite, address: snapshot }, now)
       return orderRecord(db, findOrderById(db, id)!)
     },
   })
 
-  operation<{ orderId: number }>(app, 'queryByOrderId', {
+  schemaOperation(app, 'queryByOrderId', {
     auth: true,
-    input: { type: 'object', required: ['orderId'], properties: { orderId: { type: 'integer', minimum: 1 }, isUser: {} } },
+    input: Type.Object({ orderId: Type.Integer({ minimum: 1 }), isUser: Type.Optional(Type.Unknown()) }),
+    reply: Order,
     handler: async ({ orderId }, request) => {
       const caller = request.caller!.id
       const order = readableOrder(db, caller, { id: orderId })
@@ -143,87 +93,60 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  operation<{ orderCode: string }>(app, 'getOrderLog', {
+  schemaOperation(app, 'getOrderLog', {
     auth: true,
-    input: codeInput,
+    input: CodeInput,
+    reply: Type.Array(OrderLogLine),
+    handler: async ({ orderCode }, request) => orderLog(db, readableOrder(db, request.caller!.id, { orderCode }).id),
+  })
+
+  schemaOperation(app, 'queryByUser', {
+    auth: true,
+    input: ListInput,
+    reply: Page(Order),
+    handler: async (query, request) => customerOrderPage(db, request.caller!.id, query),
+  })
+
+  schemaOperation(app, 'queryByUserCount', {
+    auth: true,
+    input: ListInput,
+    reply: Page(Order),
+    handler: async (query, request) => customerOrderPage(db, request.caller!.id, { ...query, size: 0 }),
+  })
+
+  schemaOperation(app, 'cancelOrder', {
+    auth: true,
+    input: CodeInput,
+    reply: NoReply,
     handler: async ({ orderCode }, request) => {
-      const order = readableOrder(db, request.caller!.id, { orderCode })
-      return db.prepare('SELECT content, createTime FROM takeOrderLog WHERE orderId = ? ORDER BY createTime, id').all(order.id)
-    },
-  })
-
-  function listOrders(query: ListQuery, userId: number) {
-    const where = ['userId = ?']
-    const args: unknown[] = [userId]
-    // A missing or empty state list means every state.
-    if (query.state?.length) {
-      where.push(`state IN (${query.state.map(() => '?').join(', ')})`)
-      args.push(...query.state)
-    }
-    if (query.isInvite !== undefined) {
-      where.push('isInvite = ?')
-      args.push(query.isInvite)
-    }
-    if (query.orderCode) {
-      where.push('instr(orderCode, ?) > 0')
-      args.push(query.orderCode.trim())
-    }
-    const clause = where.join(' AND ')
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM takeOrders WHERE ${clause}`).get(...args) as { n: number }).n
-    const { limit, offset } = limits(query)
-    const order = orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC')
-    const rows =
-      limit === 0
-        ? []
-        : (db.prepare(`SELECT * FROM takeOrders WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, limit, offset) as OrderRow[])
-    return pageOf(orderRecords(db, rows), total, query)
-  }
-
-  operation<ListQuery>(app, 'queryByUser', {
-    auth: true,
-    input: listQuery,
-    handler: async (query, request) => listOrders(query, request.caller!.id),
-  })
-
-  operation<ListQuery>(app, 'queryByUserCount', {
-    auth: true,
-    input: listQuery,
-    handler: async (query, request) => listOrders({ ...query, size: 0 }, request.caller!.id),
-  })
-
-  operation<{ orderCode: string }>(app, 'cancelOrder', {
-    auth: true,
-    input: codeInput,
-    handler: async ({ orderCode }, request, reply) => {
       const order = ownOrder(db, request.caller!.id, orderCode)
       db.transaction(() => {
+        const now = app.clock()
         if (order.state === 1) {
-          setState(order, 10, '用户取消了订单')
+          setOrderState(db, order.id, 10, '用户取消了订单', now)
           // Points taken at submission go back when an unpaid order is cancelled.
           movePoints(db, order.userId, order.currencyNum)
         } else if ([3, 4, 5, 6, 7].includes(order.state)) {
-          setState(order, 9, '用户申请退款')
+          setOrderState(db, order.id, 9, '用户申请退款', now)
         } else {
           throw badRequest('订单当前状态不能取消')
         }
       })()
-      return reply.send()
     },
   })
 
-  operation<{ orderCode: string }>(app, 'userTakeFood', {
+  schemaOperation(app, 'userTakeFood', {
     auth: true,
-    input: codeInput,
-    handler: async ({ orderCode }, request, reply) => {
+    input: CodeInput,
+    reply: NoReply,
+    handler: async ({ orderCode }, request) => {
       const userId = request.caller!.id
-      const order = db.prepare('SELECT * FROM takeOrders WHERE orderCode = ?').get(orderCode) as OrderRow | undefined
+      const order = findOrderByCode(db, orderCode)
       if (!order) throw notFound('订单不存在')
-      const store = findStore(db, order.businessId)
-      const byOwner = store?.userId === userId
+      const byOwner = findStore(db, order.businessId)?.userId === userId
       if (order.userId !== userId && !byOwner) throw forbidden('无权操作该订单')
       if (order.state !== 6 || order.isInvite !== 1) throw badRequest('订单当前状态不能确认取餐')
-      setState(order, 12, byOwner ? '商家确认顾客已取餐' : '顾客已到店取餐')
-      return reply.send()
+      setOrderState(db, order.id, 12, byOwner ? '商家确认顾客已取餐' : '顾客已到店取餐', app.clock())
     },
   })
 }

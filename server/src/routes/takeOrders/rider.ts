@@ -1,25 +1,24 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { operation } from '../../lib/operation-route.js'
+import { Type } from 'typebox'
+import { Order, OrderCounts, Page, type Order as OrderRecord } from '../../../../contract/records/index.js'
+import { NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, tooMany } from '../../lib/errors.js'
 import { failureThrottle } from '../../lib/throttle.js'
-import { limits, pageOf, pageQueryProperties, type PageQuery } from '../../lib/page.js'
-import { ORDER_STATES, orderRecord, orderRecords, type OrderRow } from '../../records/orders.js'
-import { OPEN_TO_RIDERS_SQL, TAKEN_BY_ANOTHER, applyOrderStep, isOpenToRiders, orderByCode, riderOf, storeOwnerOf } from '../../records/order-steps.js'
+import { pageQueryProperties } from '../../lib/page.js'
+import { ORDER_STATES, orderRecord, type OrderRow } from '../../records/orders.js'
+import { riderOrderPage, riderStateCounts } from '../../records/order-lists.js'
+import { TAKEN_BY_ANOTHER, applyOrderStep, isOpenToRiders, orderByCode, riderOf, storeOwnerOf } from '../../records/order-steps.js'
 
 /** Wrong pick-up codes are told apart from other refusals by this text (the app shows it as it stands). */
 export const WRONG_TAKE_CODE = '取餐码错误！请核对小票或询问商家！'
 
-const orderCodeInput = (extra: Record<string, unknown> = {}, required: string[] = ['orderCode']) => ({
-  type: 'object',
-  required,
-  properties: { orderCode: { type: 'string', minLength: 1, maxLength: 40 }, ...extra },
-})
+const CodeInput = Type.Object({ orderCode: Type.String({ minLength: 1, maxLength: 40 }) })
 
 /**
  * The record a rider is shown: without the pick-up code, which the rider learns from the store's
  * receipt at the counter; handing it out with the list would make the check at pick-up a formality.
  */
-export function riderView(record: ReturnType<typeof orderRecord>) {
+export function riderView(record: OrderRecord): OrderRecord {
   return { ...record, takeCode: '' }
 }
 
@@ -27,53 +26,25 @@ export function riderView(record: ReturnType<typeof orderRecord>) {
 const riderOrderRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
-  operation<PageQuery & { orderTypeList?: number[]; isTrue?: 'true' | 'false' }>(app, 'queryAllTypeByRider', {
+  schemaOperation(app, 'queryAllTypeByRider', {
     auth: true,
-    input: {
-      type: 'object',
-      properties: {
-        orderTypeList: { type: 'array', items: { type: 'integer', enum: [...ORDER_STATES] }, maxItems: 12 },
-        isTrue: { type: 'string', enum: ['true', 'false'], default: 'false' },
-        ...pageQueryProperties,
-      },
-    },
+    input: Type.Object({
+      orderTypeList: Type.Optional(Type.Array(Type.Integer({ enum: [...ORDER_STATES] }), { maxItems: 12 })),
+      isTrue: Type.Optional(Type.String({ enum: ['true', 'false'], default: 'false' })),
+      ...pageQueryProperties,
+    }),
+    reply: Page(Order),
     handler: async (query, request) => {
       const rider = riderOf(db, request.caller!.id)
-      const states = query.orderTypeList ?? []
-      const where: string[] = []
-      const params: unknown[] = []
-      if (query.isTrue === 'true') {
-        where.push('riderId = ?')
-        params.push(rider.id)
-      } else {
-        where.push('deptId = ?', OPEN_TO_RIDERS_SQL)
-        params.push(rider.deptId)
-      }
-      if (states.length) {
-        where.push(`state IN (${states.map(() => '?').join(', ')})`)
-        params.push(...states)
-      }
-      const clause = where.join(' AND ')
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM takeOrders WHERE ${clause}`).get(...params) as { n: number }).n
-      const { size, limit, offset } = limits(query)
-      // The hall serves whoever has waited longest; a rider's own lists show the latest change first.
-      const order = query.isTrue === 'true' ? 'updateTime DESC, id DESC' : 'createTime ASC, id ASC'
-      const rows =
-        size === 0
-          ? []
-          : (db.prepare(`SELECT * FROM takeOrders WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as OrderRow[])
-      return pageOf(orderRecords(db, rows).map(riderView), total, query)
+      return riderOrderPage(db, rider, { ...query, own: query.isTrue === 'true', states: query.orderTypeList ?? [] }, riderView)
     },
   })
 
   // No screen asks for it; it answers the counts of the rider's own orders per state.
-  operation(app, 'queryAllTypeByRiderCount', {
+  schemaOperation(app, 'queryAllTypeByRiderCount', {
     auth: true,
-    handler: async (_query, request) => {
-      const rider = riderOf(db, request.caller!.id)
-      const rows = db.prepare('SELECT state, COUNT(*) AS n FROM takeOrders WHERE riderId = ? GROUP BY state').all(rider.id) as { state: number; n: number }[]
-      return Object.fromEntries(ORDER_STATES.map((state) => [`state${state}`, rows.find((r) => r.state === state)?.n ?? 0]))
-    },
+    reply: OrderCounts,
+    handler: async (_query, request) => riderStateCounts(db, riderOf(db, request.caller!.id).id),
   })
 
   /** The hall's orders are taken only by riders of the order's own campus. */
@@ -85,9 +56,10 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     return { rider, order }
   }
 
-  operation<{ orderCode: string }>(app, 'orderTheRider', {
+  schemaOperation(app, 'orderTheRider', {
     auth: true,
-    input: orderCodeInput(),
+    input: CodeInput,
+    reply: Order,
     handler: async ({ orderCode }, request) => {
       const { rider, order } = hallOrder(request.caller!.id, orderCode)
       if (!isOpenToRiders(order) || order.orderType !== 1) throw badRequest('该订单当前不能接单')
@@ -98,14 +70,14 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  operation<{ orderCode: string }>(app, 'orderTheRiderRob', {
+  schemaOperation(app, 'orderTheRiderRob', {
     auth: true,
-    input: orderCodeInput(),
-    handler: async ({ orderCode }, request, reply) => {
+    input: CodeInput,
+    reply: NoReply,
+    handler: async ({ orderCode }, request) => {
       const { rider, order } = hallOrder(request.caller!.id, orderCode)
       if (!isOpenToRiders(order) || order.orderType !== 3) throw badRequest('该订单当前不能抢单')
       applyOrderStep(db, order, { from: [6], to: 6, riderId: rider.id, log: '骑手已抢单，正在前往商家取餐' }, app.clock())
-      return reply.send()
     },
   })
 
@@ -119,10 +91,11 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
   // Four digits are few: an order takes five wrong codes, then none for ten minutes.
   const takeCodeGuesses = failureThrottle({ limit: 5, windowMs: 10 * 60_000, clock: app.clock })
 
-  operation<{ orderCode: string; takeCode?: string }>(app, 'riderTakeFood', {
+  schemaOperation(app, 'riderTakeFood', {
     auth: true,
-    input: orderCodeInput({ takeCode: { type: 'string', maxLength: 16 } }),
-    handler: async ({ orderCode, takeCode }, request, reply) => {
+    input: Type.Object({ orderCode: CodeInput.properties.orderCode, takeCode: Type.Optional(Type.String({ maxLength: 16 })) }),
+    reply: NoReply,
+    handler: async ({ orderCode, takeCode }, request) => {
       const order = orderByCode(db, orderCode)
       const who = deliverer(request.caller!.id, order)
       if (order.state !== 6) throw badRequest('订单当前不能取餐')
@@ -138,19 +111,18 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
       }
       const log = who === 'rider' ? '骑手已取餐，正在配送' : '商家已出餐，正在配送'
       applyOrderStep(db, order, { from: [6], to: 7, log }, app.clock())
-      return reply.send()
     },
   })
 
-  operation<{ orderCode: string }>(app, 'riderDelivery', {
+  schemaOperation(app, 'riderDelivery', {
     auth: true,
-    input: orderCodeInput(),
-    handler: async ({ orderCode }, request, reply) => {
+    input: CodeInput,
+    reply: NoReply,
+    handler: async ({ orderCode }, request) => {
       const order = orderByCode(db, orderCode)
       deliverer(request.caller!.id, order)
       if (order.state !== 7) throw badRequest('订单当前不能确认送达')
       applyOrderStep(db, order, { from: [7], to: 12, log: '订单已送达' }, app.clock())
-      return reply.send()
     },
   })
 }

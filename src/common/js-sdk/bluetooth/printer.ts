@@ -8,6 +8,7 @@ import { loadBluetooth, loadPush, type BLEService } from '@/platform/devices'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getStorage, getStorageSync, setStorageSync } from '@/platform/storage'
 import { USER_INFO } from '@/store/keys'
+import type { Order } from '../../../../contract/records'
 
 export const ADAPTER_FAILED_TITLE = '蓝牙初始化失败'
 export const ADAPTER_FAILED_TEXT = '如需使用小票机，请先打开手机蓝牙！'
@@ -35,7 +36,8 @@ function notice(title: string, content: string, payload: unknown = '{}'): void {
     .catch((noticeError) => console.warn('printer: notice failed', noticeError))
 }
 
-type OrderRecord = Record<string, any>
+/** The order a receipt is written for, marked `type` 4 once written to; the test ticket's is an empty record. */
+export type ReceiptTarget = Partial<Order> & { type?: number }
 
 export class PrinterObject {
   isOpenBle = false
@@ -182,14 +184,14 @@ export class PrinterObject {
   }
 
   /** Writes one slice of a receipt for `order` to the chosen write characteristic. */
-  async writeBLECharacteristicValue(bytes: ArrayBuffer, order: OrderRecord, _index: number): Promise<void> {
+  async writeBLECharacteristicValue(bytes: ArrayBuffer, order: ReceiptTarget, _index: number): Promise<void> {
     if (order && typeof order === 'object') order.type = 4
     const bluetooth = await loadBluetooth()
     await bluetooth.writeBLECharacteristicValue({ deviceId: this.deviceId, serviceId: this.serviceId, characteristicId: this.writeId, value: bytes })
   }
 
   /** One notice per receipt, once all its slices are written: success only when every slice went out. */
-  receiptNotice(order: OrderRecord, printed: boolean): void {
+  receiptNotice(order: ReceiptTarget, printed: boolean): void {
     const code = order?.orderCode ? String(order.orderCode) : '测试小票'
     notice(printed ? PRINTED_TITLE : PRINT_FAILED_TITLE, `实时「订单：${code}」小票！`, json(order ?? {}))
   }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { evaluationRecord, imageListOf, newEvaluationForm, orderFromQuery } from './evaluation'
+import { partOfOrder } from '@/util/printer/test-order'
 
-const order = {
+const order = partOfOrder({
   orderCode: '20250301000109',
   userObj: { id: 1, nickName: '小岚同学', avatarPath: '/a.svg' },
   businessObj: { id: 3, title: '校园超市', headImages: '/s.svg' },
-}
+})
 
 describe('evaluation record', () => {
   it('sends an untouched form as it stands, with who and where from the order', () => {

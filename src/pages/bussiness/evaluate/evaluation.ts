@@ -1,4 +1,5 @@
 /** The evaluation record the form sends, and its picture list. */
+import type { Order } from '../../../../contract/records'
 
 export interface EvaluationForm {
   content: string
@@ -33,7 +34,7 @@ export function imageListOf(pictures: UploadedPicture[]): string {
 }
 
 /** The record to send: the switches decide the verdict and the anonymity; the order names who and where. */
-export function evaluationRecord(form: EvaluationForm, order: Record<string, any>, switches: { isEvaluate: boolean; isAnonymous: boolean }): EvaluationForm {
+export function evaluationRecord(form: EvaluationForm, order: Order, switches: { isEvaluate: boolean; isAnonymous: boolean }): EvaluationForm {
   return {
     ...form,
     evaluate: switches.isEvaluate ? 1 : 0,
@@ -48,8 +49,8 @@ export function evaluationRecord(form: EvaluationForm, order: Record<string, any
   }
 }
 
-/** The order handed over in the query as URL-encoded JSON; a broken text gives no order. */
-export function orderFromQuery(text: unknown): Record<string, any> | null {
+/** The order handed over in the query as URL-encoded JSON (the list's record); a broken text gives no order. */
+export function orderFromQuery(text: unknown): Order | null {
   if (typeof text !== 'string' || text === '') return null
   for (const candidate of [text, safeDecode(text)]) {
     try {

@@ -1,4 +1,5 @@
 /** Rules of the merchant order centre: its tabs, what each tab asks the server, and the buttons per order. */
+import type { Order } from '../../../../contract/records'
 
 export interface OrderTab {
   /** State codes sent as `state`; null for the own pick-up tab, which asks by `isInvite` instead. */
@@ -26,11 +27,7 @@ export function tabFilter(tab: Pick<OrderTab, 'states'>) {
 
 export type OrderAction = 'goRefund' | 'refundLog' | 'userTakeOrder' | 'agreeRefund' | 'TheMeal' | 'orderBusiness' | 'verifySuccess' | 'distribution' | 'refuseRefund'
 
-export interface OrderLike {
-  state?: number
-  orderType?: number
-  isInvite?: number
-}
+export type OrderLike = Partial<Pick<Order, 'state' | 'orderType' | 'isInvite'>>
 
 /** The action buttons of an order, in their row order; the pick-up code and "详情" come with every order. */
 export function orderActions(order: OrderLike): OrderAction[] {

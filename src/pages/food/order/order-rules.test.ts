@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cardButtons, cardLineAmounts, firstTab, orderTabs, tabFilter, timeFormat } from './order-rules'
+import { partOfLine } from '@/util/printer/test-order'
 
 describe('order list tabs', () => {
   it('ask the server for these filters, in this order', () => {
@@ -57,6 +58,6 @@ describe('order card line amounts', () => {
     ['the old price counts every unit', { presentPrice: 18, originalPrice: 22, number: 2 }, { price: 36, oldPrice: 44 }],
     ['texts count as numbers', { presentPrice: '12.5', originalPrice: '', number: '2' }, { price: 25, oldPrice: null }],
   ])('%s', (_case, line, expected) => {
-    expect(cardLineAmounts(line)).toEqual(expected)
+    expect(cardLineAmounts(partOfLine(line))).toEqual(expected)
   })
 })

@@ -1,6 +1,7 @@
 /** The customer's order list: tabs, card buttons and line amounts. The detail's rules are shared with the fulfilment side. */
 import { formatNum } from '@/tool'
 import { lineAmount } from '../cart'
+import type { OrderLine } from '../../../../contract/records'
 
 export interface OrderTab {
   name: string
@@ -70,7 +71,7 @@ export function cardButtons(order: OrderState): CardButton[] {
  * A card line's money: count × price and the old price count × `originalPrice` (none when unset),
  * each to the cent — a double product such as 3 × 1.15 would show 3.4499….
  */
-export function cardLineAmounts(line: Record<string, any>): { price: number; oldPrice: number | null } {
+export function cardLineAmounts(line: Pick<OrderLine, 'number' | 'presentPrice' | 'originalPrice'>): { price: number; oldPrice: number | null } {
   const count = Number(line.number) || 0
   const cents = (unit: unknown) => formatNum(lineAmount(unit, count), 2)
   return { price: cents(line.presentPrice), oldPrice: Number(line.originalPrice) > 0 ? cents(line.originalPrice) : null }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { defaultScene, gcj02_to_bd09, riderScene } from './rider-map'
+import { partOfOrder } from '@/util/printer/test-order'
 
 const user = { userDto: { avatarPath: '/me.png' }, userInformationDto: { nowLon: 120.1349, nowLat: 30.2845 } }
-const order = {
+const order = partOfOrder({
   businessObj: { lat: 30.28, lon: 120.127, headImages: '/shop.png' },
   addressObj: { lat: 30.281, lon: 120.128 },
   userObj: { avatarPath: '/cu.png' },
-}
+})
 
 describe('rider map', () => {
   it('converts a GCJ-02 fix to BD-09 by the published formula', () => {
@@ -28,7 +29,7 @@ describe('rider map', () => {
     ['a self pick-up order', { ...order, addressObj: null }, ['rider', 'store'], 0],
     ['no order yet', {}, ['rider'], 0],
   ])('draws %s with the rider circle and no other overlay', (_case, tapped, markers, routes) => {
-    const scene = riderScene({ user, order: tapped })!
+    const scene = riderScene({ user, order: partOfOrder(tapped) })!
     expect(scene.zoom).toBe(15)
     expect(scene.markers.map((m) => m.id)).toEqual(markers)
     expect(scene.circles).toEqual([expect.objectContaining({ radius: 10000, strokeWidth: 2 })])

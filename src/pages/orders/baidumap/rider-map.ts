@@ -5,6 +5,7 @@
  */
 import { bd09ToGcj02, gcj02ToBd09 } from '@/platform/location/coords'
 import type { MapCircle, MapMarker, MapPolyline } from '@/components/map-view/map-view.vue'
+import type { Order } from '../../../../contract/records'
 
 export const MARKER_PX = 50
 export const RIDER_ZOOM = 15
@@ -17,7 +18,8 @@ export const ROUTE_COLOUR = '#42cd9a'
 
 export interface MapRecord {
   user: Record<string, any>
-  order: Record<string, any>
+  /** The order shown; empty until one is. */
+  order: Partial<Order>
 }
 
 export interface MapScene {
@@ -83,7 +85,7 @@ export function riderScene(record: MapRecord): MapScene | null {
   const address = record.order?.addressObj
   const storeAt = store && isPoint(store.lat, store.lon) ? { latitude: num(store.lat), longitude: num(store.lon) } : null
   const addressAt = address && isPoint(address.lat, address.lon) ? { latitude: num(address.lat), longitude: num(address.lon) } : null
-  if (storeAt) markers.push(marker('store', storeAt.latitude, storeAt.longitude, String(store.headImages ?? ''), '商家'))
+  if (storeAt) markers.push(marker('store', storeAt.latitude, storeAt.longitude, String(store?.headImages ?? ''), '商家'))
   if (addressAt) markers.push(marker('customer', addressAt.latitude, addressAt.longitude, String(record.order?.userObj?.avatarPath ?? ''), '顾客'))
   if (storeAt && addressAt) polyline.push(drivingRoute(storeAt, addressAt, ROUTE_COLOUR))
   return { center: rider, zoom: RIDER_ZOOM, markers, circles, polyline }

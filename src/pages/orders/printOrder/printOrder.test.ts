@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { ReceiptTarget } from '@/common/js-sdk/bluetooth/printer'
 
 const notices = vi.hoisted(() => [] as Array<{ title?: string; content: string }>)
 vi.mock('@/platform/devices', async () => {
@@ -92,7 +93,7 @@ describe('secondary pairing page and printer object', () => {
     await link(vm, '60:6E:41:0A:3B:01', uuid('FF00'))
     const write = vi.spyOn(currentPrinter()!, 'writeBLECharacteristicValue')
     const bytes = new Uint8Array(2500).map((_, i) => i % 251).buffer
-    const order = sampleOrder()
+    const order: ReceiptTarget = sampleOrder()
     void vm.printbuffs(bytes, order)
     await vi.advanceTimersByTimeAsync(5)
     expect(write).toHaveBeenCalledTimes(1)

@@ -2,6 +2,7 @@
 import { chainedPrinter as P, type RasterImage } from '@/util/printer'
 import { timeFormat } from '@/util/date-format'
 import { deliveryText, goodsLineTitle, goodsLines, phoneTail, typeText, asText, ReceiptError } from '@/util/printer/receipt'
+import type { Order } from '../../../../contract/records'
 
 /** The view kit's date text "yyyy年mm月dd日 hh时MM分ss秒". */
 export const kitDateText = (time: unknown): string => timeFormat(time, 'yyyy年mm月dd日 hh时MM分ss秒')
@@ -41,7 +42,7 @@ export function sampleTicket(qrcode?: RasterImage, now: Date = new Date()): Arra
 }
 
 /** An order's ticket; each goods line of the order prints its title (with the chosen specification), unit price and quantity. */
-export function orderTicket(order: Record<string, any>, now: Date = new Date()): ArrayBuffer {
+export function orderTicket(order: Order, now: Date = new Date()): ArrayBuffer {
   if (!order || typeof order !== 'object') throw new ReceiptError('没有订单')
   const lines = goodsLines(order)
   const p = P.createNew()
