@@ -16,6 +16,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { ACCESS_TOKEN, ACCOUNT, ADDRESS, PUSH_INFO, SHOPPING_CART, STS_THEME, USER_INFO } from './keys'
 import { createBluetoothModule } from './bluetooth'
 import type { AddressRecord, Credentials, LoginResult, RootState, SessionState } from './types'
+import type { CartRecord } from '@/pages/food/cart'
 
 export * from './keys'
 export type * from './types'
@@ -132,7 +133,7 @@ export function createAppStore(): AppStore {
         state.address = record
         setStorageSync(ADDRESS, record)
       },
-      shoppingCart(state, list: any[]) {
+      shoppingCart(state, list: CartRecord[]) {
         state.shoppingCart = list
         setStorageSync(SHOPPING_CART, list)
       },
@@ -159,7 +160,7 @@ export function createAppStore(): AppStore {
       setSysTheme: ({ commit }, theme) => commit('sysTheme', theme),
       logout: ({ commit }) => commit('logout'),
       setAccount: ({ commit }, credentials: Credentials) => commit('account', credentials),
-      setShoppingCart: ({ commit }, list: any[]) => commit('shoppingCart', list),
+      setShoppingCart: ({ commit }, list: CartRecord[]) => commit('shoppingCart', list),
       setAddress({ commit, state }, place: Record<string, any>) {
         const record: AddressRecord = { wgs84: place, gcj02: {} }
         commit('address', record)
@@ -222,7 +223,7 @@ export function createAppStore(): AppStore {
       shoppingCart(state) {
         const current = toRaw(state).shoppingCart
         if (!(Array.isArray(current) && current.length > 0)) {
-          state.shoppingCart = getStorageSync<any[]>(SHOPPING_CART)
+          state.shoppingCart = getStorageSync<CartRecord[]>(SHOPPING_CART)
         }
         const list = state.shoppingCart
         if (Array.isArray(list)) void list.length

@@ -1,5 +1,6 @@
 import type { OAuthProvider } from '@/platform/devices'
 import type { SystemInfo } from '@/platform/system'
+import type { CartRecord } from '@/pages/food/cart'
 
 /** The login result as the login operation returns it; only the fields the app reads are typed. */
 export interface LoginResult {
@@ -59,7 +60,7 @@ export interface SessionState {
   account: Partial<Credentials>
   sysinfo: SystemInfo
   address: AddressRecord
-  shoppingCart: any[] | ''
+  shoppingCart: CartRecord[] | ''
 }
 
 /** The root state as components see it: the module's state sits under `Bluetooth`. */

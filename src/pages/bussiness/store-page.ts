@@ -1,7 +1,10 @@
 import { timeFormat } from '@/util/date-format'
 
-type Store = Record<string, any>
-type Goods = Record<string, any>
+import type { MenuGoods, Specification, Store } from '../../../contract/records'
+
+/** A dish of the merchant's menu; the page marks the specification tapped with `isSelect`. */
+type Goods = Partial<Omit<MenuGoods, 'specifications'>> & { specifications?: Array<Partial<Specification> & { isSelect?: boolean }> }
+type StoreFields<K extends keyof Store> = Partial<Pick<Store, K>>
 
 /** The shown price of a dish: its first specification's, else its own; the former price only when higher. */
 export function goodsPrice(goods: Goods): { price: string; former: string } {
@@ -12,13 +15,15 @@ export function goodsPrice(goods: Goods): { price: string; former: string } {
 }
 
 /** "满20减2" for every tier whose threshold is above 0, in tier order. */
-export function tierTags(store: Store): string[] {
-  return [1, 2, 3].filter((i) => Number(store[`discount${i}`]) > 0).map((i) => `满${store[`discount${i}`]}减${store[`reduction${i}`]}`)
+export function tierTags(store: StoreFields<`${'discount' | 'reduction'}${1 | 2 | 3}`>): string[] {
+  return ([1, 2, 3] as const).filter((i) => Number(store[`discount${i}`]) > 0).map((i) => `满${store[`discount${i}`]}减${store[`reduction${i}`]}`)
 }
 
 /** The opening ranges shown: one, or three while `isMoreTime` is 1. */
-export function openingRanges(store: Store, pattern: string): [string, string][] {
-  const ranges: [string, string][] = [['startTime', 'stopTime']]
+type OpeningField = 'startTime' | 'stopTime' | 'startTimeNoon' | 'stopTimeNoon' | 'startTimeEvening' | 'stopTimeEvening'
+
+export function openingRanges(store: StoreFields<OpeningField | 'isMoreTime'>, pattern: string): [string, string][] {
+  const ranges: [OpeningField, OpeningField][] = [['startTime', 'stopTime']]
   if (Number(store.isMoreTime) === 1) ranges.push(['startTimeNoon', 'stopTimeNoon'], ['startTimeEvening', 'stopTimeEvening'])
   return ranges.map(([start, stop]) => [timeFormat(store[start], pattern), timeFormat(store[stop], pattern)])
 }
@@ -52,7 +57,7 @@ export function navSearch(y: number): { width: number; opacity: number; colour: 
 }
 
 /** The specification that "设为默认" and "删除" act on: a selected one of the goods shown, or none. */
-export function selectedSpecification(goods: Goods, remembered: unknown) {
-  const specs: Goods[] = Array.isArray(goods?.specifications) ? goods.specifications : []
+export function selectedSpecification(goods: Goods | undefined, remembered: unknown) {
+  const specs: NonNullable<Goods['specifications']> = Array.isArray(goods?.specifications) ? goods.specifications : []
   return specs.find((s) => s.isSelect && s.id === remembered) ?? null
 }

@@ -11,30 +11,35 @@
  */
 import { toRaw } from 'vue'
 import { formatNum } from '@/tool'
+import type { GoodsType, MenuGoods, Specification as SpecificationRecord, StoreWithMenu } from '../../../contract/records'
 
 export type Id = number | string
 
-export interface Specification {
+/**
+ * A specification of a dish, or the one chosen on a cart line. Cart lines come back from storage
+ * as they were written, so ids may be texts and prices typed amounts.
+ */
+export type Specification = Partial<Omit<SpecificationRecord, 'id' | 'goodsId' | 'price'>> & {
   id: Id
   goodsId?: Id
-  title?: string
   price: number | string
   isSelect?: boolean
-  [field: string]: any
 }
 
-/** A goods record of the menu, or a cart line (a plain copy of one). */
-export interface CartGoods {
+/** A goods record of the menu, or a cart line (a plain copy of one, with its count and total). */
+export type CartGoods = Partial<Omit<MenuGoods, 'id' | 'typeId' | 'presentPrice' | 'packPrice' | 'specifications'>> & {
   id: Id
-  typeId?: Id
+  typeId?: Id | null
   presentPrice?: number | string
   packPrice?: number | string
   number?: number
   total?: number
   specifications?: Specification[]
   current_form?: Specification
-  [field: string]: any
 }
+
+/** The store of a cart record as the store page last loaded it (its id a text in older records). */
+export type CartStore = Partial<Omit<StoreWithMenu, 'id'>> & { id?: Id; distance?: number | null }
 
 export interface OrderDraft {
   shoppCart: string
@@ -60,7 +65,7 @@ export interface OrderDraft {
 
 export interface CartRecord {
   /** The store record as the store page last loaded it; `{}` once the record is retired. */
-  shopData: Record<string, any>
+  shopData: CartStore
   cart: CartGoods[]
   order: OrderDraft
 }
@@ -69,9 +74,9 @@ export interface CartRecord {
 export interface CartHost {
   shoppingCartAll: CartRecord[]
   shopCart: CartRecord
-  storeData?: Record<string, any>
+  storeData?: CartStore
   goodsList?: CartGoods[]
-  categoryList?: Array<Record<string, any>>
+  categoryList?: Array<Partial<GoodsType> & { number?: number }>
   currentGoodsData?: CartGoods
   setGoodsNumber?(line: CartGoods): void
   setLabelNumber?(): void
@@ -306,8 +311,9 @@ export function calculate(host: CartHost): void {
     return
   }
   draft.businessId = store.id
-  draft.distribution = store.distribution
-  draft.psPrice = store.distributionPrice
+  // A store with an id is one the page loaded, and a loaded store carries its delivery terms.
+  draft.distribution = store.distribution as number
+  draft.psPrice = store.distributionPrice as number
   const list = host.shoppingCartAll
   const index = findCartIndex(list, store.id)
   if (index >= 0) {

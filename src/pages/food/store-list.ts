@@ -2,6 +2,10 @@
  * Rules of the food tab's store list and cards, shared with the circle pages: the filter bar,
  * the texts of a store card and the shortened place text.
  */
+import type { Circle, Store, StoreCard } from '../../../contract/records'
+
+/** The fields of a store a rule reads; a card, a store page's reply or a preview all carry them. */
+type StoreFields<K extends keyof Store> = Partial<Pick<Store, K>>
 
 export interface FilterRow {
   name: string
@@ -103,30 +107,30 @@ export function clockText(ms: unknown): string {
 export type OpenCapsule = { tag: string; text: string; reopens: boolean } | null
 
 /** The capsule of a store that is not open today. */
-export function openCapsule(store: Record<string, any>): OpenCapsule {
+export function openCapsule(store: StoreFields<'openToday' | 'openTodayText' | 'openTodayTime'>): OpenCapsule {
   if (store.openToday !== 0) return null
-  if (store.openTodayTime !== null && store.openTodayTime !== undefined && store.openTodayTime !== '') {
+  if (store.openTodayTime !== null && store.openTodayTime !== undefined) {
     return { tag: '休息中', text: `${store.openTodayText ?? ''}${clockText(store.openTodayTime)} 开始营业`, reopens: true }
   }
   return { tag: '闭店', text: '商家歇业中', reopens: false }
 }
 
 /** "满20减2" for each tier whose threshold is above 0, in tier order. */
-export function tierTags(store: Record<string, any>): string[] {
+export function tierTags(store: StoreFields<`${'discount' | 'reduction'}${1 | 2 | 3}`>): string[] {
   const tags: string[] = []
-  for (const i of [1, 2, 3]) {
+  for (const i of [1, 2, 3] as const) {
     const threshold = Number(store[`discount${i}`])
     if (threshold > 0) tags.push(`满${threshold}减${Number(store[`reduction${i}`])}`)
   }
   return tags
 }
 
-export function deliveryText(store: Record<string, any>): string {
+export function deliveryText(store: StoreFields<'distribution' | 'distributionPrice'>): string {
   return store.distribution === 0 ? `配送￥${store.distributionPrice}` : '免费配送'
 }
 
 /** Right end of the tier line; the circle detail never says "超出配送范围". */
-export function reachText(store: Record<string, any>, distance: unknown, checkRange = true): { text: string; far: boolean } {
+export function reachText(store: StoreFields<'scopeDelivery' | 'minimumConsumption'>, distance: unknown, checkRange = true): { text: string; far: boolean } {
   const far = checkRange && Number(store.scopeDelivery) < Number(distance)
   return far ? { text: '超出配送范围', far } : { text: `起送￥${store.minimumConsumption}`, far }
 }
@@ -150,10 +154,16 @@ export function shortAddress(text: unknown): string {
 }
 
 /** The list items last opened, by store id, so the store page can draw its head before its own reply. */
-const opened = new Map<string, Record<string, any>>()
+const opened = new Map<string, StoreListItem>()
+
+/** A card of the list as far as the store page needs it. */
+export type StoreListItem = Pick<StoreCard, 'distance'> & { takeUserBusiness: Partial<Store> & { goodsList?: unknown[] } }
+
+/** The store page's head before its own reply: the list's store without its card goods, with the distance. */
+export type StorePreview = Partial<Store> & Pick<StoreCard, 'distance'>
 
 /** Keeps the list item of a store about to open; only the latest few are kept. */
-export function keepStorePreview(item: Record<string, any>): void {
+export function keepStorePreview(item: StoreListItem): void {
   const id = item?.takeUserBusiness?.id
   if (id == null) return
   opened.delete(String(id))
@@ -165,26 +175,26 @@ export function keepStorePreview(item: Record<string, any>): void {
  * The store as the list showed it, without its card goods: the page's menu comes with its own
  * reply, whole. Undefined when the page was opened another way.
  */
-export function storePreview(sid: unknown): Record<string, any> | undefined {
+export function storePreview(sid: unknown): StorePreview | undefined {
   const item = opened.get(String(sid))
   if (!item) return undefined
   const { goodsList: _cardGoods, ...store } = item.takeUserBusiness
   return { ...store, distance: item.distance }
 }
 
-export function storeRoute(item: Record<string, any>, at: { lon?: unknown; lat?: unknown } | null, goodsId?: unknown): string {
+export function storeRoute(item: { takeUserBusiness?: Partial<Pick<Store, 'id'>> }, at: { lon?: unknown; lat?: unknown } | null, goodsId?: unknown): string {
   const id = item?.takeUserBusiness?.id
   const place = at ? `lon=${at.lon}&lat=${at.lat}&` : ''
   const gid = goodsId === undefined ? '' : `&gid=${goodsId}`
   return `/pages/food/store/index?${place}sid=${id}${gid}`
 }
 
-export function circleRoute(circle: Record<string, any>): string {
+export function circleRoute(circle: Circle): string {
   return `/pages/food/circle/detail/detail?item=${encodeURIComponent(JSON.stringify(circle))}`
 }
 
 /** Marker and range circle of the circle map modal. */
-export function circleMap(circle: Record<string, any>) {
+export function circleMap(circle: Pick<Circle, 'lat' | 'lon' | 'radius'>) {
   const latitude = Number(circle.lat)
   const longitude = Number(circle.lon)
   return {

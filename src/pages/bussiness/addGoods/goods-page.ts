@@ -1,6 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { navigateBack, pageTimeout } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
+import type { GoodsType } from '../../../../contract/records'
 import { failureText } from '../dial'
 
 type GoodsPage = ComponentPublicInstance & { goodsTypeList: { id: number; text: string }[]; saving: boolean }
@@ -10,7 +11,7 @@ export const goodsPageMethods = {
   async loadTypes(this: GoodsPage, busId: unknown): Promise<void> {
     try {
       const { data } = await this.$api.getBusinessGoodsType({ busId })
-      this.goodsTypeList = (Array.isArray(data) ? data : []).map((t: { id: number; typeName: string }) => ({ id: t.id, text: t.typeName }))
+      this.goodsTypeList = (Array.isArray(data) ? data : []).map((t: GoodsType) => ({ id: t.id, text: t.typeName }))
     } catch (error) {
       console.log('分类加载失败', failureText(error))
     }

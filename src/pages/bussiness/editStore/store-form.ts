@@ -1,23 +1,38 @@
 /** The store settings form's record: as received, and as saved. */
+import type { StoreWithMenu } from '../../../../contract/records'
 
-export const TIME_RANGES = [
+/**
+ * The store as its settings form edits it: the fields of the record, each also as typed (amounts are
+ * texts until saved). The menu is not part of the settings: it is sent back as null.
+ */
+export type StoreFormRecord = { [K in Exclude<keyof StoreWithMenu, 'goodsList'>]?: StoreWithMenu[K] | string } & {
+  goodsList?: StoreWithMenu['goodsList'] | null
+}
+
+export type StoreFlag = 'isAutomaticOrder' | 'openToday' | 'isMoreTime' | 'distribution' | 'isDiscount'
+export type OpeningField = 'startTime' | 'stopTime' | 'startTimeNoon' | 'stopTimeNoon' | 'startTimeEvening' | 'stopTimeEvening'
+
+export const TIME_RANGES: { label: string; start: OpeningField; stop: OpeningField; required: boolean }[] = [
   { label: '营业时间(每天):', start: 'startTime', stop: 'stopTime', required: true },
   { label: '第二段(每天):', start: 'startTimeNoon', stop: 'stopTimeNoon', required: false },
   { label: '第三段(每天):', start: 'startTimeEvening', stop: 'stopTimeEvening', required: false },
 ]
 
-/** The record handed over in the query: URL-encoded JSON text. A broken text gives an empty record. */
-export function parseRecord(text: unknown): Record<string, any> {
-  if (typeof text !== 'string' || !text) return {}
+/**
+ * The record handed over in the query: URL-encoded JSON text, as the page that opened this one wrote
+ * it (so of the shape asked for). A broken text gives an empty record.
+ */
+export function parseRecord<T extends object = Record<string, unknown>>(text: unknown): T {
+  if (typeof text !== 'string' || !text) return {} as T
   try {
     const record = JSON.parse(decodeURIComponent(text))
-    return record && typeof record === 'object' && !Array.isArray(record) ? record : {}
+    return record && typeof record === 'object' && !Array.isArray(record) ? record : ({} as T)
   } catch {
-    return {}
+    return {} as T
   }
 }
 
 /** What "保存店铺" sends: the record whole, the menu left out (`goodsList` null), the goods types as received. */
-export function storeToSave(form: Record<string, any>): Record<string, any> {
+export function storeToSave(form: StoreFormRecord): StoreFormRecord {
   return { ...form, goodsList: null }
 }

@@ -1,4 +1,5 @@
 /** Price texts and the page-local cart record of the goods detail page. */
+import type { CartGoods } from '../cart'
 
 export function discountText(presentPrice: unknown, originalPrice: unknown): string | null {
   const now = Number(presentPrice)
@@ -20,12 +21,12 @@ export function str2list(text: unknown, index: number): unknown {
 }
 
 /** Lines of one store in the record kept under "shopping_cart" (a list of { id, shopping_cart }). */
-export function storeCartLines(record: unknown, storeId: unknown): Array<Record<string, any>> {
+export function storeCartLines(record: unknown, storeId: unknown): CartGoods[] {
   if (!Array.isArray(record)) return []
   const entry = record.find((e) => e && String(e.id) === String(storeId))
   return Array.isArray(entry?.shopping_cart) ? entry.shopping_cart : []
 }
 
-export function goodsCount(lines: Array<Record<string, any>>, goodsId: unknown): number {
+export function goodsCount(lines: Pick<CartGoods, 'id' | 'number'>[], goodsId: unknown): number {
   return lines.filter((l) => String(l.id) === String(goodsId)).reduce((n, l) => n + (Number(l.number) || 0), 0)
 }

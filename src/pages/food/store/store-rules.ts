@@ -1,11 +1,11 @@
 /** Rules of the store page: what a goods row offers, the footer's state and the collapsing header. */
-import { difference, hasSpecifications, type CartGoods } from '../cart'
+import { difference, hasSpecifications, type CartGoods, type CartStore, type OrderDraft } from '../cart'
 import { clockText } from '../store-list'
 
 export const NO_LIMIT = 10000
 
 /** Ordering controls show only for a store open today and within its delivery range. */
-export function canOrder(store: Record<string, any>): boolean {
+export function canOrder(store: Pick<CartStore, 'openToday' | 'distance' | 'scopeDelivery'>): boolean {
   return store.openToday === 1 && Number(store.distance) < Number(store.scopeDelivery)
 }
 
@@ -21,7 +21,7 @@ export interface RowPrice {
 
 export function rowPrice(goods: CartGoods): RowPrice {
   const price = hasSpecifications(goods) ? goods.specifications![0].price : (goods.presentPrice ?? 0)
-  const was = Number(goods.originalPrice) > Number(price) ? goods.originalPrice : null
+  const was = Number(goods.originalPrice) > Number(price) ? (goods.originalPrice ?? null) : null
   return { price, was }
 }
 
@@ -30,13 +30,13 @@ export type Footer =
   | { kind: 'cart' }
   | { kind: 'closed'; text: string; button: '打烊了' }
 
-export function footerState(store: Record<string, any>): Footer {
+export function footerState(store: Pick<CartStore, 'distance' | 'scopeDelivery' | 'openToday' | 'openTodayText' | 'openTodayTime'>): Footer {
   if (Number(store.distance) > Number(store.scopeDelivery)) {
     const km = Math.round(Number(store.scopeDelivery) / 100) / 10
     return { kind: 'far', text: `商家配送范围为：${km}Km以内`, button: '太远了' }
   }
   if (store.openToday !== 0) return { kind: 'cart' }
-  const set = store.openTodayTime !== null && store.openTodayTime !== undefined && store.openTodayTime !== ''
+  const set = store.openTodayTime !== null && store.openTodayTime !== undefined
   return {
     kind: 'closed',
     text: set ? `${store.openTodayText ?? ''}${clockText(store.openTodayTime)} 开始营业` : '商家歇业中',
@@ -53,7 +53,10 @@ export interface CartBar {
   action: { checkout: true; text: '去结算' } | { checkout: false; text: string } | null
 }
 
-export function cartBar(store: Record<string, any>, order: Record<string, any>): CartBar {
+export function cartBar(
+  store: Pick<CartStore, 'minimumConsumption' | 'distribution' | 'distributionPrice'>,
+  order: Pick<OrderDraft, 'goodsNum' | 'totalPrice' | 'packPrice'>,
+): CartBar {
   const goodsNum = Number(order.goodsNum) || 0
   const total = Number(order.totalPrice) || 0
   const minimum = Number(store.minimumConsumption) || 0
@@ -74,9 +77,9 @@ export function cartBar(store: Record<string, any>, order: Record<string, any>):
 }
 
 /** "店铺满减优惠:" heading and the tier tags of the store card. */
-export function storeTiers(store: Record<string, any>): { heading: boolean; tags: string[] } {
+export function storeTiers(store: Pick<CartStore, `${'discount' | 'reduction'}${1 | 2 | 3}`>): { heading: boolean; tags: string[] } {
   const tags: string[] = []
-  for (const i of [1, 2, 3]) {
+  for (const i of [1, 2, 3] as const) {
     const threshold = Number(store[`discount${i}`])
     if (threshold > 0) tags.push(`满${threshold}减${Number(store[`reduction${i}`])}`)
   }
