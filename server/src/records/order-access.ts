@@ -33,3 +33,13 @@ export function ownOrder(db: Database.Database, userId: number, orderCode: strin
   if (!order || order.userId !== userId) throw notFound('订单不存在')
   return order
 }
+
+/** A self pick-up is closed by its customer or by its store's owner (`byOwner`); anybody else is refused. */
+export function pickUpParty(db: Database.Database, userId: number, orderCode: string) {
+  const order = findOrderByCode(db, orderCode)
+  if (!order) throw notFound('订单不存在')
+  const owner = db.prepare('SELECT userId FROM takeUserBusiness WHERE id = ?').get(order.businessId) as { userId: number } | undefined
+  const byOwner = owner?.userId === userId
+  if (order.userId !== userId && !byOwner) throw forbidden('无权操作该订单')
+  return { order, byOwner }
+}

@@ -103,6 +103,22 @@ export function riderOf(db: Database.Database, userId: number) {
 export const storeOwnerOf = (db: Database.Database, order: OrderRow) =>
   (db.prepare('SELECT userId FROM takeUserBusiness WHERE id = ?').get(order.businessId) as { userId: number } | undefined)?.userId
 
+/** An order of the hall, for the calling rider: the hall's orders are taken only by riders of the order's own campus. */
+export function hallOrder(db: Database.Database, userId: number, orderCode: string) {
+  const rider = riderOf(db, userId)
+  const order = orderByCode(db, orderCode)
+  if (order.deptId == null || order.deptId !== rider.deptId) throw forbidden('这不是您所在校区的订单')
+  if (order.riderId != null) throw conflict(order.riderId === rider.id ? '您已接过这个订单' : TAKEN_BY_ANOTHER)
+  return { rider, order }
+}
+
+/** Who delivers the order for the caller: its rider, or the owner of a store that delivers itself (type 2). */
+export function deliverer(db: Database.Database, userId: number, order: OrderRow): 'rider' | 'store' {
+  if (order.riderId != null && order.riderId === userId) return 'rider'
+  if (order.orderType === 2 && storeOwnerOf(db, order) === userId) return 'store'
+  throw forbidden('这不是您配送的订单')
+}
+
 /**
  * The orders of a campus that any of its riders may take: delivery orders without a rider, of
  * type 1 before pick-up (3, 4) and of type 3 once the meal is ready (6). The schema's hall index

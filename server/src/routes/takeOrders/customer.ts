@@ -2,11 +2,11 @@ import type { FastifyPluginAsync } from 'fastify'
 import { Type, type Static } from 'typebox'
 import { Order, OrderLogLine, Page } from '../../../../contract/records/index.js'
 import { NoReply, schemaOperation } from '../../lib/operation-route.js'
-import { badRequest, forbidden, notFound } from '../../lib/errors.js'
+import { badRequest } from '../../lib/errors.js'
 import { pageQueryProperties } from '../../lib/page.js'
-import { findOrderByCode, findOrderById, orderLog, orderRecord, setOrderState } from '../../records/orders.js'
+import { findOrderById, orderLog, orderRecord, setOrderState } from '../../records/orders.js'
 import { customerOrderPage } from '../../records/order-lists.js'
-import { ownOrder, readableOrder } from '../../records/order-access.js'
+import { ownOrder, pickUpParty, readableOrder } from '../../records/order-access.js'
 import { addressSnapshot, submitOrder } from '../../records/order-submit.js'
 import { checkStoreTakes, priceLines, type SubmittedLine } from '../../records/pricing.js'
 import { findStore } from '../../records/stores.js'
@@ -140,11 +140,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
     input: CodeInput,
     reply: NoReply,
     handler: async ({ orderCode }, request) => {
-      const userId = request.caller!.id
-      const order = findOrderByCode(db, orderCode)
-      if (!order) throw notFound('订单不存在')
-      const byOwner = findStore(db, order.businessId)?.userId === userId
-      if (order.userId !== userId && !byOwner) throw forbidden('无权操作该订单')
+      const { order, byOwner } = pickUpParty(db, request.caller!.id, orderCode)
       if (order.state !== 6 || order.isInvite !== 1) throw badRequest('订单当前状态不能确认取餐')
       setOrderState(db, order.id, 12, byOwner ? '商家确认顾客已取餐' : '顾客已到店取餐', app.clock())
     },

@@ -2,12 +2,12 @@ import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { Order, OrderCounts, Page, type Order as OrderRecord } from '../../../../contract/records/index.js'
 import { NoReply, schemaOperation } from '../../lib/operation-route.js'
-import { badRequest, conflict, forbidden, tooMany } from '../../lib/errors.js'
+import { badRequest, tooMany } from '../../lib/errors.js'
 import { failureThrottle } from '../../lib/throttle.js'
 import { pageQueryProperties } from '../../lib/page.js'
-import { ORDER_STATES, orderRecord, type OrderRow } from '../../records/orders.js'
+import { ORDER_STATES, orderRecord } from '../../records/orders.js'
 import { riderOrderPage, riderStateCounts } from '../../records/order-lists.js'
-import { TAKEN_BY_ANOTHER, applyOrderStep, isOpenToRiders, orderByCode, riderOf, storeOwnerOf } from '../../records/order-steps.js'
+import { applyOrderStep, deliverer, hallOrder, isOpenToRiders, orderByCode, riderOf } from '../../records/order-steps.js'
 
 /** Wrong pick-up codes are told apart from other refusals by this text (the app shows it as it stands). */
 export const WRONG_TAKE_CODE = '取餐码错误！请核对小票或询问商家！'
@@ -47,21 +47,12 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     handler: async (_query, request) => riderStateCounts(db, riderOf(db, request.caller!.id).id),
   })
 
-  /** The hall's orders are taken only by riders of the order's own campus. */
-  function hallOrder(userId: number, orderCode: string) {
-    const rider = riderOf(db, userId)
-    const order = orderByCode(db, orderCode)
-    if (order.deptId == null || order.deptId !== rider.deptId) throw forbidden('这不是您所在校区的订单')
-    if (order.riderId != null) throw conflict(order.riderId === rider.id ? '您已接过这个订单' : TAKEN_BY_ANOTHER)
-    return { rider, order }
-  }
-
   schemaOperation(app, 'orderTheRider', {
     auth: true,
     input: CodeInput,
     reply: Order,
     handler: async ({ orderCode }, request) => {
-      const { rider, order } = hallOrder(request.caller!.id, orderCode)
+      const { rider, order } = hallOrder(db, request.caller!.id, orderCode)
       if (!isOpenToRiders(order) || order.orderType !== 1) throw badRequest('该订单当前不能接单')
       const to = order.state === 4 ? 6 : 5
       const log = to === 6 ? '骑手已接单，商家正在备餐' : '骑手已接单，等待商家接单'
@@ -75,18 +66,11 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     input: CodeInput,
     reply: NoReply,
     handler: async ({ orderCode }, request) => {
-      const { rider, order } = hallOrder(request.caller!.id, orderCode)
+      const { rider, order } = hallOrder(db, request.caller!.id, orderCode)
       if (!isOpenToRiders(order) || order.orderType !== 3) throw badRequest('该订单当前不能抢单')
       applyOrderStep(db, order, { from: [6], to: 6, riderId: rider.id, log: '骑手已抢单，正在前往商家取餐' }, app.clock())
     },
   })
-
-  /** The order's rider, or the store owner of a store that delivers itself (type 2). */
-  function deliverer(userId: number, order: OrderRow): 'rider' | 'store' {
-    if (order.riderId != null && order.riderId === userId) return 'rider'
-    if (order.orderType === 2 && storeOwnerOf(db, order) === userId) return 'store'
-    throw forbidden('这不是您配送的订单')
-  }
 
   // Four digits are few: an order takes five wrong codes, then none for ten minutes.
   const takeCodeGuesses = failureThrottle({ limit: 5, windowMs: 10 * 60_000, clock: app.clock })
@@ -97,7 +81,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     reply: NoReply,
     handler: async ({ orderCode, takeCode }, request) => {
       const order = orderByCode(db, orderCode)
-      const who = deliverer(request.caller!.id, order)
+      const who = deliverer(db, request.caller!.id, order)
       if (order.state !== 6) throw badRequest('订单当前不能取餐')
       // The code proves the rider stands at the counter; a store delivering itself needs none.
       if (who === 'rider') {
@@ -120,7 +104,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     reply: NoReply,
     handler: async ({ orderCode }, request) => {
       const order = orderByCode(db, orderCode)
-      deliverer(request.caller!.id, order)
+      deliverer(db, request.caller!.id, order)
       if (order.state !== 7) throw badRequest('订单当前不能确认送达')
       applyOrderStep(db, order, { from: [7], to: 12, log: '订单已送达' }, app.clock())
     },
