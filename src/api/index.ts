@@ -6,17 +6,20 @@ import { config } from '@/config'
 import { http } from '@/http'
 import type { HttpClient, HttpReply } from '@/http'
 import { operations, type OperationName } from '../../contract/operations'
+import type { ReplyOf } from './replies'
 
 export { operationRows, type Operation, type OperationName } from '../../contract/operations'
+export type { OperationReplies, ReplyOf } from './replies'
 
 /** The table as the app reads it. */
 export const operationTable = operations
 
 /**
  * Every operation takes one argument: a request configuration `{ params }` (or `{ data }`) for
- * mode query, a record for the other modes, nothing for `logout`.
+ * mode query, a record for the other modes, nothing for `logout`. It answers the record of its
+ * reply schema where the server writes one.
  */
-export type Api = { [name in OperationName]: <T = any>(argument?: any) => Promise<HttpReply<T>> } & {
+export type Api = { [name in OperationName]: <T = ReplyOf<name>>(argument?: any) => Promise<HttpReply<T>> } & {
   getFileAccessHttpUrl(path: string, prefix?: string): string
 }
 

@@ -15,7 +15,7 @@ import { location } from '@/platform/location'
 import { getSystemInfoSync } from '@/platform/system'
 import { ACCESS_TOKEN, ACCOUNT, ADDRESS, PUSH_INFO, SHOPPING_CART, STS_THEME, USER_INFO } from './keys'
 import { createBluetoothModule } from './bluetooth'
-import type { AddressRecord, Credentials, LoginResult, RootState, SessionState } from './types'
+import type { AddressRecord, Credentials, LoginResult, NoLoginRecord, RootState, SessionState } from './types'
 import type { CartRecord } from '@/pages/food/cart'
 
 export * from './keys'
@@ -35,7 +35,7 @@ function emptyAddress(): AddressRecord {
   return { wgs84: {}, gcj02: {} }
 }
 
-function initialUserData(): LoginResult {
+function initialUserData(): NoLoginRecord {
   return { sex: '男' }
 }
 

@@ -1,22 +1,30 @@
 import type { OAuthProvider } from '@/platform/devices'
 import type { SystemInfo } from '@/platform/system'
+import type { Authentication, LoginUser, Profile, UserDto } from '../../contract/records'
 import type { CartRecord } from '@/pages/food/cart'
 
-/** The login result as the login operation returns it; only the fields the app reads are typed. */
+/**
+ * The login result as the app keeps it: what a login operation answered (`LoginResult` of the
+ * contract's records), into which the profile editor writes back the account and profile it saved.
+ * A record stored by an earlier build may lack any field, so each one reads as optional.
+ */
 export interface LoginResult {
   token?: string
-  user?: { user?: { id?: number | string; avatarPath?: string; [key: string]: unknown }; [key: string]: unknown }
+  user?: { user?: Partial<LoginUser> }
   userInfoDTO?: {
-    userDto?: Record<string, any>
-    userInformationDto?: Record<string, any>
-    authenticationDto?: Record<string, any>
-    [key: string]: unknown
+    userDto?: Partial<UserDto>
+    userInformationDto?: Partial<Profile>
+    authenticationDto?: Partial<Authentication> | null
   }
-  [key: string]: unknown
+}
+
+/** The record the state starts with, before storage is read: nobody is logged in. */
+export interface NoLoginRecord extends LoginResult {
+  sex: string
 }
 
 /** What the state holds as the login result: the initial record, a login result, or '' once storage held nothing. */
-export type UserDataValue = LoginResult | ''
+export type UserDataValue = LoginResult | NoLoginRecord | ''
 
 export interface Credentials {
   username: string

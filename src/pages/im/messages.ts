@@ -1,4 +1,5 @@
 /** The feedback chat's messages: built from the server's records and on the page. */
+import type { LeaveMessage } from '../../../contract/records'
 import { plainParts, replaceEmoji, type MessagePart } from './emoji'
 
 /** This phone's user; staff is 1. */
@@ -32,15 +33,8 @@ export interface ChatMessage {
   }
 }
 
-export interface LeaveMessageRecord {
-  id: number
-  content: string
-  createTime: number
-  updateTime?: number | null
-  userName?: string
-  userAvatar?: string
-  remark?: string | null
-}
+/** The fields of a feedback message the chat reads. */
+export type LeaveMessageRecord = Pick<LeaveMessage, 'id' | 'content' | 'createTime' | 'updateTime' | 'userName' | 'userAvatar' | 'remark'>
 
 /** "9:5" for 9:05: hours and minutes of the local time, without leading zeros. */
 export function timeText(ms: number): string {

@@ -1,23 +1,10 @@
-import { timeFormat } from '@/util/date-format'
 /** Rules of the community screens: counters, card dates, boards and the like toggle. */
+import { timeFormat } from '@/util/date-format'
+import type { PostSummary } from '../../../../contract/records'
+import type { LoginResult } from '@/store'
 
 /** A post as the server lists it. */
-export interface FoundHot {
-  id: number
-  title: string
-  description: string
-  tag: string
-  content?: string
-  mainImage: string
-  deptId?: number | null
-  userName: string
-  userAvatar: string
-  createTime: number | string
-  give: number
-  browse: number
-  comment: number
-  isGive: boolean
-}
+export type FoundHot = PostSummary
 
 /**
  * Counts on the board's cards: above 1000 the count in ten-thousands to one decimal (halves
@@ -59,7 +46,8 @@ export function toggleGive(post: FoundHot): FoundHot {
 
 /** The user's area id from the login result, if the user has one. */
 export function areaOf(userInfoDTO: unknown): number | undefined {
-  const id = (userInfoDTO as { userDto?: { dept?: { id?: unknown } } } | undefined)?.userDto?.dept?.id
+  // Read defensively: a record stored by an earlier build may hold the id as text.
+  const id = (userInfoDTO as LoginResult['userInfoDTO'] | undefined)?.userDto?.dept?.id as unknown
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? Number(id) : undefined
 }
 

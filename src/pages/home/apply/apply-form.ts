@@ -25,7 +25,8 @@ export function applyNotice(title: number, isThere: boolean) {
 
 /** The real-name flag of a login result; servers send it as true/false or 1/0. */
 export function isRealNameVerified(loginResult: LoginResult | '' | undefined): boolean {
-  const flag = loginResult ? loginResult.userInfoDTO?.userInformationDto?.realName : undefined
+  // Typed true/false by the schema; a record stored by an earlier build may hold 1/0.
+  const flag: unknown = loginResult ? loginResult.userInfoDTO?.userInformationDto?.realName : undefined
   return flag === true || flag === 1 || flag === '1'
 }
 

@@ -3,7 +3,7 @@ import { addTag, albumOf, birthdayText, recordsToSave, regionCodes, regionText, 
 import { uploadPictures, type UploadEntry } from './picture-upload'
 
 const info = (fields: Record<string, unknown> = {}) => ({
-  userDto: { id: 1, nickName: '小岚', avatarPath: '/a.png', dept: { id: 1 } },
+  userDto: { id: 1, nickName: '小岚', avatarPath: '/a.png', dept: { id: 1, name: '东校区' } },
   userInformationDto: { id: 3, userId: 1, tagList: null, photoList: null, isRider: 0, ...fields },
 })
 
@@ -21,7 +21,7 @@ describe('profile editor rules', () => {
     const stored = JSON.stringify([{ url: '/old.png', w: 3 }])
     const album: UploadEntry[] = [...albumOf(stored), { url: '/new.png', status: 'done', uploaded: true }, { url: 'blob:x', status: 'uploading' }]
     const { userInformationDto } = recordsToSave(info({ photoList: stored }), ['吃货'], album, '')
-    expect(JSON.parse(userInformationDto.photoList)).toEqual([{ url: '/old.png', w: 3 }, { url: '/new.png' }])
+    expect(JSON.parse(String(userInformationDto.photoList))).toEqual([{ url: '/old.png', w: 3 }, { url: '/new.png' }])
     expect(userInformationDto.tagList).toBe('["吃货"]')
   })
 

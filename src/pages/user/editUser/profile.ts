@@ -1,7 +1,11 @@
 /** Rules of the profile editor: what it shows of the profile and what it sends back. */
+import type { Profile as ProfileRecord, UserDto } from '../../../../contract/records'
 import type { UploadEntry } from './picture-upload'
 
-export type Profile = Record<string, any>
+/** The account the editor shows and sends back (`userInfoDTO.userDto` of the login result). */
+export type Account = Partial<UserDto>
+/** The profile the editor shows and sends back (`userInfoDTO.userInformationDto`). */
+export type Profile = Partial<ProfileRecord>
 
 /** Parses a JSON text of a list; null, empty or anything not a list gives an empty list. */
 export function parseList(text: unknown): unknown[] {
@@ -76,7 +80,7 @@ export function addTag(tags: string[], text: string): string[] {
  * The two records the save sends, in order: the account, then the profile with its tags and this
  * device's push id. `album` is null when the album was not touched on this visit: it goes back as loaded.
  */
-export function recordsToSave(userInfo: { userDto?: Profile; userInformationDto?: Profile }, tags: string[], album: UploadEntry[] | null, clientid: unknown) {
+export function recordsToSave(userInfo: { userDto?: Account; userInformationDto?: Profile }, tags: string[], album: UploadEntry[] | null, clientid: unknown) {
   const userInformationDto: Profile = { ...(userInfo.userInformationDto ?? {}), tagList: JSON.stringify(tags) }
   if (album) userInformationDto.photoList = photoListOf(album)
   if (typeof clientid === 'string' && clientid) userInformationDto.pushId = clientid

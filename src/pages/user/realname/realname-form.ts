@@ -1,12 +1,11 @@
-/** The real-name form: what the page checks before sending, in order; the first failing check's text is shown. */
-export interface RealNameForm {
-  id?: number | null
-  name: string
-  idNum: string
-  justImages: string
-  backImages: string
-  [field: string]: unknown
-}
+import type { Authentication } from '../../../../contract/records'
+
+/**
+ * The real-name form: the record on file, sent back whole, or an empty one; `id` null once the user
+ * starts over. What the page checks before sending, in order; the first failing check's text is shown.
+ */
+export type RealNameForm = Pick<Authentication, 'name' | 'idNum' | 'justImages' | 'backImages'> &
+  Partial<Omit<Authentication, 'id'>> & { id?: number | null }
 
 export const emptyForm = (): RealNameForm => ({ name: '', idNum: '', justImages: '', backImages: '' })
 
