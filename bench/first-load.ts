@@ -6,6 +6,7 @@ import { compression } from 'vite-plugin-compression2'
 import appFiles from '../server/src/plugins/app-files.js'
 import { firstLoad, launchChromium, type FirstLoad } from './browser.js'
 import { benchPush, type PushReport } from './push.js'
+import { benchReceipt, type ReceiptSession } from './receipt.js'
 import { startApp } from './servers.js'
 
 const root = resolve(import.meta.dirname, '..')
@@ -29,11 +30,12 @@ export interface FirstLoadReport {
   app: FirstLoad
   floor: FirstLoad
   push: PushReport
+  receipts: ReceiptSession[]
 }
 
 /**
  * Builds the app as `npm start` does, loads its first screen beside the bare page's, then times
- * the page pushes of the ordering road at 4× CPU.
+ * the page pushes of the ordering road and a session's first receipt at 4× CPU.
  */
 export async function benchFirstLoad(dir: string, log: (line: string) => void): Promise<FirstLoadReport> {
   log('building the app and the bare page…')
@@ -45,7 +47,9 @@ export async function benchFirstLoad(dir: string, log: (line: string) => void): 
   try {
     const report = { app: await firstLoad(browser, `${app.url}/`), floor: await firstLoad(browser, `${floor.url}/`) }
     log('timing page pushes at 4× CPU…')
-    return { ...report, push: await benchPush(browser, `${app.url}/`) }
+    const push = await benchPush(browser, `${app.url}/`)
+    log('printing the first receipt of a few sessions at 4× CPU…')
+    return { ...report, push, receipts: await benchReceipt(browser, `${app.url}/`) }
   } finally {
     await browser.close()
     await app.stop()

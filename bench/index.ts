@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { execFileSync } from 'node:child_process'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { benchFirstLoad } from './first-load.js'
 import { benchLists, OPERATIONS } from './lists.js'
+import { WRITE_MS } from './receipt.js'
 
 /**
  * `npm run bench`: the speed figures of the app beside their floors, measured in the same run.
@@ -61,13 +61,24 @@ try {
     row(what, spread(t), tab, 'median ≤ 100 ms', t.median <= 100)
   }
 
-  const receipt = JSON.parse(execFileSync(resolve(import.meta.dirname, '../node_modules/.bin/tsx'), [resolve(import.meta.dirname, 'receipt.ts')], { encoding: 'utf8' })) as { first: number; warm: number }
+  const receipts = first.receipts
+  const middle = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]
+  const composed = receipts.map((r) => r.composed)
   row(
-    'first receipt of a session, composed after pairing (Node, no CPU slow-down)',
-    `${ms(receipt.first)} (then ${ms(receipt.warm)})`,
-    `the same receipt again: ${ms(receipt.warm)}`,
-    '≤ 2 ms at 4× CPU: about ≤ 0.5 ms here',
-    receipt.first <= 0.5,
+    'first receipt of a session at 4× CPU, composition (min / median / max)',
+    `${[Math.min(...composed), middle(composed), Math.max(...composed)].map((n) => n.toFixed(1)).join(' / ')} ms`,
+    '—',
+    'median ≤ 2 ms',
+    middle(composed) <= 2,
+  )
+  const link = middle(receipts.map((r) => r.linkRatio))
+  const timers = middle(receipts.map((r) => r.timerRatio))
+  row(
+    `receipt printing at 4× CPU / link time (writes × ${WRITE_MS} ms)`,
+    link.toFixed(3),
+    `plain timers: ${timers.toFixed(3)}`,
+    '≤ 1.05 (or the timers\' own)',
+    link <= Math.max(1.05, timers),
   )
 } finally {
   rmSync(dir, { recursive: true, force: true })

@@ -1,26 +1,117 @@
-import { composeReceipt, prepareGb18030 } from '../src/util/printer/receipt'
-import { sampleOrder } from '../src/util/printer/test-order'
+import type { Browser, Page } from '@playwright/test'
+import { phone } from './browser.js'
 
-const dateText = () => '2025年09月01日 12时00分'
+const PRINTER_NAME = '小票机-58A'
+/** What one 20-byte write takes on the link: a write with response over a BLE connection interval or two. */
+export const WRITE_MS = 15
+const SESSIONS = 5
 
-/**
- * The first receipt composed after a printer was paired (its text table made ready in an idle
- * moment, as the app does) beside the same receipt composed again.
- */
-async function benchReceipt() {
-  prepareGb18030()
-  let started = performance.now()
-  composeReceipt(sampleOrder(), dateText)
-  const first = performance.now() - started
-  const warm: number[] = []
-  for (let i = 0; i < 20; i++) {
-    started = performance.now()
-    composeReceipt(sampleOrder(), dateText)
-    warm.push(performance.now() - started)
-  }
-  warm.sort((a, b) => a - b)
-  return { first, warm: warm[10] }
+const ORDER = {
+  id: 111,
+  orderCode: '20250301000111',
+  orderType: 1,
+  orderTypeName: '骑手配送',
+  isInvite: 0,
+  takeCode: '1749',
+  goodsList: JSON.stringify([
+    { goodsTitle: '红烧肉盖饭', presentPrice: 18, number: 1 },
+    { goodsTitle: '宫保鸡丁', presentPrice: 15, number: 2, current_form: { title: '中辣', price: 15 } },
+  ]),
+  goodsNum: 3,
+  totalPrice: 48,
+  packPrice: 2,
+  psPrice: 0,
+  jbPrice: 0,
+  mjPrice: 5,
+  yhPrice: 5,
+  zjPrice: 45,
+  remark: '不要香菜',
+  playTypeName: '微信支付',
+  playTime: Date.parse('2025-03-01T12:00:13+08:00'),
+  businessObj: { id: 1, title: '岚桔小厨', distributionPrice: 3 },
+  userObj: { nickName: '小岚同学', phone: '13800000001' },
 }
 
-// Run on its own (the bench starts it as a child), so the app's module settings apply.
-console.log(JSON.stringify(await benchReceipt()))
+export interface ReceiptSession {
+  /** Composition of the session's first receipt, ms. */
+  composed: number
+  /** Its writing, over writes × WRITE_MS. */
+  linkRatio: number
+  /** The same number of plain WRITE_MS timers one after another, over writes × WRITE_MS. */
+  timerRatio: number
+}
+
+// Kept as text: the bench runs under a compiler that wraps functions in helpers the page lacks.
+const TIMER_CHAIN = `(([count, ms]) => new Promise((done) => {
+  const started = performance.now()
+  let left = count
+  const next = () => (left-- > 0 ? setTimeout(next, ms) : done(performance.now() - started))
+  next()
+}))`
+
+/** Waits until `expression` is true in the page; polled from here, as the page's policy forbids eval. */
+async function until(page: Page, expression: string, timeout = 30_000) {
+  const started = Date.now()
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() - started > timeout) throw new Error(`never true: ${expression}`)
+    await page.waitForTimeout(50)
+  }
+}
+
+const span = (page: Page, name: string) =>
+  page.evaluate(`(() => { const e = performance.getEntriesByName(${JSON.stringify(name)}).at(-1); return e ? { duration: e.duration, detail: e.detail } : null })()`) as Promise<{
+    duration: number
+    detail?: { writes: number }
+  } | null>
+
+/**
+ * One merchant session at 4× CPU: the printer is paired on the pairing page, the app makes the
+ * receipt code ready as it does after a pairing, then the server announces an accepted order and
+ * the receipt is composed and written to the simulated printer, each write taking WRITE_MS.
+ */
+async function session(browser: Browser, url: string): Promise<ReceiptSession> {
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  await page.addInitScript(`localStorage.setItem('isguide', '"true"'); localStorage.setItem('has_read_privacy', 'true');
+    window.__SIM_INIT__ = { bluetooth: { writeMs: ${WRITE_MS} } }`)
+  await page.goto(url)
+  await until(page, 'Boolean(window.__core && window.__shell)')
+  const userId = (await page.evaluate(`(async () => {
+    const reply = await window.__core.api.login({ username: '13800000002', password: '123456', cid: '' })
+    await window.__core.store.dispatch('login', reply.data)
+    window.__core.bus.emit('connectSocket')
+    return reply.data.user.user.id
+  })()`)) as number
+  await page.evaluate(`window.__shell.navigateTo({ url: '/pages/bussiness/bluetooth/bluetooth' })`)
+  await page.locator('.bt-pair__device', { hasText: PRINTER_NAME }).click()
+  await until(page, `window.__shell.getCurrentPages().at(-1)?.route === 'pages/bussiness/bluetooth/bluetoothtest/bluetoothtest'`)
+  // Back to work: the test page answers receipts with its own sample, and the pairing page keeps
+  // searching for printers, while they are open.
+  await page.evaluate('window.__shell.navigateBack()')
+  await until(page, `window.__shell.getCurrentPages().at(-1)?.route === 'pages/bussiness/bluetooth/bluetooth'`)
+  await page.evaluate('window.__shell.navigateBack()')
+  await until(page, `window.__shell.getCurrentPages().length === 1`)
+  await until(page, 'window.__core.socket.socketStart')
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // The idle moment after pairing (the app asks for one within two seconds).
+  await page.waitForTimeout(2500)
+
+  const message = { cmd: 'INFO', msgType: 'BUSINESS', businessData: { businessType: 'ACCEPT_ORDER', data: ORDER } }
+  const res = await fetch(`${url}__test/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, message }) })
+  if (!res.ok) throw new Error(`push: ${res.status}`)
+  await until(page, `performance.getEntriesByName('receipt written').length > 0`, 60_000)
+  const composed = (await span(page, 'receipt composed'))!.duration
+  const written = (await span(page, 'receipt written'))!
+  const writes = written.detail!.writes
+  const timers = (await page.evaluate(`${TIMER_CHAIN}([${writes}, ${WRITE_MS}])`)) as number
+  await context.close()
+  return { composed, linkRatio: written.duration / (writes * WRITE_MS), timerRatio: timers / (writes * WRITE_MS) }
+}
+
+/** The first receipt of a few fresh sessions. */
+export async function benchReceipt(browser: Browser, url: string): Promise<ReceiptSession[]> {
+  const sessions: ReceiptSession[] = []
+  for (let i = 0; i < SESSIONS; i++) sessions.push(await session(browser, url))
+  return sessions
+}

@@ -60,11 +60,26 @@ function reportFailure(error: unknown): void {
 
 type Bluetooth = Awaited<ReturnType<typeof loadBluetooth>>
 
+/**
+ * Puts a span of the printing on the page's performance timeline ("receipt composed", "receipt
+ * written"), where a profile and the speed bench read it. Older web views lack the call.
+ */
+function onTimeline(name: string, start: number, detail?: object): void {
+  try {
+    performance.measure(name, { start, detail })
+  } catch {
+    // Without the timeline there is nothing to mark.
+  }
+}
+
+let writingSince = 0
+
 function begin(bytes: Uint8Array): void {
   writeState.looptime = Math.ceil(bytes.length / PIECE_BYTES)
   writeState.lastData = bytes.length - PIECE_BYTES * (writeState.looptime - 1)
   writeState.currentTime = 1
   firstFailure = undefined
+  writingSince = performance.now()
   if (writeState.looptime === 0) return finish()
   // The facility is resolved once per receipt, not once per 20-byte write.
   loadBluetooth().then(
@@ -77,6 +92,7 @@ function begin(bytes: Uint8Array): void {
 }
 
 function finish(): void {
+  onTimeline('receipt written', writingSince, { writes: writeState.looptime })
   if (firstFailure !== undefined) reportFailure(firstFailure)
   writeState.looptime = 0
   writeState.lastData = 0
@@ -99,25 +115,30 @@ export function Send(bytes: Uint8Array, bluetooth: Bluetooth): void {
   const start = PIECE_BYTES * (k - 1)
   // One copy per piece: a write takes a buffer of exactly its bytes.
   const piece = bytes.slice(start, start + size).buffer
-  void Promise.resolve()
-    .then(() => {
-      // Read afresh: a pairing during a print directs the rest of it.
-      const printer = store.state.Bluetooth.BLEInformation as PrinterRecord
-      return bluetooth.writeBLECharacteristicValue({
+  const next = () => {
+    writeState.currentTime++
+    if (writeState.currentTime > writeState.looptime) finish()
+    else Send(bytes, bluetooth)
+  }
+  const failed = (error: unknown) => {
+    if (firstFailure === undefined) firstFailure = error ?? new Error('write failed')
+    next()
+  }
+  try {
+    // Read afresh: a pairing during a print directs the rest of it.
+    const printer = store.state.Bluetooth.BLEInformation as PrinterRecord
+    // Straight on from the last write's completion: each hop between writes is link time lost.
+    bluetooth
+      .writeBLECharacteristicValue({
         deviceId: printer.deviceId,
         serviceId: printer.writeServiceId,
         characteristicId: printer.writeCharaterId,
         value: piece,
       })
-    })
-    .catch((error) => {
-      if (firstFailure === undefined) firstFailure = error ?? new Error('write failed')
-    })
-    .then(() => {
-      writeState.currentTime++
-      if (writeState.currentTime > writeState.looptime) finish()
-      else Send(bytes, bluetooth)
-    })
+      .then(next, failed)
+  } catch (error) {
+    failed(error)
+  }
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -165,7 +186,12 @@ export function printOrder(order: Order | null | undefined): void {
   // Receipts keep the order of the calls: every call waits on the same chunk.
   const now = new Date()
   void import('./printer/receipt')
-    .then(({ composeReceipt }) => prepareSend(composeReceipt(order as Order, chineseDateFormat, now)))
+    .then(({ composeReceipt }) => {
+      const started = performance.now()
+      const bytes = composeReceipt(order as Order, chineseDateFormat, now)
+      onTimeline('receipt composed', started)
+      prepareSend(bytes)
+    })
     .catch((error) => {
       console.warn('小票未打印', order?.orderCode ?? '', error instanceof Error ? error.message : error)
       const which = order?.orderCode ? `订单「${order.orderCode}」` : '订单'
@@ -176,11 +202,11 @@ export function printOrder(order: Order | null | undefined): void {
 
 /**
  * Once a printer is paired, the receipt code and its text table are made ready in an idle moment,
- * so the first receipt of the session is composed as fast as the next.
+ * so the first receipt of the session is composed as fast as the next (see prepareReceipts).
  */
 store.subscribe((mutation) => {
   if (mutation.type !== 'BLEInformationSet') return
-  const ready = () => void import('./printer/receipt').then(({ prepareGb18030 }) => prepareGb18030()).catch(() => undefined)
+  const ready = () => void import('./printer/receipt').then(({ prepareReceipts }) => prepareReceipts(chineseDateFormat)).catch(() => undefined)
   if (typeof requestIdleCallback === 'function') requestIdleCallback(ready, { timeout: 2000 })
   else setTimeout(ready, 0)
 })

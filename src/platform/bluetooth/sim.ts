@@ -24,6 +24,8 @@ interface BluetoothInit {
   devices: SimDeviceSpec[]
   /** Added to the default devices. */
   extraDevices: SimDeviceSpec[]
+  /** Time each write takes on the link, ms (default: the common answer time). */
+  writeMs: number
 }
 
 export interface WriteRecord extends CharacteristicAddress {
@@ -249,7 +251,7 @@ export const simBluetooth: BluetoothFacility = {
       if (injected) fail(injected, 'writeBLECharacteristicValue')
       if (device.maxWriteBytes !== undefined && bytes!.length > device.maxWriteBytes) fail(BLE_ERROR.systemError, 'writeBLECharacteristicValue')
       writes.push({ deviceId: options.deviceId, serviceId: options.serviceId, characteristicId: options.characteristicId, bytes: bytes! })
-    })
+    }, init.writeMs)
   },
 }
 

@@ -55,10 +55,23 @@ export function customBarHeight(): number {
   return statusBarHeight() + (platform() === 'android' ? 50 : 45)
 }
 
+/**
+ * The window's size, read once and again after each resize: reading it while a page being built
+ * has changed the document forces a layout of the whole page there and then.
+ */
+let windowSize: { width: number; height: number } | undefined
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (windowSize = undefined))
+
+function sizeOfWindow() {
+  if (typeof window === 'undefined') return { width: 375, height: 812 }
+  return (windowSize ??= { width: window.innerWidth, height: window.innerHeight })
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const hasWindow = typeof window !== 'undefined'
-  const width = Math.min(hasWindow ? window.innerWidth : 375, FRAME_MAX_WIDTH)
-  const height = hasWindow ? window.innerHeight : 812
+  const size = sizeOfWindow()
+  const width = Math.min(size.width, FRAME_MAX_WIDTH)
+  const height = size.height
   return {
     platform: platform(),
     statusBarHeight: statusBarHeight(),

@@ -30,9 +30,11 @@ describe('system information', () => {
 
   it('measures the window as the phone column on a wide screen, and design units against it', () => {
     vi.stubGlobal('innerWidth', 1440)
+    window.dispatchEvent(new Event('resize'))
     expect(getSystemInfoSync().windowWidth).toBe(430)
     expect(rpx(750)).toBe(430)
     vi.stubGlobal('innerWidth', 375)
+    window.dispatchEvent(new Event('resize'))
     expect(rpx(80)).toBe(40)
   })
 })

@@ -3,7 +3,7 @@
  * hands over their bytes; the caller writes them. Texts go out in GB18030, which the printers'
  * Chinese font reads.
  */
-import { encodeGb18030 } from './gb18030'
+import { encodeGb18030Into } from './gb18030'
 import { fillAround, fillLine, formatTime } from './text'
 
 const ESC = 0x1b
@@ -40,7 +40,7 @@ function createNew(): ReceiptBuilder {
   const add = (...bytes: number[]) => void data.push(...bytes)
   return {
     init: () => add(ESC, 0x40),
-    setText: (text) => add(...encodeGb18030(String(text ?? ''))),
+    setText: (text) => encodeGb18030Into(data, String(text ?? '')),
     setPrint: () => add(LF),
     setPrintAndFeed: (n) => add(ESC, 0x4a, byte(n)),
     rowSpace: (n) => add(ESC, 0x33, byte(n)),
@@ -51,7 +51,7 @@ function createNew(): ReceiptBuilder {
       const dots = Math.max(0, Math.min(0xffff, Math.trunc(Number(n) || 0)))
       add(ESC, 0x24, dots & 0xff, dots >> 8)
     },
-    getData: () => [...data],
+    getData: () => data.slice(),
   }
 }
 

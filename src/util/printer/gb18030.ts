@@ -27,12 +27,6 @@ export function prepareGb18030(): void {
   twoBytePointer = table
 }
 
-function pointerOf(code: number): number | undefined {
-  if (!twoBytePointer) prepareGb18030()
-  const stored = twoBytePointer![code]
-  return stored === 0 ? undefined : stored - 1
-}
-
 function fourBytePointer(code: number): number {
   if (code >= 0x10000) return 189000 + code - 0x10000
   // The last range starting at or below the code point holds it.
@@ -47,33 +41,49 @@ function fourBytePointer(code: number): number {
   return pointer + code - start
 }
 
-function push(bytes: number[], code: number): void {
-  if (code < 0x80) {
-    bytes.push(code)
-    return
+/**
+ * Appends the GB18030 bytes of `text` to `bytes`. One plain loop over the code units: a receipt's
+ * first composition runs before the engine has compiled anything, where every call and iterator
+ * step per character shows.
+ */
+export function encodeGb18030Into(bytes: number[], text: string): void {
+  const table = twoBytePointer ?? (prepareGb18030(), twoBytePointer!)
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i)
+    if (code < 0x80) {
+      bytes.push(code)
+      continue
+    }
+    if (code >= 0xd800 && code <= 0xdfff) {
+      const next = text.charCodeAt(i + 1)
+      // A pair makes one code point beyond the BMP; a lone half cannot be written.
+      if (code > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) {
+        bytes.push(REPLACEMENT)
+        continue
+      }
+      code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00)
+      i++
+    }
+    const stored = code <= 0xffff ? table[code] : 0
+    if (stored !== 0) {
+      const pointer = stored - 1
+      const trail = pointer % 190
+      bytes.push(Math.floor(pointer / 190) + 0x81, trail + (trail < 0x3f ? 0x40 : 0x41))
+      continue
+    }
+    let rest = fourBytePointer(code)
+    const b1 = Math.floor(rest / 12600)
+    rest %= 12600
+    const b2 = Math.floor(rest / 1260)
+    rest %= 1260
+    bytes.push(b1 + 0x81, b2 + 0x30, Math.floor(rest / 10) + 0x81, (rest % 10) + 0x30)
   }
-  if (code >= 0xd800 && code <= 0xdfff) {
-    bytes.push(REPLACEMENT)
-    return
-  }
-  const pointer = code <= 0xffff ? pointerOf(code) : undefined
-  if (pointer !== undefined) {
-    const trail = pointer % 190
-    bytes.push(Math.floor(pointer / 190) + 0x81, trail + (trail < 0x3f ? 0x40 : 0x41))
-    return
-  }
-  let rest = fourBytePointer(code)
-  const b1 = Math.floor(rest / 12600)
-  rest %= 12600
-  const b2 = Math.floor(rest / 1260)
-  rest %= 1260
-  bytes.push(b1 + 0x81, b2 + 0x30, Math.floor(rest / 10) + 0x81, (rest % 10) + 0x30)
 }
 
 /** The GB18030 bytes of `text`. */
 export function encodeGb18030(text: string): number[] {
   const bytes: number[] = []
-  for (const char of String(text ?? '')) push(bytes, char.codePointAt(0)!)
+  encodeGb18030Into(bytes, String(text ?? ''))
   return bytes
 }
 

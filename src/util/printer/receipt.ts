@@ -4,8 +4,9 @@
  * what the receipt needs is refused before a byte is built.
  */
 import { jpPrinter } from './escpos'
-export { prepareGb18030 } from './gb18030'
+import { prepareGb18030 } from './gb18030'
 import type { Order, OrderLine } from '../../../contract/records'
+export { prepareGb18030 }
 
 export class ReceiptError extends Error {
   constructor(message: string) {
@@ -146,4 +147,27 @@ export function composeReceipt(order: Order, dateText: DateFormatter, now: Date 
   p.setPrintAndFeed(10)
   p.setPrint()
   return p.getData()
+}
+
+/** A receipt's worth of every kind of line, composed once to be dropped: only the fields a receipt reads. */
+const WARM_UP_ORDER = {
+  orderCode: '0',
+  orderType: 1,
+  orderTypeName: '骑手配送',
+  goodsList: JSON.stringify([{ goodsTitle: '饭', presentPrice: 1, number: 1, current_form: { title: '大' } }, { goodsTitle: '汤', presentPrice: 1, number: 1 }]),
+  psPrice: 0,
+  remark: '备注',
+  playTime: 0,
+  businessObj: { title: '店', distributionPrice: 0 },
+  userObj: { nickName: '客', phone: '13800000000' },
+} as unknown as Order
+
+/**
+ * Makes the first receipt of a session as fast as the next, in an idle moment once a printer is
+ * paired: the text table is built and a receipt composed and dropped, so the composer's code is
+ * compiled before the first order arrives.
+ */
+export function prepareReceipts(dateText: DateFormatter): void {
+  prepareGb18030()
+  composeReceipt(WARM_UP_ORDER, dateText, new Date(0))
 }
