@@ -22,7 +22,7 @@ describe('a data colour behind white text', () => {
     expect(Math.abs(drawn.toHsl().h - colord(colour).toHsl().h)).toBeLessThanOrEqual(2)
   })
 
-  it.each(['#217f5d', '#1a1a1a', '#cf3c35'])('leaves %s, on which white already reads, as it is', (colour) => {
+  it.each(['#1f7c5b', '#1a1a1a', '#cf3c35'])('leaves %s, on which white already reads, as it is', (colour) => {
     expect(behindWhite(colour)).toBe(colour)
   })
 

@@ -19,7 +19,7 @@ export const showsForm = (title: number, isThere: boolean) => !isThere || title 
 export function applyNotice(title: number, isThere: boolean) {
   if (title !== AGENT) return null
   return isThere
-    ? { text: '当前区域已有代理,商务合作请联系客服!感谢您的支持!', icon: 'warning-o', color: '#ed6a0c', background: '#fffbe8' }
+    ? { text: '当前区域已有代理,商务合作请联系客服!感谢您的支持!', icon: 'warning-o', color: 'var(--app-amber)', background: '#fffbe8' }
     : { text: '当前区域还没有代理,申请成为代理,扩展商户躺着赚钱!', icon: 'passed', color: '#1f9e74', background: '#e8f8f2' }
 }
 
