@@ -16,6 +16,10 @@ describe('a data colour behind white text', () => {
     ['a yellow', '#ffff00'],
     ['white itself', '#ffffff'],
     ['a named colour', 'red'],
+    // shades whose last darkening step reached 4.5:1 only before rounding to hex
+    ['a salmon', '#ef947f'],
+    ['a pale pink', '#f9bfd5'],
+    ['a pale cyan', '#caf8fe'],
   ])('darkens %s until white reads on it, keeping its hue', (_, colour) => {
     const drawn = colord(behindWhite(colour))
     expect(drawn.contrast('#ffffff')).toBeGreaterThanOrEqual(4.5)

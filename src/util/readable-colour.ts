@@ -12,6 +12,8 @@ export function behindWhite(colour: string): string {
   let shade = colord(colour)
   if (!shade.isValid()) return colour
   if (shade.isReadable('#ffffff')) return colour
-  while (!shade.isReadable('#ffffff')) shade = shade.darken(0.01)
+  // Judged as drawn, in whole hex channels: rounding can take a shade that just reached 4.5:1
+  // back under it.
+  while (!colord(shade.toHex()).isReadable('#ffffff')) shade = shade.darken(0.01)
   return shade.toHex()
 }

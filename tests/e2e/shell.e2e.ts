@@ -145,6 +145,31 @@ test.describe('page stack', () => {
     expect((await logFrom(page, start)).slice(-3)).toEqual(['search onBackPress', 'search onUnload', ' exitApp'])
   })
 
+  test('two presses of the back button in a row are two backs, also while a page is still opening', async ({ page }) => {
+    await openAlone(page, A)
+    await go(page, 'navigateTo', `/${B}`)
+    // The screen of D is held on its way, so the app's backs wait behind its opening.
+    let requested!: () => void
+    let release!: () => void
+    const fetching = new Promise<void>((done) => (requested = done))
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/*.js', async (route) => {
+      requested()
+      await held
+      await route.continue()
+    })
+    const opening = go(page, 'navigateTo', `/${D}`)
+    await fetching
+
+    await page.goBack()
+    await page.goBack()
+    release()
+    await opening
+    await expect.poll(() => stack(page)).toEqual([`/${A}`])
+    await expect(page).toHaveURL(new RegExp(`#/${A}$`))
+    expect(await page.evaluate(() => window.__shell.exited)).toBe(false)
+  })
+
   test('each page keeps its own scroll position under a covering page and hears when its end comes into view', async ({ page }) => {
     await openAlone(page, A)
     const scroller = frame(page, A).locator('.page-scroll')

@@ -83,8 +83,15 @@ function onPopState(event: PopStateEvent): void {
   }
   const wentBack = state.shellIndex < index
   index = state.shellIndex
-  if (wentBack) handlers.back()
-  else syncHistory()
+  if (!wentBack) {
+    syncHistory()
+    return
+  }
+  // The entry of our own goes back under the current one at once, before the app's back runs
+  // (it waits for any navigation still under way): a second back pressed meanwhile is then
+  // another back of the app, not a step out of it.
+  syncHistory()
+  handlers.back()
 }
 
 /** Leaves the app's own entries, as a closed app leaves the screen. */
