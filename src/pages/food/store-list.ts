@@ -2,6 +2,7 @@
  * Rules of the food tab's store list and cards, shared with the circle pages: the filter bar,
  * the texts of a store card and the shortened place text.
  */
+import { toRaw } from 'vue'
 import type { Circle, Store, StoreCard } from '../../../contract/records'
 
 /** The fields of a store a rule reads; a card, a store page's reply or a preview all carry them. */
@@ -167,7 +168,9 @@ export function keepStorePreview(item: StoreListItem): void {
   const id = item?.takeUserBusiness?.id
   if (id == null) return
   opened.delete(String(id))
-  opened.set(String(id), item)
+  // The plain record: the store page copies it while it is being built, where reading it
+  // through the list's reactive proxy costs a trap per field.
+  opened.set(String(id), toRaw(item))
   if (opened.size > 20) opened.delete(opened.keys().next().value!)
 }
 
