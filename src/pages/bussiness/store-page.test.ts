@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { evaluationOf, goodsOfType, goodsPrice, navSearch, openingRanges, selectedSpecification, tierTags, trackMenu } from './store-page'
+import {
+  DELETE_QUESTION, MANAGEMENT, evaluationOf, goodsOfType, goodsPrice, navSearch, openingRanges, selectedSpecification, specificationTarget, specificationsPopup, tabAreaHeight,
+  tabMove, tierTags, trackMenu, unfoldedBoxHeight,
+} from './store-page'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -56,5 +59,55 @@ describe('merchant store page', () => {
   it('reads the evaluation score, and shows five without one', () => {
     expect(evaluationOf(4.6)).toEqual({ score: '4.6', packaging: 4.6, fresh: 4.6, satisfaction: '100%' })
     expect(evaluationOf(null)).toEqual({ score: '5.0', packaging: 5, fresh: 5, satisfaction: '100%' })
+  })
+})
+
+describe('management', () => {
+  it.each([
+    ['"添加分类"', 'addType', false, '添加成功', 'goodsTypePop'],
+    ['a type’s delete icon', 'delType', true, '删除成功', undefined],
+    ['a dish’s "删除"', 'delGoods', true, '删除成功', undefined],
+    ['"添加规格"', 'addSpecification', false, '添加成功', 'addSpecificationsPop'],
+    ['"删除" of a specification', 'delSpecification', true, '删除成功', undefined],
+    ['"设为默认"', 'setDefault', false, '修改成功', undefined],
+  ] as const)('%s', (_control, action, confirm, toast, closes) => {
+    expect(MANAGEMENT[action]).toEqual(closes ? { confirm, toast, closes } : { confirm, toast })
+  })
+
+  it('asks before a delete with one question', () => {
+    expect(DELETE_QUESTION).toEqual({ title: '提示', content: '确定要删除吗？', showCancel: true })
+  })
+
+  const shown = { id: 3, specifications: [{ id: 7, isSelect: false }, { id: 8, isSelect: true }] }
+  it.each([
+    ['the selected specification of the goods shown', shown, 8, { spec: { id: 8, isSelect: true } }],
+    ['one remembered but not selected', shown, 7, { refusal: '请先选择规格' }],
+    ['one of another goods', shown, 42, { refusal: '请先选择规格' }],
+    ['nothing chosen since the page opened', {}, '', { refusal: '请先选择规格' }],
+  ])('the popup’s actions act on %s', (_case, goods, remembered, target) => {
+    expect(specificationTarget(goods, remembered)).toEqual(target)
+  })
+
+  it.each([
+    ['with specifications: choose among them', { specifications: [{ id: 7 }] }, 'choose'],
+    ['with none: add the first', { specifications: [] }, 'add'],
+    ['without the list: add the first', {}, 'add'],
+  ])('规格 on a goods %s', (_case, goods, popup) => {
+    expect(specificationsPopup(goods)).toBe(popup)
+  })
+})
+
+describe('layout', () => {
+  it.each([
+    [0, { sliderLeft: 0, collapse: true }],
+    [1, { sliderLeft: 70, collapse: true }],
+    [2, { sliderLeft: 140, collapse: false }],
+  ])('tab %i moves the marker and folds the header card for the menu and the evaluations', (index, move) => {
+    expect(tabMove(index)).toEqual(move)
+  })
+
+  it('sizes the tab area and the unfolded header card from the screen', () => {
+    expect(tabAreaHeight(800, 24)).toBe(693)
+    expect(unfoldedBoxHeight(800)).toBe(664)
   })
 })

@@ -61,3 +61,38 @@ export function selectedSpecification(goods: Goods | undefined, remembered: unkn
   const specs: NonNullable<Goods['specifications']> = Array.isArray(goods?.specifications) ? goods.specifications : []
   return specs.find((s) => s.isSelect && s.id === remembered) ?? null
 }
+
+/** The specification an action of the popup acts on, or the tip when none of the goods shown is selected. */
+type ShownSpecification = NonNullable<Goods['specifications']>[number]
+
+export function specificationTarget(goods: Goods | undefined, remembered: unknown): { spec: ShownSpecification } | { refusal: string } {
+  const spec = selectedSpecification(goods, remembered)
+  return spec ? { spec } : { refusal: '请先选择规格' }
+}
+
+/** "规格" on a goods row: its specifications to choose from, or straight to adding the first. */
+export const specificationsPopup = (goods: Goods): 'choose' | 'add' => (Array.isArray(goods.specifications) && goods.specifications.length ? 'choose' : 'add')
+
+export type Management = 'addType' | 'delType' | 'delGoods' | 'addSpecification' | 'delSpecification' | 'setDefault'
+
+/** Each management action: whether it asks first, the toast after a success, and the popup it closes. */
+export const MANAGEMENT: Record<Management, { confirm: boolean; toast: string; closes?: 'goodsTypePop' | 'addSpecificationsPop' }> = {
+  addType: { confirm: false, toast: '添加成功', closes: 'goodsTypePop' },
+  delType: { confirm: true, toast: '删除成功' },
+  delGoods: { confirm: true, toast: '删除成功' },
+  addSpecification: { confirm: false, toast: '添加成功', closes: 'addSpecificationsPop' },
+  delSpecification: { confirm: true, toast: '删除成功' },
+  setDefault: { confirm: false, toast: '修改成功' },
+}
+
+export const DELETE_QUESTION = { title: '提示', content: '确定要删除吗？', showCancel: true }
+
+/** Tab i: the marker's offset, and whether the header card folds (the menu and the evaluations need the room). */
+export const tabMove = (index: number) => ({ sliderLeft: 70 * index, collapse: index < 2 })
+
+/** The header card's height folded, and unfolded: the screen but for 136 px. */
+export const FOLDED_BOX_HEIGHT = 150
+export const unfoldedBoxHeight = (windowHeight: number) => windowHeight - 136
+
+/** The tab area: the screen less the bar (43 px), the status bar and the tab strip (40 px). */
+export const tabAreaHeight = (windowHeight: number, statusBarHeight: number) => windowHeight - 43 - statusBarHeight - 40

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { gallerySizes, genderDigit, isTilePosition, placeholderPicture, reachesBottom, retcolor, sectionAt, sectionEvents, setimgs } from './found-rules'
+import {
+  fabAction, foundTheme, gallerySizes, genderDigit, isTilePosition, placeholderPicture, pullOf, reachesBottom, retcolor, sectionAt, sectionEvents, setimgs, sheetScroll,
+} from './found-rules'
 
 describe('hub tiles', () => {
   it.each([
@@ -62,5 +64,48 @@ describe('sheet bottom and live channel', () => {
   it('names the channel in white on a black 1080 × 768 placeholder', () => {
     expect(placeholderPicture('http://poster.test', 'CCTV1')).toBe('http://poster.test/1080x768/000/FFF?text=CCTV1')
     expect(placeholderPicture('http://poster.test', '湖南卫视')).toBe('http://poster.test/1080x768/000/FFF?text=%E6%B9%96%E5%8D%97%E5%8D%AB%E8%A7%86')
+  })
+})
+
+describe('sheet scroll', () => {
+  it.each([
+    ['199 keeps the sheet lowered and shows the tab bar', 199, false, { raised: false, videoTop: '30%', hostBar: true }],
+    ['200 raises it and hides the tab bar', 200, false, { raised: true, videoTop: '0', hostBar: false }],
+    ['immersive and lowered: the tab bar is left alone', 0, true, { raised: false, videoTop: '30%' }],
+    ['immersive and raised: the tab bar is left alone', 500, true, { raised: true, videoTop: '0' }],
+  ])('%s', (_case, y, immersion, step) => {
+    expect(sheetScroll(y, immersion)).toEqual(step)
+  })
+})
+
+describe('pull-down and the floating button', () => {
+  it.each([
+    ['a push upwards draws nothing', -40, { distance: 0, state: 'idle' }],
+    ['half the pull', 100, { distance: 50, state: 'idle' }],
+    ['64 px drawn is enough to refresh', 128, { distance: 64, state: 'ready' }],
+    ['never more than 90 px', 400, { distance: 90, state: 'ready' }],
+  ])('%s', (_case, dy, pull) => {
+    expect(pullOf(dy)).toEqual(pull)
+  })
+
+  it.each([
+    [0, { kind: 'open', url: '/pages/found/hot/edit/edit' }],
+    [1, { kind: 'open', url: '/pages/found/hot/userpush/userpush' }],
+    [2, { kind: 'toTop' }],
+    [3, null],
+  ])('item %i: %o', (position, action) => {
+    expect(fabAction(position)).toEqual(action)
+  })
+})
+
+describe('theme', () => {
+  it.each([
+    ['a JSON record', { pageFound: '{"banner":"a.png"}' }, { banner: 'a.png' }],
+    ['broken JSON', { pageFound: '{banner' }, {}],
+    ['JSON that is no record', { pageFound: '3' }, {}],
+    ['no text', { pageFound: undefined }, {}],
+    ['no theme yet', '', {}],
+  ])('%s', (_case, theme, parsed) => {
+    expect(foundTheme(theme)).toEqual(parsed)
   })
 })

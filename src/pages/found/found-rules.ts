@@ -78,6 +78,16 @@ export const placeholderPicture = (serviceUrl: string, name: string) => `${servi
 /** Offset at which the sheet rises over the gallery. */
 export const RAISE_AT = 200
 
+/**
+ * What one scroll of the sheet decides: raised at RAISE_AT px or more; the live video's offset and,
+ * unless the hub is immersive, whether the host shows its tab bar, both applied a moment later.
+ */
+export function sheetScroll(y: number, immersion: boolean): { raised: boolean; videoTop: '0' | '30%'; hostBar?: boolean } {
+  const raised = y >= RAISE_AT
+  const step = { raised, videoTop: raised ? ('0' as const) : ('30%' as const) }
+  return immersion ? step : { ...step, hostBar: !raised }
+}
+
 /** Gallery sizes for the raised or lowered sheet, from the screen height in px. */
 export function gallerySizes(screenHeight: number, raised: boolean, atCreation = false) {
   const g = (raised ? 0.15 : 0.21) * screenHeight
@@ -89,6 +99,38 @@ export function gallerySizes(screenHeight: number, raised: boolean, atCreation =
     tagh: raised ? '0' : '25',
   }
 }
+
+/** The hub's theme text `pageFound`; absent or broken, an empty record. */
+export function foundTheme(sysTheme: unknown): Record<string, unknown> {
+  const text = (sysTheme as { pageFound?: unknown } | null)?.pageFound
+  if (typeof text !== 'string') return {}
+  try {
+    const parsed = JSON.parse(text)
+    return parsed && typeof parsed === 'object' ? parsed : {}
+  } catch {
+    return {}
+  }
+}
+
+/** How far the indicator must be drawn for letting go to refresh. */
+export const PULL_TRIGGER = 64
+
+/** How far a pull of `dy` px draws the indicator (half the pull, up to 90 px), and whether letting go refreshes. */
+export function pullOf(dy: number): { distance: number; state: 'idle' | 'ready' } {
+  const distance = Math.max(0, Math.min(90, dy * 0.5))
+  return { distance, state: distance >= PULL_TRIGGER ? 'ready' : 'idle' }
+}
+
+/** The floating button's items by position: open a page, or send the sheet back to its top. */
+export type FabAction = { kind: 'open'; url: string } | { kind: 'toTop' }
+
+const FAB_ACTIONS: FabAction[] = [
+  { kind: 'open', url: '/pages/found/hot/edit/edit' },
+  { kind: 'open', url: '/pages/found/hot/userpush/userpush' },
+  { kind: 'toTop' },
+]
+
+export const fabAction = (position: number): FabAction | null => FAB_ACTIONS[position] ?? null
 
 export const FAB_ITEMS = [
   { text: '发布', iconPath: '/static/fba/fb.png' },

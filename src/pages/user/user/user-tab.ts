@@ -1,4 +1,6 @@
-/** Rules of the user tab: order groups, the tool grid, the theme's texts and the invitation. */
+/** Rules of the user tab: the wallet figures, order groups, the tool grid, the theme's texts, the invitation, the re-login and the area map. */
+import type { Credentials } from '@/store'
+import type { MapCircle, MapMarker } from '@/components/map-view/map-view.vue'
 
 export type OrderGroup = '待付款' | '待收货' | '待评价' | '退款/售后'
 
@@ -41,6 +43,39 @@ export interface Tool {
   label: string
 }
 
+export type FigureLabel = '余额' | '积分' | '佣金收益' | '账单'
+
+/** What a tap on a wallet figure does: a page, or a modal with one of the theme's explanations. */
+export type FigureTap = { kind: 'open'; url: string } | { kind: 'explain'; title: string; text: 'integral' | 'commission' }
+
+const FIGURE_TAPS: Record<FigureLabel, FigureTap> = {
+  余额: { kind: 'open', url: '/pages/user/withdrawal/withdrawal' },
+  积分: { kind: 'explain', title: '积分', text: 'integral' },
+  佣金收益: { kind: 'explain', title: '佣金收益', text: 'commission' },
+  账单: { kind: 'open', url: '/pages/user/bill/bill' },
+}
+
+/** Logged out a figure does nothing. */
+export const figureTap = (label: string, login: boolean): FigureTap | null => (login ? FIGURE_TAPS[label as FigureLabel] ?? null : null)
+
+interface WalletRecord {
+  quota?: unknown
+  currency?: unknown
+  commission?: unknown
+}
+
+/** The wallet row; logged out every figure reads "-". */
+export function walletFigures(wallet: WalletRecord | null | undefined, bllTotal: number, login: boolean): Array<{ label: FigureLabel; value: string | number }> {
+  const shown = (value: unknown) => (login ? ((value ?? 0) as number) : '-')
+  const record = wallet ?? {}
+  return [
+    { label: '余额', value: shown(record.quota) },
+    { label: '积分', value: shown(record.currency) },
+    { label: '佣金收益', value: shown(record.commission) },
+    { label: '账单', value: shown(bllTotal) },
+  ]
+}
+
 export const TOOLS: Tool[] = [
   { id: 1, icon: 'service', label: '联系站长' },
   { id: 2, icon: 'friend', label: '代理申请' },
@@ -53,6 +88,30 @@ export const TOOLS: Tool[] = [
   { id: 12, icon: 'settings', label: '设置' },
   { id: 13, icon: 'comment', label: '留言' },
 ]
+
+/** What each tool of the grid does. */
+export type ToolAction =
+  | { kind: 'callManager' }
+  | { kind: 'apply'; application: number }
+  | { kind: 'share' }
+  | { kind: 'open'; url: string }
+  | { kind: 'updateCheck' }
+  | { kind: 'settings' }
+
+const TOOL_ACTIONS: Record<number, ToolAction> = {
+  1: { kind: 'callManager' },
+  2: { kind: 'apply', application: 2 },
+  3: { kind: 'apply', application: 3 },
+  4: { kind: 'apply', application: 4 },
+  8: { kind: 'share' },
+  9: { kind: 'open', url: '/pages/user/address/address' },
+  10: { kind: 'open', url: '/pages/found/hot/userpush/userpush' },
+  11: { kind: 'updateCheck' },
+  12: { kind: 'settings' },
+  13: { kind: 'open', url: '/pages/im/chat' },
+}
+
+export const toolAction = (id: number): ToolAction | null => TOOL_ACTIONS[id] ?? null
 
 /** The application each tool asks for: the form's `title` and the choice it shows. */
 export const APPLICATIONS: Record<number, { title: 1 | 2 | 3; radio: string }> = {
@@ -140,5 +199,32 @@ export function invitation(share: PageUserTheme['share'], userId: number | strin
     title: share.title,
     summary: share.summary,
     imageUrl: '/static/logo.png',
+  }
+}
+
+/**
+ * How the kept credentials log in again: an outside account through its provider, a phone number
+ * with its password; nothing kept (never logged in, or logged out) sends nothing.
+ */
+export function reLoginRoute(account: Partial<Credentials> | null | undefined): 'outside' | 'password' | null {
+  if (!account?.username) return null
+  if (account.provider) return 'outside'
+  return account.password ? 'password' : null
+}
+
+interface AreaRecord {
+  name?: string
+  lat?: number | string
+  lon?: number | string
+  radius?: number | string
+}
+
+/** The area modal's map: the campus marker and, while the switch is on, its circle with a transparent fill. */
+export function areaMap(dept: AreaRecord, circleOn: boolean): { covers: MapMarker[]; circles: MapCircle[] } {
+  const latitude = Number(dept.lat)
+  const longitude = Number(dept.lon)
+  return {
+    covers: [{ id: 1, latitude, longitude, iconPath: '/static/shop/daili.png', width: 36, height: 36, title: dept.name }],
+    circles: circleOn ? [{ latitude, longitude, radius: Number(dept.radius) || 0, fillColor: 'ffffff00', color: '#41cd9a', strokeWidth: 2 }] : [],
   }
 }
