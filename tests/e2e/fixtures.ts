@@ -102,6 +102,28 @@ export async function openApp(page: import('@playwright/test').Page, init?: () =
 }
 
 /**
+ * The browser's back button: back one history entry, then wait until the browser holds the app's
+ * own entry below the current one again. The app writes that entry back as soon as the back
+ * arrives, but the browser takes the write in a moment later; a second back sent before then
+ * would step out of the app instead of going back in it.
+ */
+export async function pressBrowserBack(page: import('@playwright/test').Page) {
+  await page.goBack()
+  const origin = new URL(page.url()).origin
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await expect
+      .poll(async () => {
+        const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory')
+        return entries[currentIndex - 1]?.url.startsWith(`${origin}/`) ?? false
+      })
+      .toBe(true)
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/**
  * Logs a seeded user in through the store; answers the user's id. With `asLoginScreen` it also
  * keeps the credentials and opens the push channel, the remaining steps of the login screen.
  */

@@ -1,4 +1,4 @@
-import { expect, logInAs, openApp, test, type Page } from './fixtures'
+import { expect, logInAs, openApp, pressBrowserBack, test, type Page } from './fixtures'
 
 // Sheets of the device stand-ins (the map picker here) belong to the page that opened them.
 
@@ -14,7 +14,7 @@ test.describe('sheets', () => {
     await top(page).getByRole('button', { name: '新增地址' }).click()
     await expect(picker(page)).toBeVisible()
 
-    await page.goBack()
+    await pressBrowserBack(page)
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/user/address/address'])
     await expect(picker(page)).toHaveCount(0)
     // The list underneath answers taps again: a second new address opens a picker of its own.
@@ -24,8 +24,8 @@ test.describe('sheets', () => {
     await expect(picker(page)).toHaveCount(0)
     await expect(top(page)).toHaveAttribute('data-route', 'pages/user/address/addressManage')
 
-    await page.goBack()
-    await page.goBack()
+    await pressBrowserBack(page)
+    await pressBrowserBack(page)
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     await top(page).locator('[data-tab="user"]').click()
     await expect(top(page).locator('.user-tab')).toBeVisible()

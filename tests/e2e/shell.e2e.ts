@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, pressBrowserBack, test, type Page } from './fixtures'
 
 // The shell is watched through its own hook log and stack listing (window.__shell, present in
 // test builds), so these tests hold whatever the screens at these routes come to draw. The screens
@@ -133,13 +133,13 @@ test.describe('page stack', () => {
     await go(page, 'navigateTo', `/${B}`)
     const start = await logLength(page)
 
-    await page.goBack()
+    await pressBrowserBack(page)
     await expect.poll(() => stack(page)).toEqual([`/${A}`])
     await expect(typed(page, A)).toHaveValue('还在')
     await expect(page).toHaveURL(new RegExp(`#/${A}$`))
     expect(await logFrom(page, start)).toEqual(['about onBackPress', 'about onUnload', 'search onShow'])
 
-    await page.goBack()
+    await pressBrowserBack(page)
     await expect(page.locator('[data-app-closed]')).toBeVisible()
     expect(await page.evaluate(() => window.__shell.exited)).toBe(true)
     expect((await logFrom(page, start)).slice(-3)).toEqual(['search onBackPress', 'search onUnload', ' exitApp'])
@@ -161,8 +161,8 @@ test.describe('page stack', () => {
     const opening = go(page, 'navigateTo', `/${D}`)
     await fetching
 
-    await page.goBack()
-    await page.goBack()
+    await pressBrowserBack(page)
+    await pressBrowserBack(page)
     release()
     await opening
     await expect.poll(() => stack(page)).toEqual([`/${A}`])
