@@ -16,7 +16,11 @@ vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/
   redirectTo: vi.fn(() => Promise.resolve()),
   PAGE_LAYER: Symbol('pageLayer'),
 }))
-vi.mock('@/platform/devices', () => ({ loadMedia: vi.fn(async () => ({ releaseTempFile: vi.fn() })), loadPhone: vi.fn() }))
+const pickedPicture = { path: 'blob:picked', file: new Blob(['x']) }
+vi.mock('@/platform/devices', () => ({
+  loadMedia: vi.fn(async () => ({ releaseTempFile: vi.fn(), chooseImage: vi.fn(async () => ({ tempFiles: [pickedPicture] })) })),
+  loadPhone: vi.fn(),
+}))
 
 const ui = await import('@/platform/ui')
 const { navigateBack } = await import('@/platform/shell')
@@ -100,6 +104,18 @@ const cases: [string, () => Promise<Case>][] = [
     const ctx: Record<string, any> = { isLoading: true, $api: { auditRefund: refused() }, listRef: () => null }
     ctx.failed = methods.failed.bind(ctx)
     return { ctx, run: (c) => methods.auditRefund.call(c, { orderCode: 'A1' }, true), kept: (c) => c.isLoading, expected: false }
+  }],
+  ['the profile and real-name pictures: an upload', async () => {
+    const { methods } = await screen(import('./user/editUser/picture-upload.vue'))
+    const ctx = { fileList: [{ url: '/old.png', status: 'done' }], maxCount: 2, label: '头像', $emit: vi.fn(), $http: { uploadImage: refused() } }
+    return { ctx, run: (c) => methods.pick.call(c), kept: (c) => [c.fileList.map((e: { url: string }) => e.url), c.$emit.mock.calls], expected: [['/old.png'], []] }
+  }],
+  ['the store settings and dish form pictures: an upload', async () => {
+    const { methods } = await screen(import('./bussiness/picture-uploader.vue'))
+    const entry = { key: 1, url: 'blob:picked', status: 'uploading' }
+    const ctx: Record<string, any> = { modelValue: [entry], label: '商品图片', $emit: vi.fn(), $http: { uploadImage: refused() } }
+    ctx.replace = methods.replace.bind(ctx)
+    return { ctx, run: (c) => methods.upload.call(c, entry, pickedPicture.file), kept: (c) => c.$emit.mock.calls, expected: [['update:modelValue', []], ['change', []]] }
   }],
   ['the post editor: a picture upload', async () => {
     const { methods } = await screen(import('./found/hot/edit/edit.vue'))
