@@ -23,7 +23,7 @@ export interface AppHooks {
 
 const SOUND_DELAY = 1500
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

@@ -17,13 +17,14 @@ import { ACCESS_TOKEN, ACCOUNT, ADDRESS, PUSH_INFO, SHOPPING_CART, STS_THEME, US
 import { createBluetoothModule } from './bluetooth'
 import type { AddressRecord, Credentials, LoginResult, NoLoginRecord, RootState, SessionState } from './types'
 import type { CartRecord } from '@/pages/food/cart'
+import type { ChosenPlace } from '@/platform/map/types'
 
 export * from './keys'
 export type * from './types'
 
 export type AppStore = Store<RootState>
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
@@ -47,8 +48,9 @@ export function isLoggedInRecord(record: unknown): record is LoginResult {
 /** The user id of a login result (`user.user.id`), or undefined. */
 export function userIdOf(record: unknown): number | string | undefined {
   if (!isRecord(record)) return undefined
-  const id = record.user?.user?.id
-  return id === undefined || id === null || id === '' ? undefined : id
+  // A record an earlier build stored may hold the id as text.
+  const id = isRecord(record.user) && isRecord(record.user.user) ? record.user.user.id : undefined
+  return id === undefined || id === null || id === '' ? undefined : (id as number | string)
 }
 
 function writeAddress(state: SessionState, record: AddressRecord): void {
@@ -57,12 +59,12 @@ function writeAddress(state: SessionState, record: AddressRecord): void {
   if (toRaw(state.address) === toRaw(record)) setStorageSync(ADDRESS, toRaw(record))
 }
 
-function geocodeInto(state: SessionState, record: AddressRecord, place: Record<string, any>): void {
+function geocodeInto(state: SessionState, record: AddressRecord, place: { longitude: number; latitude: number }): void {
   const { longitude, latitude } = place
   location
     .reverseGeocode({ longitude, latitude })
     .then((result) => {
-      reactive(record).gcj02 = result as Record<string, any>
+      reactive(record).gcj02 = result
       writeAddress(state, record)
     })
     .catch(() => undefined)
@@ -161,7 +163,7 @@ export function createAppStore(): AppStore {
       logout: ({ commit }) => commit('logout'),
       setAccount: ({ commit }, credentials: Credentials) => commit('account', credentials),
       setShoppingCart: ({ commit }, list: CartRecord[]) => commit('shoppingCart', list),
-      setAddress({ commit, state }, place: Record<string, any>) {
+      setAddress({ commit, state }, place: ChosenPlace) {
         const record: AddressRecord = { wgs84: place, gcj02: {} }
         commit('address', record)
         geocodeInto(state, record, place)
@@ -243,9 +245,9 @@ export function createAppStore(): AppStore {
         location
           .getLocation({ type: 'gcj02' })
           .then((fix) => {
-            record.wgs84 = fix as unknown as Record<string, any>
+            record.wgs84 = fix
             writeAddress(state, record)
-            geocodeInto(state, record, fix as unknown as Record<string, any>)
+            geocodeInto(state, record, fix)
           })
           .catch(() => undefined)
         // Read after every write: the fix or the geocoding result arriving re-arms the getter.

@@ -1,6 +1,9 @@
-import type { OAuthProvider } from '@/platform/devices'
+import type { BluetoothDevice, OAuthProvider } from '@/platform/devices'
 import type { SystemInfo } from '@/platform/system'
-import type { Authentication, LoginUser, Profile, UserDto } from '../../contract/records'
+import type { GeocodeResult, LocationFix } from '@/platform/location/types'
+import type { ChosenPlace } from '@/platform/map/types'
+import type { PushClientInfo } from '@/platform/push/types'
+import type { Authentication, LoginUser, Profile, Theme, UserDto } from '../../contract/records'
 import type { CartRecord } from '@/pages/food/cart'
 
 /**
@@ -18,6 +21,9 @@ export interface LoginResult {
   }
 }
 
+/** The account, profile and real-name record of a login result, as screens read them. */
+export type LoginInfo = NonNullable<LoginResult['userInfoDTO']>
+
 /** The record the state starts with, before storage is read: nobody is logged in. */
 export interface NoLoginRecord extends LoginResult {
   sex: string
@@ -34,11 +40,15 @@ export interface Credentials {
   provider?: OAuthProvider
 }
 
+/**
+ * The address record. Both members are empty until their answer arrives, and a record an earlier
+ * build stored may lack any field, so each one reads as optional.
+ */
 export interface AddressRecord {
   /** The position: a location fix (GCJ-02 despite the name) or a place chosen on the map. */
-  wgs84: Record<string, any>
+  wgs84: Partial<LocationFix & ChosenPlace>
   /** The reverse-geocoding result of that position; screens show its `address`. */
-  gcj02: Record<string, any>
+  gcj02: Partial<GeocodeResult>
 }
 
 export interface PrinterRecord {
@@ -51,7 +61,8 @@ export interface PrinterRecord {
   notifyServiceId: string
   readCharaterId: string
   readServiceId: string
-  currentBluetooth: Record<string, any>
+  /** The connected device as the scan reported it; empty before the first connection. */
+  currentBluetooth: Partial<BluetoothDevice>
   [key: string]: unknown
 }
 
@@ -60,8 +71,10 @@ export interface BluetoothState {
 }
 
 export interface SessionState {
-  pushInfo: Record<string, any> | ''
-  sysTheme: Record<string, any> | ''
+  /** The push client's identity; '' once storage held nothing. */
+  pushInfo: Partial<PushClientInfo> | ''
+  /** The active theme as `getSysTheme` answered it; '' once storage held nothing. */
+  sysTheme: Partial<Theme> | ''
   userData: UserDataValue
   token: string
   hasLogin: boolean

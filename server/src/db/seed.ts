@@ -4,6 +4,7 @@ import { hashPasswordSync } from '../lib/password.js'
 import { picture } from './pictures.js'
 import * as data from './seed-data.js'
 import { ORDER_TYPE_NAMES } from '../records/orders.js'
+import type { Goods, StoreColumns } from '../../../contract/records/index.js'
 
 const HOUR = 3_600_000
 const cut2 = (n: number) => Math.floor(n * 100 + 1e-9) / 100
@@ -186,9 +187,9 @@ interface LineSpec {
 
 /** Goods lines and amounts of a demo order, worked out as checkout does. */
 function buildOrderLines(db: Database.Database, businessId: number, lines: LineSpec[], isInvite: number) {
-  const store = db.prepare('SELECT * FROM takeUserBusiness WHERE id = ?').get(businessId) as Record<string, any>
-  const cart = lines.map(({ goodsId, number, spec }): Record<string, any> => {
-    const goodsRow = db.prepare('SELECT * FROM takeBusinessGoods WHERE id = ?').get(goodsId) as Record<string, any>
+  const store = db.prepare('SELECT * FROM takeUserBusiness WHERE id = ?').get(businessId) as StoreColumns
+  const cart = lines.map(({ goodsId, number, spec }) => {
+    const goodsRow = db.prepare('SELECT * FROM takeBusinessGoods WHERE id = ?').get(goodsId) as Goods
     const specifications = db
       .prepare('SELECT id, goodsId, title, price FROM takeBusinessGoodsSpecifications WHERE goodsId = ? ORDER BY id')
       .all(goodsId) as { id: number; goodsId: number; title: string; price: number }[]
@@ -208,7 +209,7 @@ function buildOrderLines(db: Database.Database, businessId: number, lines: LineS
   const packPrice = cut2(cart.reduce((n, l) => n + l.packPrice * l.number, 0))
   const psPrice = isInvite || store.distribution === 1 ? 0 : store.distributionPrice
   let mjPrice = 0
-  for (const i of [1, 2, 3]) if (store[`discount${i}`] > 0 && totalPrice >= store[`discount${i}`]) mjPrice = store[`reduction${i}`]
+  for (const i of [1, 2, 3] as const) if (store[`discount${i}`] > 0 && totalPrice >= store[`discount${i}`]) mjPrice = store[`reduction${i}`]
   const zjPrice = cut2(totalPrice + packPrice + psPrice - mjPrice)
   return { store, cart, goodsNum, totalPrice, packPrice, psPrice, mjPrice, zjPrice }
 }

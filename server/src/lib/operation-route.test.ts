@@ -2,13 +2,28 @@ import Fastify from 'fastify'
 import { Type } from 'typebox'
 import { describe, expect, it } from 'vitest'
 import { LoginResult, LoginUser, Profile, ShareEarner, UserDto, Wallet } from '../../../contract/records/index.js'
-import { NoReply, schemaOperation } from './operation-route.js'
+import { NoInput, NoReply, operation, schemaOperation } from './operation-route.js'
 import { DEMO, DEMO_PASSWORD, auth, formBody, login, makeApp, type TestApp } from '../test/helpers.js'
+
+describe('operation registration', () => {
+  it.each([
+    ['no input schema', { reply: NoReply }, /getShare declares no input schema/],
+    ['no reply schema', { input: NoInput }, /getShare declares no reply schema/],
+  ])('refuses an operation with %s, so the server does not start', async (_case, schemas, refusal) => {
+    const app = Fastify()
+    // As a route written without the types would pass it.
+    const route = { ...schemas, handler: () => [] } as unknown as Parameters<typeof operation>[2]
+    expect(() => operation(app, 'getShare', route)).toThrow(refusal)
+    expect(app.hasRoute({ method: 'GET', url: '/api/users/getShare' })).toBe(false)
+    await app.close()
+  })
+})
 
 describe('operation replies', () => {
   it('never send a field their reply schema does not name, such as a password hash', async () => {
     const app = Fastify()
     schemaOperation(app, 'getShare', {
+      input: NoInput,
       reply: Type.Array(ShareEarner),
       handler: () => [{ nickName: '小岚', avatarPath: '/files/a.png', passwordHash: 'scrypt$16384$c2FsdA$aGFzaA', phone: '13800000001' } as ShareEarner],
     })
@@ -41,6 +56,7 @@ describe('operation replies', () => {
       passwordHash: 'scrypt$16384$c2FsdA$aGFzaA', openId: 'wx-secret-openid', superUserId: 9, enabled: 1,
     }
     schemaOperation(app, 'login', {
+      input: NoInput,
       reply: LoginResult,
       handler: () => ({ token: 't', user: { user: row }, userInfoDTO: { userDto: { ...row, dept: null } } }),
     })

@@ -14,32 +14,54 @@ type JsonSchema = Record<string, unknown>
  */
 export const NoReply = Type.Unsafe<void>(Type.Null({ description: 'empty body' }))
 
+/** The input of an operation that takes none: whatever the caller sends is dropped before the handler. */
+export const NoInput = Type.Object({}, { additionalProperties: false })
+
 export interface OperationRoute<Input> {
   /** Refuse callers without a live access token (401). */
   auth?: boolean
   /** Schema of the operation's input, wherever its send mode carries it. */
-  input?: JsonSchema | TSchema
+  input: JsonSchema | TSchema
   /** Schema of the success reply: it is serialised through it, so a field it does not name (a hash, a secret) is never sent. */
-  reply?: TSchema
-  response?: FastifySchema['response']
+  reply: TSchema
   handler: (input: Input, request: FastifyRequest, reply: FastifyReply) => unknown
+}
+
+/** What a server registered for an operation of the table, under the name it was registered by. */
+export interface ServedOperation {
+  name: string
+  method: string
+  path: string
+  input: JsonSchema | TSchema
+  reply: TSchema
+}
+
+// Keyed by the HTTP server, which every encapsulated instance of one app shares.
+const served = new WeakMap<object, ServedOperation[]>()
+
+/** The operations an app has registered through `operation()`, in order. */
+export function servedOperations(app: FastifyInstance): readonly ServedOperation[] {
+  return served.get(app.server) ?? []
 }
 
 /**
  * Registers an operation of the app's table at exactly its method and path, reading
  * the input where its send mode puts it, so a route cannot drift from the table.
  */
-export function operation<Input = Record<string, any>>(app: FastifyInstance, name: string, route: OperationRoute<Input>) {
+export function operation<Input>(app: FastifyInstance, name: string, route: OperationRoute<Input>) {
   const op = operationByName.get(name)
   if (!op) throw new Error(`unknown operation ${name}`)
+  // Without both schemas an input reaches the handler unchecked or a reply leaves unfiltered: refuse at start.
+  if (!route.input) throw new Error(`operation ${name} declares no input schema (NoInput when it takes none)`)
+  if (!route.reply) throw new Error(`operation ${name} declares no reply schema (NoReply for an empty 200)`)
   // Route files sit in the folder their URL names; one in the wrong folder fails at start.
   if (!op.path.startsWith(`${app.prefix}/`) && op.path !== app.prefix) {
     throw new Error(`operation ${name} (${op.path}) does not belong under ${app.prefix || '/'}`)
   }
-  const input = route.input ?? { type: 'object', properties: {}, additionalProperties: false }
+  const { input, reply } = route
   const paged = 'page' in (((input as JsonSchema).properties ?? {}) as object)
   if (paged && !PAGE_TEXTS[name]) throw new Error(`paged operation ${name} has no page text`)
-  const schema: FastifySchema = { response: route.reply ? { 200: route.reply } : route.response }
+  const schema: FastifySchema = { response: { 200: reply } }
   const fromQuery = op.method === 'GET' || op.mode === 'query' || op.mode === 'no body'
   if (fromQuery) schema.querystring = input
   else schema.body = input
@@ -48,6 +70,8 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
     schema.querystring = { type: 'object' }
   }
   // Schemas are TypeBox or plain JSON Schema alike: the validator and the serialiser read both.
+  const list = served.get(app.server) ?? []
+  served.set(app.server, [...list, { name, method: op.method, path: op.path, input, reply }])
   app.withTypeProvider<TypeBoxTypeProvider>().route({
     method: op.method,
     url: op.path.slice(app.prefix.length),
@@ -55,12 +79,12 @@ export function operation<Input = Record<string, any>>(app: FastifyInstance, nam
     onRequest: route.auth ? app.requireUser : undefined,
     preValidation: op.mode === 'body and query' && !fromQuery ? mergeBodyAndQuery : undefined,
     schemaErrorFormatter: paged ? (errors, dataVar) => pagingError(errors, dataVar, PAGE_TEXTS[name]) : undefined,
-    handler: async (request: FastifyRequest, reply: FastifyReply) => {
+    handler: async (request: FastifyRequest, response: FastifyReply) => {
       const value = (fromQuery ? request.query : request.body) ?? {}
       // The schema coerces "1e309" to Infinity and lets it through; the SQL must never see it.
       if (paged && !pageFits(value as Record<string, unknown>)) throw badRequest(PAGE_TEXTS[name])
-      const answer = await route.handler(value as Input, request, reply)
-      if (route.reply === NoReply && answer === undefined && !reply.sent) return reply.send()
+      const answer = await route.handler(value as Input, request, response)
+      if (reply === NoReply && answer === undefined && !response.sent) return response.send()
       return answer
     },
   })
@@ -79,7 +103,7 @@ const pageFits = ({ page, size }: Record<string, unknown>) =>
 /** An operation typed by its schemas: the handler gets what `input` lets through and answers what `reply` sends. */
 export interface SchemaRoute<In extends TSchema, Out extends TSchema> {
   auth?: boolean
-  input?: In
+  input: In
   reply: Out
   /** Returns the record to send, or the reply it has sent itself (an empty body, a status of its own). */
   handler: (input: Static<In>, request: FastifyRequest, reply: FastifyReply) => Static<Out> | FastifyReply | Promise<Static<Out> | FastifyReply>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { operations, type Operation } from '../../../contract/operations.js'
+import { servedOperations } from './operation-route.js'
 import { fixture, makeApp } from '../test/helpers.js'
 
 describe('operation table', () => {
@@ -14,5 +15,14 @@ describe('operation table', () => {
     const app = await makeApp()
     const op = fixture<Operation[]>('operations.json').find((o) => o.name === name)!
     expect(app.hasRoute({ method: op.method, url: op.path })).toBe(true)
+  })
+
+  it('serves every operation through its input and reply schemas', async () => {
+    const served = servedOperations(await makeApp())
+    // Operations that share a method and path (two names for one list) share its route.
+    const missing = operations
+      .filter((op) => !served.some((s) => s.method === op.method && s.path === op.path && s.input && s.reply))
+      .map((op) => op.name)
+    expect(missing).toEqual([])
   })
 })

@@ -3,7 +3,7 @@ import { timeFormat } from '@/util/date-format'
 import type { MenuGoods, Specification, Store } from '../../../contract/records'
 
 /** A dish of the merchant's menu; the page marks the specification tapped with `isSelect`. */
-type Goods = Partial<Omit<MenuGoods, 'specifications'>> & { specifications?: Array<Partial<Specification> & { isSelect?: boolean }> }
+export type Goods = Partial<Omit<MenuGoods, 'specifications'>> & { specifications?: Array<Partial<Specification> & { isSelect?: boolean }> }
 type StoreFields<K extends keyof Store> = Partial<Pick<Store, K>>
 
 /** The shown price of a dish: its first specification's, else its own; the former price only when higher. */

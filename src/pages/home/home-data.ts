@@ -24,14 +24,14 @@ export interface HotRecord {
 
 export const INVITE_ENTRY: TickerEntry = { title: '邀请好友注册，两人都可获得现金奖励', img: '/static/logo.png' }
 
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
  * One page text of the theme record as an object, or null when the theme, the text or its JSON is
  * missing (a fresh install has no theme until the launch request answers).
  */
-export function themePage(theme: unknown, member: 'pageIndex' | 'pageFood' | 'pageFound' | 'pageUser'): Record<string, any> | null {
+export function themePage(theme: unknown, member: 'pageIndex' | 'pageFood' | 'pageFound' | 'pageUser'): Record<string, unknown> | null {
   if (!isRecord(theme)) return null
   const raw = theme[member]
   if (isRecord(raw)) return raw
@@ -59,7 +59,7 @@ export function tickerEntries(reply: unknown): TickerEntry[] {
 /** The hot-post strip from a `getToDayC` page. */
 export function hotRecords(page: unknown): HotRecord[] {
   const content = isRecord(page) && Array.isArray(page.content) ? page.content : []
-  return content.filter(isRecord).map((post) => ({ id: post.id, title: text(post.title), userName: text(post.userName), mainImage: text(post.mainImage) }))
+  return content.filter(isRecord).map((post) => ({ id: post.id as HotRecord['id'], title: text(post.title), userName: text(post.userName), mainImage: text(post.mainImage) }))
 }
 
 /**

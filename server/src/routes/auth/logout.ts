@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoInput, NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
 
 /**
@@ -9,6 +9,7 @@ import { tokenFromHeader } from '../../plugins/auth.js'
  */
 const logoutRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'logout', {
+    input: NoInput,
     reply: NoReply,
     handler: async (_input, request) => {
       const token = tokenFromHeader(request.headers.authorization)

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { Dept } from '../../../../contract/records/index.js'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoInput, NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, notFound } from '../../lib/errors.js'
 import { areaHasAgent, fileApplication } from '../../records/applications.js'
 import { findDept, findProfile, findUserById } from '../../records/users.js'
@@ -26,6 +26,7 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'getDept', {
     auth: true,
+    input: NoInput,
     reply: Type.Object({ dept: Dept }),
     handler: async (_query, request) => {
       const user = findUserById(db, request.caller!.id)!
@@ -37,6 +38,7 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'checkDept', {
     auth: true,
+    input: NoInput,
     // 1 when the caller's area has its agent already.
     reply: Type.Integer(),
     handler: async (_query, request) => (areaHasAgent(db, findUserById(db, request.caller!.id)!.deptId) ? 1 : 0),

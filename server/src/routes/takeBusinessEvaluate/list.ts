@@ -1,20 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { Type } from 'typebox'
 import { Evaluation, Page } from '../../../../contract/records/index.js'
-import { operation } from '../../lib/operation-route.js'
-import { pagedSelect, orderBy, pageQueryProperties, type PageQuery } from '../../lib/page.js'
+import { schemaOperation } from '../../lib/operation-route.js'
+import { pagedSelect, orderBy, pageQueryProperties } from '../../lib/page.js'
 
 /** "/api/takeBusinessEvaluate/getListByBusId": a store's evaluations, for anyone to read. */
 const evaluationListRoutes: FastifyPluginAsync = async (app) => {
-  operation<PageQuery & { businessId: number }>(app, 'getEvaluateListByBusId', {
-    input: {
-      type: 'object',
-      required: ['businessId'],
-      properties: { ...pageQueryProperties, businessId: { type: 'integer', minimum: 1 } },
-    },
+  schemaOperation(app, 'getEvaluateListByBusId', {
+    input: Type.Object({ ...pageQueryProperties, businessId: Type.Integer({ minimum: 1 }) }),
     reply: Page(Evaluation),
     handler: async (query) => {
       const order = orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC')
-      const page = pagedSelect<Record<string, any>>(
+      const page = pagedSelect<Evaluation>(
         app.db,
         { columns: '*', from: 'FROM takeBusinessEvaluate WHERE businessId = ?', params: [query.businessId], order },
         query,

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { Order, OrderCounts, Page, type Order as OrderRecord } from '../../../../contract/records/index.js'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoInput, NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, tooMany } from '../../lib/errors.js'
 import { failureThrottle } from '../../lib/throttle.js'
 import { pageQueryProperties } from '../../lib/page.js'
@@ -43,6 +43,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
   // No screen asks for it; it answers the counts of the rider's own orders per state.
   schemaOperation(app, 'queryAllTypeByRiderCount', {
     auth: true,
+    input: NoInput,
     reply: OrderCounts,
     handler: async (_query, request) => riderStateCounts(db, riderOf(db, request.caller!.id).id),
   })

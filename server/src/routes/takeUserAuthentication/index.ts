@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { Authentication } from '../../../../contract/records/index.js'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoInput, NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { isIdNumber } from '../../lib/id-number.js'
 import { isOwnUpload, latestAuthentication, saveAuthentication } from '../../records/authentications.js'
@@ -37,6 +37,7 @@ const authenticationRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'getUserAuthentication', {
     auth: true,
+    input: NoInput,
     reply: Authentication,
     handler: async (_query, request, reply) => {
       const record = latestAuthentication(db, request.caller!.id)

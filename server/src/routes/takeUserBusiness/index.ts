@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Store } from '../../../../contract/records/index.js'
-import { schemaOperation } from '../../lib/operation-route.js'
+import { NoInput, schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
 import { findStoreOfOwner, storeRecord } from '../../records/stores.js'
 
@@ -8,6 +8,7 @@ import { findStoreOfOwner, storeRecord } from '../../records/stores.js'
 const businessRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'queryBusByUser', {
     auth: true,
+    input: NoInput,
     reply: Store,
     handler: async (_query, request) => {
       const store = findStoreOfOwner(app.db, request.caller!.id)

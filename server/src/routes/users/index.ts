@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { ShareEarner } from '../../../../contract/records/index.js'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoInput, NoReply, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { hashPassword, verifyPassword } from '../../lib/password.js'
 import { findUserById, setPasswordHash, shareEarners } from '../../records/users.js'
@@ -25,6 +25,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   })
 
   schemaOperation(app, 'getShare', {
+    input: NoInput,
     reply: Type.Array(ShareEarner),
     handler: async () => shareEarners(db),
   })

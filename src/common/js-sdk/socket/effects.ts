@@ -1,3 +1,5 @@
+import type { NoticeOptions } from './socket'
+
 /**
  * The device effects a pushed message can ask for. They sit behind one object so the device
  * layer can supply its own forms (`useMessageEffects`) and tests can watch them.
@@ -5,7 +7,7 @@
 export interface MessageEffects {
   vibrateLong(): void
   /** A local notice built from the server's options, handed over unchanged. */
-  showNotice(options: Record<string, any>): void
+  showNotice(options: NoticeOptions): void
   /** Starts playing a sound; resolves when it plays, rejects with the player's error. */
   playSound(url: string): Promise<void>
 }

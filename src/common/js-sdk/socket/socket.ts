@@ -22,15 +22,34 @@ export interface SocketLike {
 
 export type SocketFactory = (url: string) => SocketLike
 
+/** A local notice a message asks for, as the server words it; members are checked where read. */
+export interface NoticeOptions {
+  title?: unknown
+  content?: unknown
+  /** Handed back when the notice is tapped (a page path). */
+  payload?: unknown
+  [key: string]: unknown
+}
+
+/** A dialog a message asks for; only its texts and its cancel flag are taken over. */
+export interface ModalOptions {
+  title?: unknown
+  content?: unknown
+  showCancel?: unknown
+  confirmText?: unknown
+  cancelText?: unknown
+  [key: string]: unknown
+}
+
 /** A message from the server, as far as the app reads it. */
 export interface PushMessage {
   cmd?: string
   msgType?: string
   vibration?: boolean
   notice?: boolean
-  noticeData?: Record<string, any>
+  noticeData?: NoticeOptions
   modal?: boolean
-  modalData?: Record<string, any>
+  modalData?: ModalOptions
   toPage?: boolean
   pageUrl?: string
   playMp3?: boolean
@@ -62,7 +81,7 @@ export const RECONNECT_DELAY = 3000
 
 type Timer = ReturnType<typeof setTimeout>
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

@@ -6,6 +6,7 @@
 import { bd09ToGcj02, gcj02ToBd09 } from '@/platform/location/coords'
 import type { MapCircle, MapMarker, MapPolyline } from '@/components/map-view/map-view.vue'
 import type { Order } from '../../../../contract/records'
+import type { RiderPoint } from '../workbench'
 
 export const MARKER_PX = 50
 export const RIDER_ZOOM = 15
@@ -17,7 +18,8 @@ export const RIDER_RADIUS_M = 10000
 export const ROUTE_COLOUR = '#42cd9a'
 
 export interface MapRecord {
-  user: Record<string, any>
+  /** The rider's login record (`userInfoDTO`): the avatar, and the position reported into it. */
+  user: { userDto?: { avatarPath?: string }; userInformationDto?: RiderPoint }
   /** The order shown; empty until one is. */
   order: Partial<Order>
 }

@@ -157,8 +157,8 @@ export const DEFAULT_PAGE_USER: PageUserTheme = {
 }
 
 /** `pageUser` of the theme record, with the defaults filling whatever it lacks; a broken text falls back whole. */
-export function parsePageUser(theme: unknown): { theme: Record<string, any>; fromTheme: boolean } & PageUserTheme {
-  let parsed: Record<string, any> = {}
+export function parsePageUser(theme: unknown): { theme: Record<string, unknown>; fromTheme: boolean } & PageUserTheme {
+  let parsed: Record<string, unknown> = {}
   let fromTheme = false
   const text = theme && typeof theme === 'object' ? (theme as Record<string, unknown>).pageUser : undefined
   if (typeof text === 'string' && text) {
