@@ -12,9 +12,3 @@ export async function callPhone(phone: unknown): Promise<void> {
     console.log('拨号未完成', (error as Error)?.message ?? error)
   }
 }
-
-/** The server's own wording of a refused request, for the tip. */
-export function failureText(error: unknown): string {
-  const message = (error as { data?: { message?: unknown } })?.data?.message
-  return typeof message === 'string' && message ? message : '操作失败，请稍后重试'
-}

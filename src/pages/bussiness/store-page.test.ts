@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  DELETE_QUESTION, MANAGEMENT, evaluationOf, goodsOfType, goodsPrice, navSearch, openingRanges, selectedSpecification, specificationTarget, specificationsPopup, tabAreaHeight,
+  DELETE_QUESTION, MANAGEMENT, evaluationOf, goodsOfType, goodsPrice, navSearch, openingRanges, selectedSpecification, specificationsPopup, tabAreaHeight,
   tabMove, tierTags, trackMenu, unfoldedBoxHeight,
 } from './store-page'
 
@@ -76,16 +76,6 @@ describe('management', () => {
 
   it('asks before a delete with one question', () => {
     expect(DELETE_QUESTION).toEqual({ title: '提示', content: '确定要删除吗？', showCancel: true })
-  })
-
-  const shown = { id: 3, specifications: [{ id: 7, isSelect: false }, { id: 8, isSelect: true }] }
-  it.each([
-    ['the selected specification of the goods shown', shown, 8, { spec: { id: 8, isSelect: true } }],
-    ['one remembered but not selected', shown, 7, { refusal: '请先选择规格' }],
-    ['one of another goods', shown, 42, { refusal: '请先选择规格' }],
-    ['nothing chosen since the page opened', {}, '', { refusal: '请先选择规格' }],
-  ])('the popup’s actions act on %s', (_case, goods, remembered, target) => {
-    expect(specificationTarget(goods, remembered)).toEqual(target)
   })
 
   it.each([

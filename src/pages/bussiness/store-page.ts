@@ -62,14 +62,6 @@ export function selectedSpecification(goods: Goods | undefined, remembered: unkn
   return specs.find((s) => s.isSelect && s.id === remembered) ?? null
 }
 
-/** The specification an action of the popup acts on, or the tip when none of the goods shown is selected. */
-type ShownSpecification = NonNullable<Goods['specifications']>[number]
-
-export function specificationTarget(goods: Goods | undefined, remembered: unknown): { spec: ShownSpecification } | { refusal: string } {
-  const spec = selectedSpecification(goods, remembered)
-  return spec ? { spec } : { refusal: '请先选择规格' }
-}
-
 /** "规格" on a goods row: its specifications to choose from, or straight to adding the first. */
 export const specificationsPopup = (goods: Goods): 'choose' | 'add' => (Array.isArray(goods.specifications) && goods.specifications.length ? 'choose' : 'add')
 

@@ -2,7 +2,6 @@ import type { ComponentPublicInstance } from 'vue'
 import { navigateBack, pageTimeout } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
 import type { GoodsType } from '../../../../contract/records'
-import { failureText } from '../dial'
 
 type GoodsPage = ComponentPublicInstance & { goodsTypeList: { id: number; text: string }[]; saving: boolean }
 
@@ -13,7 +12,7 @@ export const goodsPageMethods = {
       const { data } = await this.$api.getBusinessGoodsType({ busId })
       this.goodsTypeList = (Array.isArray(data) ? data : []).map((t: GoodsType) => ({ id: t.id, text: t.typeName }))
     } catch (error) {
-      console.log('分类加载失败', failureText(error))
+      console.log('分类加载失败', (error as Error)?.message)
     }
   },
   async saveWith(this: GoodsPage, call: () => Promise<unknown>, toast: string): Promise<void> {
@@ -21,9 +20,8 @@ export const goodsPageMethods = {
     this.saving = true
     try {
       await call()
-    } catch (error) {
-      // The form keeps every edit; the merchant hears why it was not saved.
-      this.$tip.error(failureText(error))
+    } catch {
+      // Nothing is shown; the form keeps every edit for another try.
       return
     } finally {
       this.saving = false

@@ -117,12 +117,13 @@ describe('community board', () => {
     expect(foundHotGive).toHaveBeenLastCalledWith(expect.objectContaining({ id: 4, give: 5, isGive: false }))
   })
 
-  it('asks a visitor to log in instead of liking', async () => {
+  it('does nothing, and shows nothing, when a visitor taps the heart', async () => {
     const foundHotGive = vi.fn()
     const { wrapper, $tip } = mountBoard({ getFoundHotList: vi.fn(async (q: { size: number }) => page(q.size === 3 ? [] : [post(4)])), foundHotGive })
     await flushPromises()
     await wrapper.find('.hot-like').trigger('click')
-    expect($tip.error).toHaveBeenCalledWith('请先登录')
+    expect($tip.error).not.toHaveBeenCalled()
+    expect($tip.success).not.toHaveBeenCalled()
     expect(foundHotGive).not.toHaveBeenCalled()
     expect(wrapper.find('.hot-like .hot-count').text()).toBe('5')
   })

@@ -93,16 +93,15 @@ describe('logout', () => {
 
 describe('account deletion request', () => {
   it.each([
-    ['the server took it', { confirm: true }, () => Promise.resolve({ data: { id: 1 } }), 'success', '提交成功'],
-    ['the server refused it', { confirm: true }, () => Promise.reject(refused('请先登录', 401)), 'error', '请先登录'],
-    ['the request never arrived', { confirm: true }, () => Promise.reject(new HttpError({ message: '' }, 0)), 'error', '提交失败，请稍后再试'],
-  ])('when %s, tells so', async (_case, answer, reply, kind, text) => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: answer.confirm, cancel: !answer.confirm })
+    ['the server took it', () => Promise.resolve({ data: { id: 1 } }), [['提交成功']]],
+    ['the server refused it', () => Promise.reject(refused('请先登录', 401)), []],
+    ['the request never arrived', () => Promise.reject(new HttpError({ message: '' }, 0)), []],
+  ])('when %s: success tips %j, and never an error tip', async (_case, reply, successTips) => {
     const { vm, api } = mountPanel({ api: { addLeavemessage: vi.fn(reply) } })
     await vm.cancellation()
     expect(api.addLeavemessage).toHaveBeenCalledWith({ content: expect.stringContaining('账号注销') })
-    expect(kind === 'success' ? tip.success : tip.error).toHaveBeenCalledWith(text)
-    if (kind === 'error') expect(tip.success).not.toHaveBeenCalled()
+    expect(vi.mocked(tip.success).mock.calls).toEqual(successTips)
+    expect(tip.error).not.toHaveBeenCalled()
   })
 
   it('sends nothing when cancelled', async () => {
@@ -129,7 +128,7 @@ describe('service rows', () => {
     expect(await rows({ isBusiness: 1, isRider: 0 })).toEqual(expect.arrayContaining(['订单中心', '商家管理', '蓝牙小票机']))
   })
 
-  it('opens the merchant pages with the store id, and never with an empty one', async () => {
+  it('opens the merchant pages with the store id, and never with an empty one, silently', async () => {
     const ok = mountPanel()
     ok.vm.init()
     await flushPromises()
@@ -142,7 +141,7 @@ describe('service rows', () => {
     await flushPromises()
     await missing.vm.openStorePage('/pages/bussiness/bussiness')
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(tip.error).toHaveBeenCalled()
+    expect(tip.error).not.toHaveBeenCalled()
     // The tap asked again before giving up.
     expect(missing.api.queryBusByUser).toHaveBeenCalledTimes(2)
   })
