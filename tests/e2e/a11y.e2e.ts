@@ -88,7 +88,7 @@ const customerScreens: Screen[] = [
     ready: '.preview-foot-price',
   },
   { name: 'pay', open: (page) => relaunch(page, '/pages/food/order/pay?orderId=101'), ready: '.pay-code' },
-  { name: 'order list', open: (page) => relaunch(page, '/pages/food/order/order'), ready: '.orders-tabs' },
+  { name: 'order list', open: (page) => relaunch(page, '/pages/food/order/order'), ready: '.orders-card' },
   { name: 'order detail', open: (page) => relaunch(page, '/pages/food/order/detail/detail?orderId=101'), ready: '.detail-head' },
   { name: 'login', open: (page) => relaunch(page, '/pages/user/login/login'), ready: 'input[name=pwd]' },
   { name: 'address list', open: (page) => relaunch(page, '/pages/user/address/address'), ready: '[data-address-row]' },
