@@ -50,7 +50,7 @@ beforeEach(() => {
   device.updateChecks = 0
   bars.StatusBar = 0
   bars.CustomBar = 0
-  vi.mocked(api.getSysTheme).mockReset().mockResolvedValue({ data: { content: [] }, statusCode: 200, header: {} })
+  vi.mocked(api.getSysTheme).mockReset().mockResolvedValue({ data: { content: [], totalElements: 0, totalPages: 0, number: 0, size: 10 }, statusCode: 200, header: {} })
   vi.mocked(navigateTo).mockClear()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -2,6 +2,7 @@ import Fastify from 'fastify'
 import { Type } from 'typebox'
 import { describe, expect, it } from 'vitest'
 import { LoginResult, LoginUser, Profile, ShareEarner, UserDto, Wallet } from '../../../contract/records/index.js'
+import { replies } from '../../../contract/replies.js'
 import { NoInput, NoReply, operation, schemaOperation } from './operation-route.js'
 import { DEMO, DEMO_PASSWORD, auth, formBody, login, makeApp, type TestApp } from '../test/helpers.js'
 
@@ -9,6 +10,7 @@ describe('operation registration', () => {
   it.each([
     ['no input schema', { reply: NoReply }, /getShare declares no input schema/],
     ['no reply schema', { input: NoInput }, /getShare declares no reply schema/],
+    ['a reply schema of its own', { input: NoInput, reply: Type.Array(ShareEarner) }, /getShare does not answer through its schema in the reply table/],
   ])('refuses an operation with %s, so the server does not start', async (_case, schemas, refusal) => {
     const app = Fastify()
     // As a route written without the types would pass it.
@@ -24,7 +26,7 @@ describe('operation replies', () => {
     const app = Fastify()
     schemaOperation(app, 'getShare', {
       input: NoInput,
-      reply: Type.Array(ShareEarner),
+      reply: replies.getShare,
       handler: () => [{ nickName: '小岚', avatarPath: '/files/a.png', passwordHash: 'scrypt$16384$c2FsdA$aGFzaA', phone: '13800000001' } as ShareEarner],
     })
     const res = await app.inject({ method: 'GET', url: '/api/users/getShare' })

@@ -2,17 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } fro
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type, type Static, type TSchema } from 'typebox'
 import { operationByName } from '../../../contract/operations.js'
+import { NoReply, replies } from '../../../contract/replies.js'
 import { mergeBodyAndQuery } from './forms.js'
 import { badRequest } from './errors.js'
 import { PAGE_TEXTS } from './page.js'
 
 type JsonSchema = Record<string, unknown>
 
-/**
- * The reply of an operation that answers 200 with an empty body: its handler returns nothing.
- * The schema is never used to write (nothing is written), only to say so.
- */
-export const NoReply = Type.Unsafe<void>(Type.Null({ description: 'empty body' }))
+export { NoReply }
 
 /** The input of an operation that takes none: whatever the caller sends is dropped before the handler. */
 export const NoInput = Type.Object({}, { additionalProperties: false })
@@ -54,6 +51,8 @@ export function operation<Input>(app: FastifyInstance, name: string, route: Oper
   // Without both schemas an input reaches the handler unchecked or a reply leaves unfiltered: refuse at start.
   if (!route.input) throw new Error(`operation ${name} declares no input schema (NoInput when it takes none)`)
   if (!route.reply) throw new Error(`operation ${name} declares no reply schema (NoReply for an empty 200)`)
+  // The app types each reply from the shared table: a route answering through any other schema would drift from it.
+  if (route.reply !== replies[name as keyof typeof replies]) throw new Error(`operation ${name} does not answer through its schema in the reply table`)
   // Route files sit in the folder their URL names; one in the wrong folder fails at start.
   if (!op.path.startsWith(`${app.prefix}/`) && op.path !== app.prefix) {
     throw new Error(`operation ${name} (${op.path}) does not belong under ${app.prefix || '/'}`)

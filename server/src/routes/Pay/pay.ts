@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { Type, type Static } from 'typebox'
-import { PayRefusal, WxPayOrder } from '../../../../contract/records/index.js'
 import type { RouteOptions } from '../../app.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
@@ -12,6 +11,7 @@ import { confirmPaid, paymentOrder, type Provider } from '../../records/payments
 import { findStore } from '../../records/stores.js'
 import { debit, fenOfYuan } from '../../records/wallet.js'
 import { AppError } from '../../lib/errors.js'
+import { replies } from '../../../../contract/replies.js'
 
 const PayInput = Type.Object({
   body: Type.Optional(Type.String({ maxLength: 300 })),
@@ -44,7 +44,7 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
     auth: true,
     input: PayInput,
     // The signed order string the provider's app takes, as text.
-    reply: Type.String(),
+    reply: replies.aliPay,
     handler: async (request, req, reply) => {
       const order = payable(req.caller!.id, request)
       const signed = paymentOrder(options.paySecret, 'alipay', order.orderCode, order.zjPrice)
@@ -63,7 +63,7 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
   schemaOperation(app, 'wxPay', {
     auth: true,
     input: PayInput,
-    reply: WxPayOrder,
+    reply: replies.wxPay,
     handler: async (request, req) => {
       const order = payable(req.caller!.id, request)
       const signed = paymentOrder(options.paySecret, 'wxpay' as Provider, order.orderCode, order.zjPrice)
@@ -84,7 +84,7 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
     auth: true,
     input: PayInput,
     // "payOK" as text once paid.
-    reply: Type.Union([Type.Literal('payOK'), PayRefusal]),
+    reply: replies.walletPay,
     handler: async (request, req, reply) => {
       const userId = req.caller!.id
       try {

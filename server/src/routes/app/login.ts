@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { LoginResult } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, tooMany } from '../../lib/errors.js'
 import { failureThrottle } from '../../lib/throttle.js'
@@ -9,6 +8,7 @@ import { burnPasswordCheck, hashPassword, verifyPassword } from '../../lib/passw
 import {
   createOutsideAccount, ensureProfile, ensureWallet, findUserByOpenId, findUserByUsername, loginResult, recordDevice,
 } from '../../records/users.js'
+import { replies } from '../../../../contract/replies.js'
 
 const LOGIN_WINDOW_MS = 15 * 60_000
 export const LOGIN_HELD = '登录失败次数过多，请15分钟后再试'
@@ -37,7 +37,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'login', {
     input: loginInput,
-    reply: LoginResult,
+    reply: replies.login,
     handler: async ({ username, password, cid }, request) => {
       const name = username.trim()
       if (perAccount.held(name) || perAddress.held(request.ip)) throw tooMany(LOGIN_HELD)
@@ -69,7 +69,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'thirdLogin', {
     input: thirdLoginInput,
-    reply: LoginResult,
+    reply: replies.thirdLogin,
     handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }) => {
       // The account is the one the provider vouches for with the code; a sent open id only has to agree.
       const account = app.outsideLogin.redeem(code)

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { PhoneCodeTicket } from '../../../../contract/records/index.js'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { hashPassword } from '../../lib/password.js'
 import { createPhoneAccount, defaultDeptId, findUserById, findUserByPhone, findUserByUsername, setPasswordHash } from '../../records/users.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** The phone rule of the app: 11 digits, 1 first, then 3, 4, 5, 7, 8 or 9. */
 export const PHONE_PATTERN = '^1[345789][0-9]{9}$'
@@ -28,13 +28,13 @@ const registerRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'getPhoneCode', {
     input: Type.Object({ phone: phoneField }),
-    reply: PhoneCodeTicket,
+    reply: replies.getPhoneCode,
     handler: async ({ phone }) => app.sms.send(phone),
   })
 
   schemaOperation(app, 'phoneRegister', {
     input: registerInput,
-    reply: NoReply,
+    reply: replies.phoneRegister,
     handler: async (form) => {
       if (findUserByPhone(db, form.phone) || findUserByUsername(db, form.phone)) throw conflict('该手机号已注册，请直接登录')
       const referrerId = /^[0-9]{1,12}$/.test(form.superUserId ?? '') ? Number(form.superUserId) : null
@@ -56,7 +56,7 @@ const registerRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'retrievePass', {
     input: Type.Object({ phone: phoneField, phoneCode: codeField, newPass: newPasswordField }),
-    reply: NoReply,
+    reply: replies.retrievePass,
     handler: async ({ phone, phoneCode, newPass }) => {
       const passwordHash = await hashPassword(newPass)
       app.sms.consume(phone, phoneCode)

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { NoInput, NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoInput, schemaOperation } from '../../lib/operation-route.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
+import { replies } from '../../../../contract/replies.js'
 
 /**
  * "/auth/logout" ends the login of the token it carries. It answers success for a
@@ -10,7 +11,7 @@ import { tokenFromHeader } from '../../plugins/auth.js'
 const logoutRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'logout', {
     input: NoInput,
-    reply: NoReply,
+    reply: replies.logout,
     handler: async (_input, request) => {
       const token = tokenFromHeader(request.headers.authorization)
       if (token) {

@@ -1,16 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Dept } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
 import { findDept } from '../../records/users.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** "/api/dept/byId": a campus area with its station manager's phone. */
 const deptRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getDeptUser', {
     auth: true,
     input: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
-    reply: Dept,
+    reply: replies.getDeptUser,
     handler: async ({ id }) => {
       const dept = findDept(app.db, id)
       if (!dept) throw notFound('校区不存在')

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { Type } from 'typebox'
-import { Page, PostComment, PostDetail, PostSummary } from '../../../../contract/records/index.js'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { hasRichContent, safePictureAddress, sanitizeRichHtml } from '../../lib/rich-html.js'
@@ -10,6 +9,7 @@ import {
   addComment, addPost, commentOfPost, commentPage, countView, deletePost, livePost, postById, postPage, setLike,
 } from '../../records/posts.js'
 import { findDept, findUserById } from '../../records/users.js'
+import { replies } from '../../../../contract/replies.js'
 
 const idInput = Type.Object({ id: Type.Integer({ minimum: 1 }) })
 
@@ -46,14 +46,14 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   // The hot posts of the home tab, most viewed first unless asked otherwise.
   schemaOperation(app, 'getToDayC', {
     input: hotInput,
-    reply: Page(PostSummary),
+    reply: replies.getToDayC,
     handler: async ({ page, size, sort, title }, request) => postPage(db, { page, size, sort, title }, viewerOf(request), 'h.browse DESC'),
   })
 
   // The boards ask without an area, the feed with the reader's own.
   schemaOperation(app, 'getFoundHotList', {
     input: listInput,
-    reply: Page(PostSummary),
+    reply: replies.getFoundHotList,
     handler: async ({ page, size, sort, title, deptId }, request) => postPage(db, { page, size, sort, title, deptId }, viewerOf(request)),
   })
 
@@ -61,13 +61,13 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getFoundHotListUser', {
     auth: true,
     input: listInput,
-    reply: Page(PostSummary),
+    reply: replies.getFoundHotListUser,
     handler: async ({ page, size, sort, title }, request) => postPage(db, { page, size, sort, title, userId: request.caller!.id }, request.caller!.id),
   })
 
   schemaOperation(app, 'getFoundHotById', {
     input: idInput,
-    reply: PostDetail,
+    reply: replies.getFoundHotById,
     handler: async ({ id }, request) => {
       // Bodies stored before the sanitiser existed are cleaned on the way out too.
       const post = postById(db, id, viewerOf(request), sanitizeRichHtml)
@@ -80,7 +80,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'foundHotGive', {
     auth: true,
     input: Type.Object({ id: Type.Integer({ minimum: 1 }), isGive: Type.Boolean() }),
-    reply: NoReply,
+    reply: replies.foundHotGive,
     handler: async ({ id, isGive }, request) => {
       if (!livePost(db, id)) throw notFound('动态不存在或已删除')
       setLike(db, request.caller!.id, id, isGive)
@@ -89,7 +89,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'foundHotBrowse', {
     input: idInput,
-    reply: NoReply,
+    reply: replies.foundHotBrowse,
     handler: async ({ id }) => {
       if (!countView(db, id)) throw notFound('动态不存在或已删除')
     },
@@ -98,7 +98,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'addFoundHot', {
     auth: true,
     input: postInput,
-    reply: NoReply,
+    reply: replies.addFoundHot,
     handler: async (input, request) => {
       const content = sanitizeRichHtml(input.content)
       if (!hasRichContent(content)) throw badRequest('请填写动态内容')
@@ -124,7 +124,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'deleteHotByUser', {
     auth: true,
     input: idInput,
-    reply: NoReply,
+    reply: replies.deleteHotByUser,
     handler: async ({ id }, request) => {
       const post = livePost(db, id)
       if (!post) throw notFound('动态不存在或已删除')
@@ -137,7 +137,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'foundHotComment', {
     auth: true,
     input: commentInput,
-    reply: PostComment,
+    reply: replies.foundHotComment,
     handler: async ({ hotId, pid, content }, request) => {
       const text = content.trim()
       if (!text) throw badRequest('请填写评论内容')
@@ -150,7 +150,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'getFoundHotComment', {
     input: Type.Object({ ...pageQueryProperties, size: Type.Optional(Type.Integer({ minimum: 0, maximum: 500, default: 100 })), hotId: Type.Integer({ minimum: 1 }) }),
-    reply: Page(PostComment),
+    reply: replies.getFoundHotComment,
     handler: async (query) => commentPage(db, query.hotId, query),
   })
 }

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { LinkGroup, LinkSection, Page } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { groupPage, sectionPage } from '../../records/links.js'
+import { replies } from '../../../../contract/replies.js'
 
 /**
  * "/api/foundType" and "/api/school": the link directories. A directory has sections; each
@@ -18,13 +18,13 @@ const linkDirectoryRoutes: FastifyPluginAsync = async (app) => {
       title: Type.Optional(Type.String({ maxLength: 60 })),
       linkType: Type.Optional(Type.Integer({ minimum: 1, maximum: 4 })),
     }),
-    reply: Page(LinkSection),
+    reply: replies.getTypeList,
     handler: async (query) => sectionPage(db, query),
   })
 
   schemaOperation(app, 'getSchoolList', {
     input: Type.Object({ ...pageQueryProperties, takeFoundTypeId: Type.Integer({ minimum: 1 }) }),
-    reply: Page(LinkGroup),
+    reply: replies.getSchoolList,
     handler: async (query) => groupPage(db, query.takeFoundTypeId, query),
   })
 }

@@ -1,24 +1,24 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { LeaveMessage, Page } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { pageQuery } from '../../lib/page.js'
 import { addMessage, messagePage } from '../../records/messages.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** "/api/leavemessage": feedback to the operator's staff; each caller reads only their own. */
 const leaveMessageRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getLeavemessage', {
     auth: true,
     input: pageQuery,
-    reply: Page(LeaveMessage),
+    reply: replies.getLeavemessage,
     handler: async (query, request) => messagePage(app.db, request.caller!.id, query),
   })
 
   schemaOperation(app, 'addLeavemessage', {
     auth: true,
     input: Type.Object({ content: Type.String({ minLength: 1, maxLength: 1000 }) }),
-    reply: LeaveMessage,
+    reply: replies.addLeavemessage,
     handler: async ({ content }, request) => {
       // Kept as typed (the chat shows what was sent), but a message of blanks says nothing.
       if (!content.trim()) throw badRequest('请填写留言内容')

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Dept } from '../../../../contract/records/index.js'
-import { NoInput, NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoInput, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, notFound } from '../../lib/errors.js'
 import { areaHasAgent, fileApplication } from '../../records/applications.js'
 import { findDept, findProfile, findUserById } from '../../records/users.js'
 import { PHONE_PATTERN } from '../app/register.js'
+import { replies } from '../../../../contract/replies.js'
 
 const phoneRule = new RegExp(PHONE_PATTERN)
 
@@ -27,7 +27,7 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getDept', {
     auth: true,
     input: NoInput,
-    reply: Type.Object({ dept: Dept }),
+    reply: replies.getDept,
     handler: async (_query, request) => {
       const user = findUserById(db, request.caller!.id)!
       const dept = findDept(db, user.deptId)
@@ -40,14 +40,14 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
     auth: true,
     input: NoInput,
     // 1 when the caller's area has its agent already.
-    reply: Type.Integer(),
+    reply: replies.checkDept,
     handler: async (_query, request) => (areaHasAgent(db, findUserById(db, request.caller!.id)!.deptId) ? 1 : 0),
   })
 
   schemaOperation(app, 'sendApply', {
     auth: true,
     input: applyInput,
-    reply: NoReply,
+    reply: replies.sendApply,
     handler: async (input, request) => {
       const userId = request.caller!.id
       // The schema fills the missing texts with ''.

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { evaluateOrder, isEvaluated, type EvaluationFields } from '../../records/evaluations.js'
 import { ownOrder } from '../../records/order-access.js'
 import { findStore } from '../../records/stores.js'
 import { findUserById } from '../../records/users.js'
+import { replies } from '../../../../contract/replies.js'
 
 const score = () => Type.Optional(Type.Integer({ minimum: 1, maximum: 5, default: 5 }))
 const flag = (fallback: number) => Type.Optional(Type.Integer({ enum: [0, 1], default: fallback }))
@@ -45,7 +46,7 @@ const evaluateCreateRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'addEvaluateListByBusId', {
     auth: true,
     input: EvaluationInput,
-    reply: NoReply,
+    reply: replies.addEvaluateListByBusId,
     handler: async (input, request) => {
       // Every field but the code has a default the validator has filled in.
       const fields = input as EvaluationFields & { orderCode: string }

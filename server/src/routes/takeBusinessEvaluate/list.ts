@@ -1,14 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Evaluation, Page } from '../../../../contract/records/index.js'
+import { Evaluation } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { pagedSelect, orderBy, pageQueryProperties } from '../../lib/page.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** "/api/takeBusinessEvaluate/getListByBusId": a store's evaluations, for anyone to read. */
 const evaluationListRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getEvaluateListByBusId', {
     input: Type.Object({ ...pageQueryProperties, businessId: Type.Integer({ minimum: 1 }) }),
-    reply: Page(Evaluation),
+    reply: replies.getEvaluateListByBusId,
     handler: async (query) => {
       const order = orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC')
       const page = pagedSelect<Evaluation>(

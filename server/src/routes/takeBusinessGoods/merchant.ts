@@ -1,13 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type, type Static, type TOptional, type TString } from 'typebox'
-import { Goods } from '../../../../contract/records/index.js'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { eachOptional, flag, text, typedAmount } from '../../lib/fields.js'
 import { sanitizeRichHtml } from '../../lib/rich-html.js'
 import { ownStore } from '../../records/order-steps.js'
 import { amountOf, pictureListText } from '../../records/merchant-menu.js'
 import { addGoods, editGoods, ownGoods, ownSpecification, retireGoods, setDefaultSpecification, storeGoodsType, type GoodsFields } from '../../records/goods.js'
+import { replies } from '../../../../contract/replies.js'
 
 const TEXTS = { goodsTitle: 40, tag: 10, introduce: 500, material: 100, cuisine: 40, flavor: 40, content: 5000 } as const
 const FLAGS = ['isDiscount', 'isMany', 'isLimit'] as const
@@ -77,7 +77,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'addBusinessGoods', {
     auth: true,
     input: NewDish,
-    reply: Goods,
+    reply: replies.addBusinessGoods,
     handler: async (input, request) => {
       const store = ownStore(db, request.caller!.id, input.businessId)
       return addGoods(db, store.id, goodsFields(input, store.id), app.clock())
@@ -87,7 +87,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'editBusinessGoods', {
     auth: true,
     input: EditedDish,
-    reply: Goods,
+    reply: replies.editBusinessGoods,
     handler: async (input, request) => {
       const goods = ownGoods(db, request.caller!.id, input.id)
       if (input.businessId !== undefined && input.businessId !== goods.businessId) throw badRequest('菜品不属于该店铺')
@@ -98,7 +98,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'takeBusinessGoodsDel', {
     auth: true,
     input: byId,
-    reply: NoReply,
+    reply: replies.takeBusinessGoodsDel,
     handler: async ({ id }, request) => {
       retireGoods(db, ownGoods(db, request.caller!.id, id).id)
     },
@@ -107,7 +107,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'upDefBusinessGoods', {
     auth: true,
     input: Type.Object({ id: Type.Integer({ minimum: 1 }), goodsId: Type.Integer({ minimum: 1 }) }),
-    reply: NoReply,
+    reply: replies.upDefBusinessGoods,
     handler: async ({ id, goodsId }, request) => {
       const spec = ownSpecification(db, request.caller!.id, id)
       if (spec.goodsId !== goodsId) throw badRequest('规格不属于该菜品')

@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { GoodsType } from '../../../../contract/records/index.js'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { text, typedAmount } from '../../lib/fields.js'
 import { ownStore } from '../../records/order-steps.js'
 import { amountOf } from '../../records/merchant-menu.js'
 import { addGoodsType, deleteGoodsType, goodsTypesOf, liveGoodsOfType, ownGoodsType } from '../../records/goods.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** "/api/takeBusinessGoodsType/…": the goods types of the caller's store. */
 const goodsTypeRoutes: FastifyPluginAsync = async (app) => {
@@ -15,14 +15,14 @@ const goodsTypeRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getBusinessGoodsType', {
     auth: true,
     input: Type.Object({ busId: Type.Integer({ minimum: 1 }) }),
-    reply: Type.Array(GoodsType),
+    reply: replies.getBusinessGoodsType,
     handler: async ({ busId }, request) => goodsTypesOf(db, ownStore(db, request.caller!.id, busId).id),
   })
 
   schemaOperation(app, 'takeBusinessGoodsTypeAdd', {
     auth: true,
     input: Type.Object({ businessId: Type.Integer({ minimum: 1 }), typeName: text(20), sorts: Type.Optional(typedAmount) }),
-    reply: GoodsType,
+    reply: replies.takeBusinessGoodsTypeAdd,
     handler: async ({ businessId, typeName, sorts }, request) => {
       const store = ownStore(db, request.caller!.id, businessId)
       const name = typeName.trim()
@@ -34,7 +34,7 @@ const goodsTypeRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'takeBusinessGoodsTypeDel', {
     auth: true,
     input: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
-    reply: NoReply,
+    reply: replies.takeBusinessGoodsTypeDel,
     handler: async ({ id }, request) => {
       const type = ownGoodsType(db, request.caller!.id, id)
       // Dishes of a deleted type would vanish from both menus with no way to reach them again.

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Circle, Page } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { latitude, longitude } from '../../lib/fields.js'
 import { limits, pageOf, pageQueryProperties } from '../../lib/page.js'
 import { circlesNear } from '../../records/circles.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** "/api/takeCircle/queryByLocation": business circles nearest first, within the range when one is asked. */
 const circleRoutes: FastifyPluginAsync = async (app) => {
@@ -15,7 +15,7 @@ const circleRoutes: FastifyPluginAsync = async (app) => {
       lat: Type.Optional(latitude),
       distance: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
     }),
-    reply: Page(Circle),
+    reply: replies.queryByLocation,
     handler: async (query) => {
       // A campus has a handful of circles: they are measured and cut here, not in SQL.
       const circles = circlesNear(app.db, query, query.distance)

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type, type Static } from 'typebox'
-import { Order, OrderLogLine, Page } from '../../../../contract/records/index.js'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { findOrderById, orderLog, orderRecord, setOrderState } from '../../records/orders.js'
@@ -11,6 +10,7 @@ import { addressSnapshot, submitOrder } from '../../records/order-submit.js'
 import { checkStoreTakes, priceLines, type SubmittedLine } from '../../records/pricing.js'
 import { findStore } from '../../records/stores.js'
 import { movePoints } from '../../records/wallet.js'
+import { replies } from '../../../../contract/replies.js'
 
 const amount = () => Type.Optional(Type.Number({ minimum: 0, maximum: 1_000_000 }))
 const flag = (options: { default?: number } = {}) => Type.Optional(Type.Integer({ enum: [0, 1], ...options }))
@@ -50,7 +50,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'sbmitOrder', {
     auth: true,
     input: DraftInput,
-    reply: Order,
+    reply: replies.sbmitOrder,
     handler: async (input, request) => {
       const draft = input as Draft
       const userId = request.caller!.id
@@ -81,7 +81,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'queryByOrderId', {
     auth: true,
     input: Type.Object({ orderId: Type.Integer({ minimum: 1 }), isUser: Type.Optional(Type.Unknown()) }),
-    reply: Order,
+    reply: replies.queryByOrderId,
     handler: async ({ orderId }, request) => {
       const caller = request.caller!.id
       const order = readableOrder(db, caller, { id: orderId })
@@ -96,28 +96,28 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getOrderLog', {
     auth: true,
     input: CodeInput,
-    reply: Type.Array(OrderLogLine),
+    reply: replies.getOrderLog,
     handler: async ({ orderCode }, request) => orderLog(db, readableOrder(db, request.caller!.id, { orderCode }).id),
   })
 
   schemaOperation(app, 'queryByUser', {
     auth: true,
     input: ListInput,
-    reply: Page(Order),
+    reply: replies.queryByUser,
     handler: async (query, request) => customerOrderPage(db, request.caller!.id, query),
   })
 
   schemaOperation(app, 'queryByUserCount', {
     auth: true,
     input: ListInput,
-    reply: Page(Order),
+    reply: replies.queryByUserCount,
     handler: async (query, request) => customerOrderPage(db, request.caller!.id, { ...query, size: 0 }),
   })
 
   schemaOperation(app, 'cancelOrder', {
     auth: true,
     input: CodeInput,
-    reply: NoReply,
+    reply: replies.cancelOrder,
     handler: async ({ orderCode }, request) => {
       const order = ownOrder(db, request.caller!.id, orderCode)
       db.transaction(() => {
@@ -138,7 +138,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'userTakeFood', {
     auth: true,
     input: CodeInput,
-    reply: NoReply,
+    reply: replies.userTakeFood,
     handler: async ({ orderCode }, request) => {
       const { order, byOwner } = pickUpParty(db, request.caller!.id, orderCode)
       if (order.state !== 6 || order.isInvite !== 1) throw badRequest('订单当前状态不能确认取餐')

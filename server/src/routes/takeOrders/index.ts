@@ -1,14 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { OrderCounts } from '../../../../contract/records/index.js'
 import { NoInput, schemaOperation } from '../../lib/operation-route.js'
 import { customerStateCounts } from '../../records/order-lists.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** "/api/takeOrders/…" of the customer. */
 const orderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getUserOrders', {
     auth: true,
     input: NoInput,
-    reply: OrderCounts,
+    reply: replies.getUserOrders,
     handler: async (_query, request) => customerStateCounts(app.db, request.caller!.id),
   })
 }

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Order, Page } from '../../../../contract/records/index.js'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { storeOrderPage } from '../../records/order-lists.js'
 import { expectState, moveOrder, ownStore, storeOrder } from '../../records/order-steps.js'
 import { credit, fenOfYuan, movePoints } from '../../records/wallet.js'
+import { replies } from '../../../../contract/replies.js'
 
 const OrderCode = Type.String({ minLength: 1, maxLength: 40 })
 const CodeInput = Type.Object({ orderCode: OrderCode })
@@ -23,7 +23,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
       isInvite: Type.Optional(Type.Integer({ enum: [0, 1] })),
       orderCode: Type.Optional(Type.String({ maxLength: 40 })),
     }),
-    reply: Page(Order),
+    reply: replies.queryByBusiness,
     handler: async (query, request) => {
       // The store named must be the caller's: the id only says which of the caller's stores.
       const store = ownStore(db, request.caller!.id, query.businessId)
@@ -34,7 +34,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'orderBusiness', {
     auth: true,
     input: CodeInput,
-    reply: NoReply,
+    reply: replies.orderBusiness,
     handler: async ({ orderCode }, request) => {
       const { order } = storeOrder(db, request.caller!.id, orderCode)
       expectState(order, order.state === 3 || order.state === 5, '订单当前状态不能接单')
@@ -49,7 +49,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'orderTheMeal', {
     auth: true,
     input: CodeInput,
-    reply: NoReply,
+    reply: replies.orderTheMeal,
     handler: async ({ orderCode }, request) => {
       const { order } = storeOrder(db, request.caller!.id, orderCode)
       expectState(order, order.state === 4 && order.orderType === 3 && order.isInvite !== 1, '订单当前状态不能出餐')
@@ -64,7 +64,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
       // No type here: a type would let the validator turn 1, 0 or null into a boolean.
       isAgree: Type.Unsafe<boolean | 'true' | 'false'>({ enum: [true, false, 'true', 'false'] }),
     }),
-    reply: NoReply,
+    reply: replies.auditRefund,
     handler: async ({ orderCode, isAgree }, request) => {
       const { order, store } = storeOrder(db, request.caller!.id, orderCode)
       expectState(order, order.state === 9, '订单当前不在退款中')

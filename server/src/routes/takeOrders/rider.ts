@@ -1,13 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Order, OrderCounts, Page, type Order as OrderRecord } from '../../../../contract/records/index.js'
-import { NoInput, NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { type Order as OrderRecord } from '../../../../contract/records/index.js'
+import { NoInput, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, tooMany } from '../../lib/errors.js'
 import { failureThrottle } from '../../lib/throttle.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { ORDER_STATES, orderRecord } from '../../records/orders.js'
 import { riderOrderPage, riderStateCounts } from '../../records/order-lists.js'
 import { applyOrderStep, deliverer, hallOrder, isOpenToRiders, orderByCode, riderOf } from '../../records/order-steps.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** Wrong pick-up codes are told apart from other refusals by this text (the app shows it as it stands). */
 export const WRONG_TAKE_CODE = '取餐码错误！请核对小票或询问商家！'
@@ -33,7 +34,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
       isTrue: Type.Optional(Type.String({ enum: ['true', 'false'], default: 'false' })),
       ...pageQueryProperties,
     }),
-    reply: Page(Order),
+    reply: replies.queryAllTypeByRider,
     handler: async (query, request) => {
       const rider = riderOf(db, request.caller!.id)
       return riderOrderPage(db, rider, { ...query, own: query.isTrue === 'true', states: query.orderTypeList ?? [] }, riderView)
@@ -44,14 +45,14 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'queryAllTypeByRiderCount', {
     auth: true,
     input: NoInput,
-    reply: OrderCounts,
+    reply: replies.queryAllTypeByRiderCount,
     handler: async (_query, request) => riderStateCounts(db, riderOf(db, request.caller!.id).id),
   })
 
   schemaOperation(app, 'orderTheRider', {
     auth: true,
     input: CodeInput,
-    reply: Order,
+    reply: replies.orderTheRider,
     handler: async ({ orderCode }, request) => {
       const { rider, order } = hallOrder(db, request.caller!.id, orderCode)
       if (!isOpenToRiders(order) || order.orderType !== 1) throw badRequest('该订单当前不能接单')
@@ -65,7 +66,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'orderTheRiderRob', {
     auth: true,
     input: CodeInput,
-    reply: NoReply,
+    reply: replies.orderTheRiderRob,
     handler: async ({ orderCode }, request) => {
       const { rider, order } = hallOrder(db, request.caller!.id, orderCode)
       if (!isOpenToRiders(order) || order.orderType !== 3) throw badRequest('该订单当前不能抢单')
@@ -79,7 +80,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'riderTakeFood', {
     auth: true,
     input: Type.Object({ orderCode: CodeInput.properties.orderCode, takeCode: Type.Optional(Type.String({ maxLength: 16 })) }),
-    reply: NoReply,
+    reply: replies.riderTakeFood,
     handler: async ({ orderCode, takeCode }, request) => {
       const order = orderByCode(db, orderCode)
       const who = deliverer(db, request.caller!.id, order)
@@ -102,7 +103,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'riderDelivery', {
     auth: true,
     input: CodeInput,
-    reply: NoReply,
+    reply: replies.riderDelivery,
     handler: async ({ orderCode }, request) => {
       const order = orderByCode(db, orderCode)
       deliverer(db, request.caller!.id, order)

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type, type Static } from 'typebox'
-import { Address, Page } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { mergeBodyAndQuery } from '../../lib/forms.js'
 import { AppError, badRequest, notFound } from '../../lib/errors.js'
 import { pageQuery } from '../../lib/page.js'
 import { addAddress, addressPage, deleteAddress, editAddress } from '../../records/addresses.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** The fields of the address form; the owner is always the caller, whatever the body says. */
 const addressFields = {
@@ -72,14 +72,14 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getUserAddress', {
     auth: true,
     input: pageQuery,
-    reply: Page(Address),
+    reply: replies.getUserAddress,
     handler: async (query, request) => addressPage(app.db, request.caller!.id, query),
   })
 
   schemaOperation(app, 'addUserAddress', {
     auth: true,
     input: newAddressInput,
-    reply: Address,
+    reply: replies.addUserAddress,
     handler: async (input, request) => {
       const userId = request.caller!.id
       return addAddress(app.db, userId, cleaned(input))
@@ -89,7 +89,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'editUserAddress', {
     auth: true,
     input: addressInput,
-    reply: Address,
+    reply: replies.editUserAddress,
     handler: async (input, request) => {
       const userId = request.caller!.id
       const id = idOf(input.id)

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Authentication } from '../../../../contract/records/index.js'
-import { NoInput, NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoInput, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { isIdNumber } from '../../lib/id-number.js'
 import { isOwnUpload, latestAuthentication, saveAuthentication } from '../../records/authentications.js'
+import { replies } from '../../../../contract/replies.js'
 
 const pictureField = Type.String({ maxLength: 500 })
 
@@ -38,7 +38,7 @@ const authenticationRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getUserAuthentication', {
     auth: true,
     input: NoInput,
-    reply: Authentication,
+    reply: replies.getUserAuthentication,
     handler: async (_query, request, reply) => {
       const record = latestAuthentication(db, request.caller!.id)
       // No record answers with an empty body, which the page reads as "nothing on file".
@@ -49,7 +49,7 @@ const authenticationRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'submitUserAuthentication', {
     auth: true,
     input: authenticationInput,
-    reply: NoReply,
+    reply: replies.submitUserAuthentication,
     handler: async (input, request) => {
       const userId = request.caller!.id
       const name = input.name.trim()

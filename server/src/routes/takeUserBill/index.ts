@@ -1,15 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Bill, Page } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { pageQuery } from '../../lib/page.js'
 import { billPage } from '../../records/withdrawals.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** "/api/takeUserBill/findByUser": the caller's money movements. */
 const billRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getUserBill', {
     auth: true,
     input: pageQuery,
-    reply: Page(Bill),
+    reply: replies.getUserBill,
     handler: async (query, request) => billPage(app.db, request.caller!.id, query),
   })
 }

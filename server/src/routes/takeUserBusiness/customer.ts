@@ -1,12 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Page, StoreCard, StorePage } from '../../../../contract/records/index.js'
+import { StoreCard } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
 import { latitude, longitude } from '../../lib/fields.js'
 import { pageOf, pageQueryProperties, limits } from '../../lib/page.js'
 import { liveStore, metresFrom, storeFigures, storeMenu, storeRecord } from '../../records/menus.js'
 import { storeListJson, storeListPage } from '../../records/store-list.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** Goods shown on a store card of the list. */
 const CARD_GOODS = 8
@@ -27,7 +28,7 @@ const customerStoreRoutes: FastifyPluginAsync = async (app) => {
       sortType: Type.Optional(Type.Integer({ minimum: 1, maximum: 4, default: 1 })),
       takeCircleId: Type.Optional(Type.Integer({ minimum: 0 })),
     }),
-    reply: Page(StoreCard),
+    reply: replies.queryTakeBusByCon,
     handler: async (query, _request, reply) => {
       const { limit, offset } = limits(query)
       const filter = { ...query, position: { lon: query.x, lat: query.y }, sortType: query.sortType ?? 1 }
@@ -41,7 +42,7 @@ const customerStoreRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'findBusinessById', {
     input: Type.Object({ busId: Type.Integer({ minimum: 1 }), ...position }),
-    reply: StorePage,
+    reply: replies.findBusinessById,
     handler: async ({ busId, x, y }) => {
       const row = liveStore(app.db, busId)
       if (!row) throw notFound('店铺不存在')

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type, type TOptional, type TString } from 'typebox'
-import { Store, StoreForEditing, type StoreColumns } from '../../../../contract/records/index.js'
+import { type StoreColumns } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { eachOptional, flag, latitude, longitude, orNull, text, typedAmount } from '../../lib/fields.js'
@@ -8,6 +8,7 @@ import { ownStore } from '../../records/order-steps.js'
 import { dictLabel } from '../../records/dicts.js'
 import { amountOf, isPictureAddress, ownerMenu, storeScore } from '../../records/merchant-menu.js'
 import { saveStoreSettings, storeRecord } from '../../records/stores.js'
+import { replies } from '../../../../contract/replies.js'
 
 const DAY = 86_400_000
 // An opening time: an instant of 1 January 1970 in some time zone, so within a day or so of 0.
@@ -44,7 +45,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'findByIdBusEdit', {
     auth: true,
     input: Type.Object({ busId: Type.Integer({ minimum: 1 }) }),
-    reply: StoreForEditing,
+    reply: replies.findByIdBusEdit,
     handler: async ({ busId }, request) => {
       const store = ownStore(db, request.caller!.id, busId)
       return { businessDto: { ...storeRecord(store), ...ownerMenu(db, store.id) }, score: storeScore(db, store.id) }
@@ -54,7 +55,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'editBusiness', {
     auth: true,
     input: StoreSettings,
-    reply: Store,
+    reply: replies.editBusiness,
     handler: async (input, request) => {
       const store = ownStore(db, request.caller!.id, input.id)
       const next: Record<string, unknown> = {}

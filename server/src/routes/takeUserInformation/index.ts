@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { orNull, text } from '../../lib/fields.js'
 import { saveProfile, type ProfileChanges } from '../../records/profiles.js'
 import { isPictureAddress } from '../users/profile.js'
+import { replies } from '../../../../contract/replies.js'
 
 const MAX_TAGS = 20
 const MAX_PHOTOS = 12
@@ -62,7 +63,7 @@ const informationRoutes: FastifyPluginAsync = async (app) => {
       photoList: nullableText(8000),
       pushId: Type.Optional(text(128)),
     }),
-    reply: NoReply,
+    reply: replies.editUserInformation,
     handler: async (input, request) => {
       if (input.tagList) checkTags(input.tagList)
       if (input.photoList) checkPhotos(input.photoList)

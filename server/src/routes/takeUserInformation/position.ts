@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { savePosition } from '../../records/profiles.js'
+import { replies } from '../../../../contract/replies.js'
 
 // BD-09 degrees as the map sends them; kept as texts, the way the login record carries them.
 const degrees = (limit: number) => Type.Union([Type.Number({ minimum: -limit, maximum: limit }), Type.String({ pattern: '^-?\\d{1,3}(\\.\\d{1,12})?$' })])
@@ -12,7 +13,7 @@ const positionRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'updateLonAndLat', {
     auth: true,
     input: Type.Object({ nowLon: degrees(180), nowLat: degrees(90) }),
-    reply: NoReply,
+    reply: replies.updateLonAndLat,
     handler: async ({ nowLon, nowLat }, request) => {
       const lon = Number(nowLon)
       const lat = Number(nowLat)

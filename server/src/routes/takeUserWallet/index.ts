@@ -1,14 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Wallet } from '../../../../contract/records/index.js'
 import { NoInput, schemaOperation } from '../../lib/operation-route.js'
 import { ensureWallet } from '../../records/users.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** "/api/takeUserWallet/getWalletByUser": the caller's wallet, made on first use. */
 const walletRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getUserWallet', {
     auth: true,
     input: NoInput,
-    reply: Wallet,
+    reply: replies.getUserWallet,
     handler: async (_query, request) => ensureWallet(app.db, request.caller!.id),
   })
 }

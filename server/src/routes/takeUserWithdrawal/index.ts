@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { Page, Withdrawal } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { requestWithdrawal, withdrawalPage } from '../../records/withdrawals.js'
+import { replies } from '../../../../contract/replies.js'
 
 const withdrawalInput = Type.Object({
   name: Type.String({ minLength: 1, maxLength: 30 }),
@@ -27,14 +27,14 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
     auth: true,
     // `userId` is sent by the app and ignored: the list is always the caller's.
     input: Type.Object({ ...pageQueryProperties, userId: Type.Optional(Type.Unsafe<number | string>({ type: ['integer', 'string'] })) }),
-    reply: Page(Withdrawal),
+    reply: replies.getTakeUserWithdrawal,
     handler: async (query, request) => withdrawalPage(app.db, request.caller!.id, query),
   })
 
   schemaOperation(app, 'submitTakeUserWithdrawal', {
     auth: true,
     input: withdrawalInput,
-    reply: Withdrawal,
+    reply: replies.submitTakeUserWithdrawal,
     handler: async (input, request) => {
       const userId = request.caller!.id
       const name = input.name.trim()

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { ShareEarner } from '../../../../contract/records/index.js'
-import { NoInput, NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { NoInput, schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { hashPassword, verifyPassword } from '../../lib/password.js'
 import { findUserById, setPasswordHash, shareEarners } from '../../records/users.js'
 import { newPasswordField } from '../app/register.js'
+import { replies } from '../../../../contract/replies.js'
 
 /** "/api/users/…": password change and the home ticker of reward earners. */
 const userRoutes: FastifyPluginAsync = async (app) => {
@@ -14,7 +14,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'updatePass', {
     auth: true,
     input: Type.Object({ oldPass: Type.String({ minLength: 1, maxLength: 128 }), newPass: newPasswordField }),
-    reply: NoReply,
+    reply: replies.updatePass,
     handler: async ({ oldPass, newPass }, request) => {
       const caller = request.caller!
       const user = findUserById(db, caller.id)!
@@ -26,7 +26,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'getShare', {
     input: NoInput,
-    reply: Type.Array(ShareEarner),
+    reply: replies.getShare,
     handler: async () => shareEarners(db),
   })
 }

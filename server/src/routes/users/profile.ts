@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { NoReply, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { findUserByPhone, updateAccount, type AccountChanges } from '../../records/users.js'
 import { PHONE_PATTERN } from '../app/register.js'
+import { replies } from '../../../../contract/replies.js'
 
 const phoneRule = new RegExp(PHONE_PATTERN)
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -29,7 +30,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'editUser', {
     auth: true,
     input: accountInput,
-    reply: NoReply,
+    reply: replies.editUser,
     handler: async (input, request) => {
       const userId = request.caller!.id
       const changes: AccountChanges = {}

@@ -1,4 +1,5 @@
 /** The address record and the rules of the address form. */
+import type { Address } from '../../../../contract/records'
 
 export interface AddressRecord {
   id: number | ''
@@ -30,8 +31,8 @@ export function addressProblem(record: AddressRecord): string | null {
   return null
 }
 
-/** The form's query for a record: the record as URL-encoded JSON text. */
-export function editUrl(record: AddressRecord): string {
+/** The form's query for a record (a listed address, its unset place null): the record as URL-encoded JSON text. */
+export function editUrl(record: AddressRecord | Address): string {
   return `/pages/user/address/addressManage?type=edit&data=${encodeURIComponent(JSON.stringify(record))}`
 }
 
