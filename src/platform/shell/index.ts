@@ -15,7 +15,7 @@ export type { PageQuery } from './url'
 
 // The page a screen is on
 export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo, setNavigationBarTitle, setNavigationBarColor } from './page-api'
-export { tieToPage, pageTimeout, pageInterval, pageDelay, pageAfterPaint, pageOn, pageListener, type EffectOwner } from './page-effects'
+export { tieToPage, pageTimeout, pageInterval, pageDelay, pageAfterPaint, pagePainted, pageOn, pageListener, type EffectOwner } from './page-effects'
 export { PAGE_LAYER } from './page-layer'
 export type { BackPressEvent, PageScrollEvent, PageHookName } from './hooks'
 

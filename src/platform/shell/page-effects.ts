@@ -95,6 +95,15 @@ export function pageAfterPaint(owner: Owner, handler: () => void): () => void {
   return end
 }
 
+/**
+ * Settles once the page `owner` belongs to has been painted, at once on a page already painted.
+ * A reply that arrives while a pushed page is still being drawn waits for it, so the push shows
+ * what the page already had without also waiting on what the reply brings.
+ */
+export function pagePainted(owner: Owner): Promise<void> {
+  return entryOf(owner)?.painted ?? Promise.resolve()
+}
+
 /** A promise that settles after `ms`, or never when its page or component goes first. */
 export function pageDelay(owner: Owner, ms: number): Promise<void> {
   return new Promise((resolve) => pageTimeout(owner, resolve, ms))

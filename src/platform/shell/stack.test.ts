@@ -19,7 +19,7 @@ vi.mock('@/pages', () => {
   }
 })
 
-const { navigateTo, navigateBack, redirectTo, reLaunch, getCurrentPages, tieToPage, pageOn, pageInterval, setNavigationBarColor } = await import('./index')
+const { navigateTo, navigateBack, redirectTo, reLaunch, getCurrentPages, tieToPage, pageOn, pageInterval, pagePainted, setNavigationBarColor } = await import('./index')
 const { installShell } = await import('./start')
 const { default: PageHost } = await import('./page-host.vue')
 
@@ -98,6 +98,22 @@ describe('page stack', () => {
     await navigateBack()
     expect(getCurrentPages().map((p) => p.options)).toEqual([{}, { n: '1' }])
     expect(getCurrentPages()[1].$vm!.$el.dataset.mark).toBe('first b')
+  })
+
+  it('settles pagePainted after the pushed page has been painted, and at once on a page already painted', async () => {
+    await navigateTo({ url: '/pages/b/b' })
+    const vm = getCurrentPages()[1].$vm!
+    let painted = false
+    void pagePainted(vm).then(() => (painted = true))
+    await nextTick()
+    expect(painted).toBe(false)
+    await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await nextTick()
+    expect(painted).toBe(true)
+    let again = false
+    void pagePainted(vm).then(() => (again = true))
+    await Promise.resolve()
+    expect(again).toBe(true)
   })
 
   it('pops several pages with delta and never below the first', async () => {

@@ -54,6 +54,9 @@ export interface PageEntry {
   readonly pageListeners: Set<(data: unknown, from: OverlayName) => void>
   readonly loaded: Promise<void>
   markLoaded(): void
+  /** Settles once a frame of the mounted page has been painted. */
+  readonly painted: Promise<void>
+  markPainted(): void
 }
 
 export class NavigationError extends Error {
@@ -121,6 +124,8 @@ function createEntry(address: PageAddress, row: PageRow, screen: Component, open
   const settings = windowOf(row)
   let markLoaded = () => {}
   const loaded = new Promise<void>((resolve) => (markLoaded = resolve))
+  let markPainted = () => {}
+  const painted = new Promise<void>((resolve) => (markPainted = resolve))
   const overlays: PageEntry['overlays'] = {}
   for (const name of settings.overlays ?? []) overlays[name] = { visible: false, animation: '', duration: 0 }
   return markRaw({
@@ -147,6 +152,8 @@ function createEntry(address: PageAddress, row: PageRow, screen: Component, open
     pageListeners: new Set(),
     loaded,
     markLoaded,
+    painted,
+    markPainted,
   })
 }
 
@@ -166,6 +173,8 @@ export function pageMounted(entry: PageEntry): void {
   call(entry, 'onReady')
   entry.markLoaded()
   closeSplashscreen()
+  // A frame callback runs before that frame's paint; the timer it starts runs after it.
+  requestAnimationFrame(() => setTimeout(() => entry.markPainted(), 0))
 }
 
 export function frameMounted(entry: PageEntry, scrollElement: HTMLElement, frameElement: HTMLElement): void {
@@ -259,10 +268,25 @@ async function open(url: string, mode: OpenMode): Promise<void> {
   }
 }
 
+// Screens already fetched, by their loader, so opening one again starts drawing at once rather
+// than a task later, when the module system answers the import again.
+const fetchedScreens = new WeakMap<() => Promise<{ default: Component }>, Component>()
+
+function fetchedScreen(route: string): Component | undefined {
+  return fetchedScreens.get(loadScreen(route))
+}
+
+async function fetchScreen(route: string): Promise<Component> {
+  const load = loadScreen(route)
+  const screen = (await load()).default
+  fetchedScreens.set(load, screen)
+  return screen
+}
+
 async function openRow(address: PageAddress, row: PageRow, mode: OpenMode): Promise<void> {
   let screen: Component
   try {
-    screen = (await loadScreen(row.route)()).default
+    screen = fetchedScreen(row.route) ?? (await fetchScreen(row.route))
   } catch (error) {
     // Offline or a build replaced meanwhile: the stack stays as it was and the user is told.
     showNotice(SCREEN_FETCH_FAILED)
@@ -382,6 +406,6 @@ export function quit(): void {
 export function preloadPages(routes: string[]): void {
   for (const route of routes) {
     const row = findPage(route)
-    if (row) loadScreen(row.route)().catch(() => undefined)
+    if (row && !fetchedScreen(row.route)) fetchScreen(row.route).catch(() => undefined)
   }
 }
