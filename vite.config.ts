@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { cpSync, createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
+import { cpSync, createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 import { compression } from 'vite-plugin-compression2'
@@ -110,12 +110,28 @@ function iconFontFile(): Plugin {
  */
 const START_CHUNKS = [
   { name: 'vue', test: /node_modules[\\/](@vue|vue|vuex)[\\/]/ },
-  { name: 'kit', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|with-install|locale|config-provider|lazyload|loading|popup|overlay|button|icon|badge|toast|dialog|style)[\\/])/ },
+  { name: 'kit', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|with-install|locale|config-provider|loading|popup|overlay|button|icon|badge|toast|dialog|style)[\\/])/ },
   {
     name: 'shell',
     test: /[\\/]src[\\/](platform[\\/](shell|ui|bus|storage|system|browser|update|location|push)[\\/]|platform[\\/][\w-]+\.ts|platform[\\/]sim[\\/]|store[\\/]|http[\\/]|api[\\/]|[\w-]+\.ts$)/,
   },
 ]
+
+/**
+ * Writes the tab's icon into index.html. Fetched as a file, it would take one of the few
+ * connections a phone opens to the server while the start-up code still waits for one.
+ */
+function inlineTabIcon(): Plugin {
+  return {
+    name: 'inline-tab-icon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(/(<link rel="icon" type="image\/png" href=")\/static\/([\w-]+\.png)"/, (_match, head: string, file: string) => {
+        return `${head}data:image/png;base64,${readFileSync(join(staticDir, file)).toString('base64')}"`
+      })
+    },
+  }
+}
 
 /** Prints every chunk with its gzip size after a build. */
 function chunkSizes(): Plugin {
@@ -173,6 +189,7 @@ export default defineConfig(({ mode }) => ({
     ...(process.env.VITEST ? [] : [vantStyles(), iconFontFile(), ...keptOnDevice()]),
     chunkSizes(),
     staticFiles(),
+    inlineTabIcon(),
     // The server sends these copies to browsers that take them, so nothing is compressed per request.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, include: /\.(html|js|css|json|svg|ttf)$/, logLevel: 'silent' }),
   ],

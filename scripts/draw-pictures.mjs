@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process'
 import sharp from 'sharp'
 
 const root = new URL('..', import.meta.url).pathname
+const LOSSLESS_PNG = { compressionLevel: 9 }
 const artDir = join(root, 'art')
 const outDir = join(root, 'src/static')
 
@@ -40,7 +41,13 @@ for (const file of svgFiles(artDir)) {
   } else if (webp) {
     writeFileSync(target, await sharp(png).webp({ quality: 82, effort: 6 }).toBuffer())
   } else {
-    writeFileSync(target, png)
+    // resvg writes its PNGs uncompressed; this keeps every pixel and a third of the bytes.
+    writeFileSync(target, await sharp(png).png(LOSSLESS_PNG).toBuffer())
   }
   console.log(relative(root, target))
 }
+
+// The browser tab's icon: the yellow logo at 32 px, written into index.html by the build.
+const favicon = new Resvg(readFileSync(join(artDir, 'logoy.svg'), 'utf8'), { fitTo: { mode: 'width', value: 32 } }).render().asPng()
+writeFileSync(join(outDir, 'favicon.png'), await sharp(favicon).png(LOSSLESS_PNG).toBuffer())
+console.log('src/static/favicon.png')

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 import 'vant/es/style/base.css'
 import './platform/shell/theme.css'
 import { App } from './App'
@@ -23,9 +22,6 @@ installShell(app)
 installServices(app)
 // Used by its tag, <cu-custom>.
 app.component('CuCustom', CuCustom)
-// Pages and tabs scroll in their own containers and start hidden, so only an observer sees a picture
-// come into view; scroll events on the window never fire for them.
-app.use(Lazyload, { lazyComponent: true, observer: true })
 if (__SIM_CONTROL__) installSimControl()
 app.mount('#app')
 // On a desktop the touch controls answer the mouse from the first page on.

@@ -51,6 +51,9 @@ test.describe('start-up', () => {
     await expect(frame(page, GUIDE).locator('[data-slide="1"]')).toHaveClass(/is-in/)
     await swipeLeft(page)
     await expect(frame(page, GUIDE).locator('[data-slide="2"]')).toHaveClass(/is-in/)
+    // The later slides' pictures are fetched after the first one has come in; by now all are there.
+    const pictures = frame(page, GUIDE).locator('.guide-picture')
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true])
     await frame(page, GUIDE).getByRole('button', { name: '立即进入' }).click()
 
     await expect(frame(page, CONTAINER).locator('[data-home]')).toBeVisible()
