@@ -95,6 +95,11 @@ export interface PagedSelect {
   order: string
   /** Values of the placeholders in `from`: positional or named, never spliced into the text. */
   params?: unknown[] | Record<string, unknown>
+  /**
+   * What is counted, when the joins of `from` only add columns and never drop a row: the count
+   * then reads an index of one table. Takes the same placeholders as `from`.
+   */
+  countFrom?: string
 }
 
 /**
@@ -105,7 +110,7 @@ export function pagedSelect<T>(db: Database.Database, select: PagedSelect, query
   const { limit, offset } = limits(query)
   const params = select.params ?? []
   const named = !Array.isArray(params)
-  const { n } = prepared(db, `SELECT COUNT(*) AS n ${select.from}`).get(params) as { n: number }
+  const { n } = prepared(db, `SELECT COUNT(*) AS n ${select.countFrom ?? select.from}`).get(params) as { n: number }
   let rows: T[] = []
   if (limit > 0) {
     const statement = prepared(db, `SELECT ${select.columns} ${select.from} ORDER BY ${select.order} ${named ? 'LIMIT @limit OFFSET @offset' : 'LIMIT ? OFFSET ?'}`)

@@ -30,6 +30,8 @@ const LISTED_SQL = `SELECT b.id, b.lat, b.lon, b.openToday, b.distribution, b.di
  */
 class StoreListCopy {
   stamp = 0
+  /** Moves on whenever a store of the copy changes, so what was worked out from it can be dropped. */
+  generation = 0
   private readonly stores = new Map<number, ListedStore>()
   private listed: ListedStore[] | null = null
   private readonly cards = new Map<number, CardStore>()
@@ -45,6 +47,7 @@ class StoreListCopy {
     this.stores.clear()
     this.cards.clear()
     this.listed = null
+    this.generation++
     for (const row of prepared(this.db, LISTED_SQL).all() as ListedStore[]) this.keep(row)
   }
 
@@ -69,6 +72,7 @@ class StoreListCopy {
     // Stamps follow one another; a gap means the log was pruned past this copy's last look.
     if (changes[0].stamp !== this.stamp + 1) return this.reload()
     this.stamp = changes[changes.length - 1].stamp
+    this.generation++
     const ids = [...new Set(changes.map((c) => c.businessId))]
     for (const id of ids) {
       this.stores.delete(id)

@@ -49,7 +49,14 @@ export function postPage(db: Database.Database, filter: PostFilter, viewer: numb
   const order = orderBy(filter.sort, POST_SORTS, fallback)
   const page = pagedSelect<PostRow>(
     db,
-    { columns: POST_LIST_COLUMNS, from: `FROM foundHot h JOIN user u ON u.id = h.userId WHERE ${conditions.join(' AND ')}`, params, order: `${order}, h.id DESC` },
+    {
+      columns: POST_LIST_COLUMNS,
+      from: `FROM foundHot h JOIN user u ON u.id = h.userId WHERE ${conditions.join(' AND ')}`,
+      // Every post has its author (a foreign key), so the join adds names and drops no post.
+      countFrom: `FROM foundHot h WHERE ${conditions.join(' AND ')}`,
+      params,
+      order: `${order}, h.id DESC`,
+    },
     filter,
   )
   return { ...page, content: likedBy(db, viewer, page.content) }

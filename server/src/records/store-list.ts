@@ -109,16 +109,44 @@ function firstInOrder(found: Candidate[], count: number, order: Order): Candidat
   return best
 }
 
+/** Lists sorted whole, by position, range and sort, for the next pages of the same list. */
+const sortedLists = new WeakMap<object, { generation: number; lists: Map<string, Candidate[]> }>()
+const SORTED_LISTS_KEPT = 64
+
+/**
+ * The whole list of the stores around a position in one order, kept while no store changes, so a
+ * customer paging on or switching sorts costs a slice. Only for the list a position, a range and
+ * a kind of store pick out: a keyword or a circle asks the tables each time.
+ */
+function sortedNearby(db: Database.Database, copy: ReturnType<typeof listedStores>, filter: StoreListFilter, order: Order): Candidate[] | undefined {
+  if (filter.kw?.trim() || filter.takeCircleId !== undefined) return undefined
+  let kept = sortedLists.get(copy)
+  if (!kept || kept.generation !== copy.generation) sortedLists.set(copy, (kept = { generation: copy.generation, lists: new Map() }))
+  const key = [filter.position.lon, filter.position.lat, filter.distance, filter.managementType, filter.sortType].join('|')
+  let list = kept.lists.get(key)
+  if (list) {
+    // Most recently asked last, so the oldest goes first when the map is full.
+    kept.lists.delete(key)
+  } else {
+    list = candidates(db, copy.all, filter).sort(order)
+    if (kept.lists.size >= SORTED_LISTS_KEPT) kept.lists.delete(kept.lists.keys().next().value!)
+  }
+  kept.lists.set(key, list)
+  return list
+}
+
 /**
  * One page of the store list. The stores are filtered, measured and sorted over the copy kept
  * in memory (see listed-stores); only a card not read before costs a query.
  */
 export function storeListPage(db: Database.Database, filter: StoreListFilter, limit: number, offset: number, cardGoods: number) {
   const copy = listedStores(db)
-  const found = candidates(db, copy.all, filter)
+  const order = SORTS[filter.sortType] ?? SORTS[1]
+  const sorted = sortedNearby(db, copy, filter, order)
+  const found = sorted ?? candidates(db, copy.all, filter)
   const total = found.length
   if (limit === 0 || offset >= total) return { total, content: [] as StoreListItem[] }
-  const page = firstInOrder(found, offset + limit, SORTS[filter.sortType] ?? SORTS[1]).slice(offset)
+  const page = (sorted ?? firstInOrder(found, offset + limit, order)).slice(offset, offset + limit)
   const cards = copy.cardsOf(page.map((c) => c.store.id), cardGoods)
   const content: StoreListItem[] = page.map(({ store, distance }, i) => ({
     takeUserBusiness: cards[i],
