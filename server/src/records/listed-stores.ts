@@ -28,7 +28,7 @@ const LISTED_SQL = `SELECT b.id, b.lat, b.lon, b.openToday, b.distribution, b.di
  * change log first (one indexed look, usually empty); the stores written since are read again,
  * so the copy answers exactly what the tables hold.
  */
-class StoreListCopy {
+export class StoreListCopy {
   stamp = 0
   /** Moves on whenever a store of the copy changes, so what was worked out from it can be dropped. */
   generation = 0

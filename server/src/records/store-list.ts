@@ -3,7 +3,7 @@ import { prepared } from '../lib/statements.js'
 import { chordSquared, chordSquaredOf, geoPoint, wholeMetres } from '../lib/geo.js'
 import { hasPosition, type Position } from './menus.js'
 import type { StoreCard } from '../../../contract/records/index.js'
-import { cardText, listedStores, type CardStore, type ListedStore } from './listed-stores.js'
+import { cardText, listedStores, type CardStore, type ListedStore, type StoreListCopy } from './listed-stores.js'
 
 export interface StoreListFilter {
   position: Position
@@ -110,7 +110,7 @@ function firstInOrder(found: Candidate[], count: number, order: Order): Candidat
 }
 
 /** Lists sorted whole, by position, range and sort, for the next pages of the same list. */
-const sortedLists = new WeakMap<object, { generation: number; lists: Map<string, Candidate[]> }>()
+const sortedLists = new WeakMap<StoreListCopy, { generation: number; lists: Map<string, Candidate[]> }>()
 const SORTED_LISTS_KEPT = 64
 
 /**
@@ -118,7 +118,7 @@ const SORTED_LISTS_KEPT = 64
  * customer paging on or switching sorts costs a slice. Only for the list a position, a range and
  * a kind of store pick out: a keyword or a circle asks the tables each time.
  */
-function sortedNearby(db: Database.Database, copy: ReturnType<typeof listedStores>, filter: StoreListFilter, order: Order): Candidate[] | undefined {
+function sortedNearby(db: Database.Database, copy: StoreListCopy, filter: StoreListFilter, order: Order): Candidate[] | undefined {
   if (filter.kw?.trim() || filter.takeCircleId !== undefined) return undefined
   let kept = sortedLists.get(copy)
   if (!kept || kept.generation !== copy.generation) sortedLists.set(copy, (kept = { generation: copy.generation, lists: new Map() }))
