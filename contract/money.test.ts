@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { linesCut, orderAmounts, payableAmount, pointsStanding, reachedTier, sumCut, type StoreTerms } from './money'
+import { linesCut, orderAmounts, payableAmount, pointsStanding, reachedTier, sumCut, type StoreTerms } from './money.js'
 
 const store: StoreTerms = {
   distribution: 0, distributionPrice: 3, isCurrency: 1, discountNum: 20, maxCurrency: 2000,
