@@ -131,31 +131,39 @@ describe('password guessing', () => {
   const unknownPhone = (i: number) => `1390000${String(i).padStart(4, '0')}`
 
   interface Login { username: string; address: string }
-  it.each([
+  type Failures = (app: App) => Promise<(() => Promise<{ statusCode: number }>)[]> | (() => Promise<{ statusCode: number }>)[]
+  interface HoldCase {
+    hold: string
+    fail: Failures
+    held: Login & { answer: { message: string }; password?: string }
+    free: Login[]
+    lasts: number
+  }
+  it.each<HoldCase>([
     {
       hold: 'one account from one address after 5 failures, for 15 minutes',
-      fail: (app: App) => times(5).map(() => attempt(app, DEMO.customer.phone, 'wrong')),
+      fail: (app: App) => times(5).map(() => () => attempt(app, DEMO.customer.phone, 'wrong')),
       held: { username: DEMO.customer.phone, address: A, answer: HELD },
       free: [{ username: DEMO.customer.phone, address: B }, { username: DEMO.merchant.phone, address: A }],
       lasts: 15 * 60_000,
     },
     {
       hold: 'an account that does not exist the same way',
-      fail: (app: App) => times(5).map(() => attempt(app, '13999999999', 'wrong')),
+      fail: (app: App) => times(5).map(() => () => attempt(app, '13999999999', 'wrong')),
       held: { username: '13999999999', address: A, answer: HELD, password: 'wrong' },
       free: [{ username: DEMO.customer.phone, address: A }],
       lasts: 15 * 60_000,
     },
     {
       hold: 'one address after 100 failures over many accounts, not after 20',
-      fail: (app: App) => times(100).map((i) => attempt(app, unknownPhone(i), 'wrong')),
+      fail: (app: App) => times(100).map((i) => () => attempt(app, unknownPhone(i), 'wrong')),
       held: { username: DEMO.customer.phone, address: A, answer: HELD },
       free: [{ username: DEMO.customer.phone, address: B }],
       lasts: 15 * 60_000,
     },
     {
       hold: 'password login of one account after 50 failures over many addresses, for an hour',
-      fail: (app: App) => times(50).map((i) => attempt(app, DEMO.customer.phone, 'wrong', `10.1.${i}.1`)),
+      fail: (app: App) => times(50).map((i) => () => attempt(app, DEMO.customer.phone, 'wrong', `10.1.${i}.1`)),
       held: { username: DEMO.customer.phone, address: '10.2.0.1', answer: ACCOUNT },
       free: [{ username: DEMO.merchant.phone, address: '10.1.0.1' }],
       lasts: 60 * 60_000,
@@ -164,7 +172,7 @@ describe('password guessing', () => {
       hold: 'the account after 5 wrong old passwords of a password change',
       fail: async (app: App) => {
         const token = await login(app, DEMO.customer.phone)
-        return times(5).map(() => changePassword(app, token, 'wrong'))
+        return times(5).map(() => () => changePassword(app, token, 'wrong'))
       },
       held: { username: DEMO.customer.phone, address: A, answer: HELD },
       free: [{ username: DEMO.customer.phone, address: B }],
@@ -174,13 +182,13 @@ describe('password guessing', () => {
     const clock = manualClock()
     const app = await makeApp({ clock })
     // One after the other: each failure is answered as a failure, none of them as the hold.
-    for (const failure of await fail(app)) expect((await failure).statusCode).toBe(400)
-    const password = 'password' in held ? held.password : DEMO_PASSWORD
+    for (const failure of await fail(app)) expect((await failure()).statusCode).toBe(400)
+    const password = held.password ?? DEMO_PASSWORD
     const tryHeld = () => attempt(app, held.username, password, held.address)
     const res = await tryHeld()
     expect(res.statusCode).toBe(429)
     expect(res.json()).toEqual(held.answer)
-    for (const other of free as Login[]) expect((await attempt(app, other.username, DEMO_PASSWORD, other.address)).statusCode).toBe(200)
+    for (const other of free) expect((await attempt(app, other.username, DEMO_PASSWORD, other.address)).statusCode).toBe(200)
     clock.advance(lasts - 1)
     expect((await tryHeld()).statusCode).toBe(429)
     clock.advance(1)
