@@ -74,9 +74,10 @@ const registerRoutes: FastifyPluginAsync = async (app) => {
         app.sms.use(ticket)
         setPasswordHash(db, user.id, passwordHash)
       })()
-      // A reset password ends every login made with the old one, and the code proved the owner:
-      // whatever holds guessers put on the account goes too.
+      // A reset password ends every login made with the old one, push channels included; and the
+      // code proved the owner: whatever holds guessers put on the account go too.
       app.auth.revokeAll(user.id)
+      app.push.dropLogins(user.id)
       app.loginGuard.clearAccount(user.username)
       if (user.phone && user.phone !== user.username) app.loginGuard.clearAccount(user.phone)
     },

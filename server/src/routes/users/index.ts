@@ -26,6 +26,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
       }
       setPasswordHash(db, user.id, await hashPassword(newPass))
       app.auth.revokeAll(user.id, caller.token)
+      app.push.dropLogins(user.id, caller.token)
     },
   })
 
