@@ -5,6 +5,7 @@ import { badRequest } from './errors.js'
  * Control characters other than line feed. A receipt printer takes them as commands (ESC opens
  * the till drawer, GS cuts the paper), so texts that reach a receipt never carry them.
  */
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 export const CONTROL_CHARACTERS = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/
 export const INVALID_TEXT = '内容包含无效字符'
 
@@ -21,6 +22,8 @@ export function nonFinitePath(value: unknown, path = '', depth = 0): string | nu
   if (typeof value === 'number') return Number.isFinite(value) ? null : path
   if (depth > 8 || value === null || typeof value !== 'object' || Buffer.isBuffer(value)) return null
   for (const [key, item] of Object.entries(value)) {
+    // A list's page and size are answered with the list's own text where the page is read.
+    if (depth === 0 && (key === 'page' || key === 'size')) continue
     const found = nonFinitePath(item, `${path}/${key}`, depth + 1)
     if (found !== null) return found
   }

@@ -11,6 +11,7 @@ const OWN_PICTURE_PATHS = ['/files/', '/static/']
 
 // Blanks, quotes, angle brackets and backslashes have no place in an address the app made, and a
 // browser reads some of them differently from how they are written.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const ODD_CHARACTERS = /[\u0000-\u0020\u007f"'<>\\`]/
 
 export interface PictureRule {
