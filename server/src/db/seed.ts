@@ -22,13 +22,15 @@ const OUTSIDE_PASSWORD = randomBytes(32).toString('hex')
 
 /** Seeds the demo campus unless it was seeded before; returns whether it seeded. */
 export function seedOnce(db: Database.Database, now: number, demoPassword?: string): boolean {
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seededAt'").get()
-  if (seeded) return false
-  db.transaction(() => {
-    seed(db, now, demoPassword)
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seededAt', ?)").run(String(now))
-  })()
-  return true
+  // The check and the seed are one transaction: a start that is killed halfway leaves no half campus.
+  return db
+    .transaction(() => {
+      if (db.prepare("SELECT value FROM meta WHERE key = 'seededAt'").get()) return false
+      seed(db, now, demoPassword)
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seededAt', ?)").run(String(now))
+      return true
+    })
+    .immediate()
 }
 
 function insertAll(db: Database.Database, table: string, rows: Record<string, unknown>[]) {
