@@ -65,6 +65,7 @@ const registerRoutes: FastifyPluginAsync = async (app) => {
       setPasswordHash(db, user.id, passwordHash)
       // A reset password ends every login made with the old one.
       app.auth.revokeAll(user.id)
+      app.push.dropLogins(user.id)
     },
   })
 }

@@ -21,6 +21,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
       if (!(await verifyPassword(oldPass, user.passwordHash))) throw badRequest('旧密码错误')
       setPasswordHash(db, user.id, await hashPassword(newPass))
       app.auth.revokeAll(user.id, caller.token)
+      app.push.dropLogins(user.id, caller.token)
     },
   })
 
