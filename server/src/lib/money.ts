@@ -33,3 +33,14 @@ export const sumCut = (...amounts: number[]) => cut2(amounts.reduce((n, a) => n 
 /** Σ price × count in millionths, cut once after summing. */
 export const linesCut = (lines: { price: number; count: number }[]) =>
   cut2(lines.reduce((n, l) => n + units(l.price) * l.count, 0) / SCALE)
+
+/**
+ * Yuan as typed or sent ("12", "12.5", "12.50", ".5", 21.5) to whole fen; anything else (a third
+ * decimal, signs, exponents, blanks) is null. Money is compared in fen: 20.999 is not 21.00.
+ */
+export function fenOf(value: string | number): number | null {
+  const text = String(value).trim()
+  if (!/^(\d{1,9}(\.\d{1,2})?|\d{0,9}\.\d{1,2})$/.test(text)) return null
+  const [whole, fraction = ''] = text.split('.')
+  return Number(whole || 0) * 100 + Number(fraction.padEnd(2, '0'))
+}
