@@ -38,3 +38,21 @@ export function amountAllowed(price: string | number, quota: unknown): boolean {
 }
 
 export const payText = (isPay: unknown) => (Number(isPay) === 1 ? '已打款' : '未打款')
+
+/** The request key of a withdrawal, with the form it was made for. */
+export interface WithdrawalRequestKey {
+  key: string
+  form: string
+}
+
+const newKey = () => Array.from(crypto.getRandomValues(new Uint8Array(16)), (v) => v.toString(16).padStart(2, '0')).join('')
+
+/**
+ * The key a tap sends: the key of the unanswered request of the same form (a retry after a lost
+ * reply, so the server makes no second withdrawal), else a new one. The page drops the key once
+ * a request is answered as made.
+ */
+export function requestKeyFor(form: WithdrawalForm, kept: WithdrawalRequestKey | null, makeKey = newKey): WithdrawalRequestKey {
+  const text = JSON.stringify([String(form.name).trim(), String(form.price).trim(), String(form.alipayAccount).trim()])
+  return kept?.form === text ? kept : { key: makeKey(), form: text }
+}
