@@ -13,6 +13,7 @@ import dbPlugin from './plugins/db.js'
 import errorsPlugin from './plugins/errors.js'
 import authPlugin from './plugins/auth.js'
 import smsPlugin from './plugins/sms.js'
+import loginGuardPlugin from './plugins/login-guard.js'
 import pushPlugin from './plugins/push.js'
 import uploadPlugin from './plugins/upload.js'
 import testControlPlugin from './plugins/test-control.js'
@@ -64,6 +65,8 @@ export interface AppOptions {
   providerName?: string
   /** Origins of the outside services the app reads, admitted by the content policy. */
   outsideOrigins?: string[]
+  /** Addresses or subnets of the reverse proxies in front of the server, whose forwarded client address is believed. */
+  trustedProxies?: string[]
 }
 
 function loggerOptions(setting: AppOptions['logger']): FastifyServerOptions['logger'] {
@@ -109,7 +112,9 @@ export async function buildApp(options: AppOptions) {
     logger: loggerOptions(options.logger),
     routerOptions: { querystringParser: (text: string) => parseFields(text) },
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    // The client address (login and SMS holds, loopback-only controls) is the socket's, unless the
+    // deployment names the proxies in front of it; only their forwarded address is believed.
+    trustProxy: options.trustedProxies?.length ? options.trustedProxies : false,
     // Some inputs take a number or its text (form bodies send texts); say so to the validator.
     ajv: { customOptions: { allowUnionTypes: true } },
   })
@@ -129,6 +134,7 @@ export async function buildApp(options: AppOptions) {
   }
   await app.register(authPlugin)
   await app.register(smsPlugin, { outbox: options.env !== 'production' })
+  await app.register(loginGuardPlugin)
   await app.register(pushPlugin)
   await app.register(uploadPlugin, { dir: options.uploadDir })
   if (options.env !== 'production') await app.register(testControlPlugin)

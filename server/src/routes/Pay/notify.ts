@@ -4,7 +4,7 @@ import { Type } from 'typebox'
 import { PayConfirmation } from '../../../../contract/records/index.js'
 import type { RouteOptions } from '../../app.js'
 import { AppError, badRequest } from '../../lib/errors.js'
-import { fenOf } from '../../lib/money.js'
+import { fenOf } from '../../../../contract/money.js'
 import { confirmProviderPayment, PROVIDERS, verifyConfirmation, type Provider } from '../../records/payments.js'
 
 /**

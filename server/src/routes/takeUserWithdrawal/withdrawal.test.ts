@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO, auth, login, makeApp, type TestApp } from '../../test/helpers.js'
-import { fenOf } from '../../lib/money.js'
+import { fenOf } from '../../../../contract/money.js'
 
 async function asCustomer(app: TestApp) {
   const token = await login(app, DEMO.customer.phone)

@@ -1,5 +1,7 @@
 /** Checks of the withdrawal form. */
 
+import { fenOf } from '../../../../contract/money'
+
 export interface WithdrawalForm {
   name: string
   price: string
@@ -16,14 +18,6 @@ export function missingField(form: WithdrawalForm): string | null {
   if (!String(form.name).trim()) return '请输入姓名'
   if (!String(form.price).trim()) return '请输入提现金额'
   return null
-}
-
-/** Yuan as typed to whole fen; null for anything that is not a plain amount of at most two decimals. */
-export function fenOf(value: string | number): number | null {
-  const text = String(value).trim()
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text) && !/^\d{0,9}\.\d{1,2}$/.test(text)) return null
-  const [whole, fraction = ''] = text.split('.')
-  return Number(whole || 0) * 100 + Number(fraction.padEnd(2, '0'))
 }
 
 /**
