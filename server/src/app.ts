@@ -21,6 +21,8 @@ import outsideLoginPlugin, { outsideLoginStandIn } from './plugins/outside-login
 import payStandIn from './plugins/pay-stand-in.js'
 import securityHeadersPlugin from './plugins/security-headers.js'
 import appFilesPlugin from './plugins/app-files.js'
+import picturesPlugin from './plugins/pictures.js'
+import { refuseNonFiniteNumbers } from './lib/input-checks.js'
 
 /** What every route plugin is handed besides its prefix. */
 export interface RouteOptions {
@@ -122,6 +124,9 @@ export async function buildApp(options: AppOptions) {
 
   await app.register(securityHeadersPlugin, { outsideOrigins: options.outsideOrigins, distDir: options.distDir })
   await app.register(errorsPlugin)
+  // Before any route: every route reads its numbers through this check.
+  app.addHook('preHandler', refuseNonFiniteNumbers)
+  await app.register(picturesPlugin, { outsideOrigins: options.outsideOrigins })
   await app.register(dbPlugin, { file: options.dbFile, clock, ...demoSeed(options) })
   if (options.env === 'development' && options.corsOrigins?.length) {
     // Cross-origin access for the Vite dev server only; production serves the app from this origin.
