@@ -6,6 +6,7 @@ import Fastify, { type FastifyServerOptions } from 'fastify'
 import fastifyAutoload from '@fastify/autoload'
 import fastifyCors from '@fastify/cors'
 import { systemClock, type Clock } from './lib/clock.js'
+import { providerNameOf } from '../../contract/operator.js'
 import { PROVIDERS, storedPaySecret, type Provider } from './records/payments.js'
 import { installFormParsing, parseFields } from './lib/forms.js'
 import { redactUrl } from './lib/redact.js'
@@ -34,8 +35,6 @@ export interface RouteOptions {
   providerName: string
 }
 
-/** The app's own default for the operating company (its setting `providerName`). */
-export const DEFAULT_PROVIDER_NAME = '岚桔外卖运营方'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -153,7 +152,7 @@ export async function buildApp(options: AppOptions) {
   const routeOptions: RouteOptions = {
     paySecret,
     payProviderKeys: providerKeys(options.payProviderKeys, standIn?.publicKey ?? null),
-    providerName: options.providerName || DEFAULT_PROVIDER_NAME,
+    providerName: providerNameOf(options.providerName),
   }
   // A folder per record, the folder's name its URL under /api; every file is a plugin of its own.
   await app.register(fastifyAutoload, {
