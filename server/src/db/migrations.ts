@@ -570,6 +570,21 @@ export const migrations: Migration[] = [
       END;
     `,
   },
+  {
+    version: 14,
+    name: 'one order per submission key',
+    // The checkout sends a key made when it opened; a retry after a lost reply sends it again and
+    // is answered with the order the first one made, instead of a second order.
+    up: `
+      CREATE TABLE takeOrderSubmission (
+        userId INTEGER NOT NULL REFERENCES user(id),
+        requestKey TEXT NOT NULL,
+        orderId INTEGER NOT NULL REFERENCES takeOrders(id),
+        createTime INTEGER NOT NULL,
+        PRIMARY KEY (userId, requestKey)
+      ) WITHOUT ROWID;
+    `,
+  },
 ]
 
 /** Applies the steps not yet recorded, each in its own transaction. */
