@@ -51,6 +51,9 @@ export default tseslint.config(
         'error',
         { selector: "MemberExpression[property.name=/^set(Timeout|Interval)$/]", message: 'Use the page effects of @/platform/shell.' },
         { selector: "CallExpression[callee.property.name='addEventListener']", message: 'Use pageListener from @/platform/shell.' },
+        // A bus listener a screen adds by hand outlives the screen unless it remembers to remove it.
+        { selector: "CallExpression[callee.object.name='bus'][callee.property.name=/^(on|once)$/]", message: 'Use pageOn from @/platform/shell.' },
+        { selector: "ImportDeclaration[source.value=/platform\\/bus$/] > ImportSpecifier[imported.name=/^(on|once)$/]", message: 'Use pageOn from @/platform/shell.' },
       ],
     },
   },

@@ -1,7 +1,7 @@
 /** The app object: its hooks run when the app starts, comes to the front and goes to the back. */
 import * as bus from '@/platform/bus'
 import { showModal } from '@/platform/ui'
-import { navigateTo } from '@/platform/shell'
+import { navigateTo, type AppHooks } from '@/platform/shell'
 import { findPage } from '@/pages'
 import { store } from '@/store'
 import { socket } from '@/common/js-sdk/socket/socket'
@@ -14,12 +14,6 @@ import { getSystemInfo, measureBars, platform } from '@/platform/system'
 import { loadPush, loadUpdate } from '@/platform/devices'
 import type { PushMessageEvent } from '@/platform/push'
 import { pushFlag } from '@/pages/user/user/push-switch'
-
-export interface AppHooks {
-  onLaunch?(): void
-  onShow?(): void
-  onHide?(): void
-}
 
 const SOUND_DELAY = 1500
 

@@ -1,15 +1,20 @@
 /**
  * The device facilities, grouped by purpose. Types are free to import; each facility loads on the
- * first call of its accessor, so a screen pulls in only what it uses and nothing here enters the
- * start-up chunk. A screen that always needs one facility may import its folder directly
- * (`@/platform/clipboard`); Bluetooth and the pickers are best reached through these accessors.
+ * first call of its accessor, so a screen pulls in only what it uses. Push, the update check and
+ * location are the exceptions: the start-up itself uses them (the push registration, the update
+ * check, the session store's last place), so they are in the start-up chunk and their accessors
+ * answer the module already there. A screen that always needs one facility may import its folder
+ * directly (`@/platform/clipboard`); Bluetooth and the pickers are best reached through these accessors.
  */
+import * as locationModule from './location'
+import { push } from './push'
+import * as updateModule from './update'
 
 // Identity, notices and updates
 export type { PushFacility, PushClientInfo, PushMessageOptions, PushMessageEvent, PushListener, NotificationPermissionState } from './push'
 export type { UpdateFacility, UpdateInfo } from './update'
-export const loadPush = () => import('./push').then((m) => m.push)
-export const loadUpdate = () => import('./update')
+export const loadPush = () => Promise.resolve(push)
+export const loadUpdate = () => Promise.resolve(updateModule)
 
 // Accounts and money
 export type { SecureStorage } from './secure'
@@ -21,7 +26,7 @@ export const loadPayment = () => import('./payment').then((m) => m.payment)
 // Places
 export type { LocationFacility, LocationFix, GeocodeResult, LocationError, LonLat } from './location'
 export type { MapFacility, ChosenPlace, OpenLocationOptions, MapError } from './map'
-export const loadLocation = () => import('./location')
+export const loadLocation = () => Promise.resolve(locationModule)
 export const loadMap = () => import('./map').then((m) => m.map)
 
 // Pictures and sound

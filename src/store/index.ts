@@ -16,7 +16,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { ACCESS_TOKEN, ACCOUNT, ADDRESS, PUSH_INFO, SHOPPING_CART, STS_THEME, USER_INFO } from './keys'
 import { createBluetoothModule } from './bluetooth'
 import type { AddressRecord, Credentials, LoginResult, NoLoginRecord, RootState, SessionState } from './types'
-import type { CartRecord } from '@/pages/food/cart'
+import type { CartRecord } from './cart-record'
 import type { ChosenPlace } from '@/platform/map/types'
 
 export * from './keys'

@@ -4,7 +4,7 @@ import type { GeocodeResult, LocationFix } from '@/platform/location/types'
 import type { ChosenPlace } from '@/platform/map/types'
 import type { PushClientInfo } from '@/platform/push/types'
 import type { Authentication, LoginUser, Profile, Theme, UserDto } from '../../contract/records'
-import type { CartRecord } from '@/pages/food/cart'
+import type { CartRecord } from './cart-record'
 
 /**
  * The login result as the app keeps it: what a login operation answered (`LoginResult` of the

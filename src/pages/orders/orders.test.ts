@@ -42,7 +42,8 @@ function mountBench(record: Record<string, any>, answers: Partial<Record<string,
   })
   const tip = { success: vi.fn(), error: vi.fn() }
   const store = { getters: { userData: record }, state: { userData: record } }
-  const wrapper = mount(Orders, { global: { mocks: { $api: api, $tip: tip, $store: store, $config: config, StatusBar: 20 } } })
+  // The app registers the state button for every screen; the rider's application form is not under test here.
+  const wrapper = mount(Orders, { global: { mocks: { $api: api, $tip: tip, $store: store, $config: config, StatusBar: 20 }, stubs: { 'ls-state-button': true } } })
   return { wrapper, bench: wrapper.vm as unknown as Bench, calls, tip }
 }
 

@@ -3,9 +3,15 @@
  * back into view, onHide when it leaves. The top page hears the same through its onShow/onHide.
  */
 
-import type { AppHooks } from '@/App'
 import { logHook } from './hook-log'
 import { appVisibilityChanged, onAppExit } from './stack'
+
+/** The app object's hooks, as the shell drives them. */
+export interface AppHooks {
+  onLaunch?(): void
+  onShow?(): void
+  onHide?(): void
+}
 
 function run(app: AppHooks, hook: keyof AppHooks): void {
   logHook(0, 'App', hook)

@@ -24,6 +24,7 @@ export { getOverlay, onOverlayMessage, postToPage, type OverlayHandle, type Over
 
 // Start-up
 export { installShell, startShell } from './start'
+export type { AppHooks } from './app-lifecycle'
 export { default as PageHost } from './page-host.vue'
 export { onAppExit, preloadPages } from './stack'
 export { closeSplashscreen } from './splash'

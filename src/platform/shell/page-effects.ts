@@ -6,7 +6,7 @@
  * components start timers and listeners; the lint rule in eslint.config.js holds them to it.
  */
 
-import { onScopeDispose, type ComponentPublicInstance, type EffectScope } from 'vue'
+import { onUnmounted, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
 import { on, type BusHandler } from '../bus'
 import { entryOf, topEntry } from './stack'
 
@@ -14,17 +14,18 @@ import { entryOf, topEntry } from './stack'
 export type EffectOwner = Pick<ComponentPublicInstance, '$'> | null | undefined
 type Owner = EffectOwner
 
-// One disposer per component scope, however many effects the component starts over its life, so
+// One unmount hook per component, however many effects the component starts over its life, so
 // a button restarting its timer on every tap leaves nothing behind.
-const scopeEffects = new WeakMap<EffectScope, Set<() => void>>()
+const componentEffects = new WeakMap<ComponentInternalInstance, Set<() => void>>()
 
-function effectsOfScope(scope: EffectScope): Set<() => void> {
-  let effects = scopeEffects.get(scope)
+function effectsOfComponent(instance: ComponentInternalInstance): Set<() => void> {
+  let effects = componentEffects.get(instance)
   if (!effects) {
     const created = new Set<() => void>()
     effects = created
-    scopeEffects.set(scope, created)
-    scope.run(() => onScopeDispose(() => [...created].forEach((end) => end())))
+    componentEffects.set(instance, created)
+    // The tabs and pages are never kept alive, so a component's effects end with its unmount alone.
+    onUnmounted(() => [...created].forEach((end) => end()), instance)
   }
   return effects
 }
@@ -36,18 +37,17 @@ function effectsOfScope(scope: EffectScope): Set<() => void> {
  */
 export function tieToPage(owner: Owner, stop: () => void): () => void {
   const entry = entryOf(owner) ?? topEntry()
-  // Each component instance runs in an effect scope of its own that stops as it unmounts.
-  const scope = owner ? (owner.$ as unknown as { scope?: EffectScope }).scope : undefined
+  const instance = owner ? owner.$ : undefined
   let done = false
   const end = () => {
     if (done) return
     done = true
     entry?.effects.delete(end)
-    if (scope) scopeEffects.get(scope)?.delete(end)
+    if (instance) componentEffects.get(instance)?.delete(end)
     stop()
   }
   const pageAlive = !!entry && !entry.unloaded
-  const ownerAlive = !!scope && scope.active
+  const ownerAlive = !!instance && !instance.isUnmounted
   if (owner ? !ownerAlive || (entry && !pageAlive) : !pageAlive) {
     // Nothing to wait for: the page or the component has gone already.
     console.warn('shell: tieToPage outside a living page; the effect ends now')
@@ -55,7 +55,7 @@ export function tieToPage(owner: Owner, stop: () => void): () => void {
     return end
   }
   if (pageAlive) entry.effects.add(end)
-  if (ownerAlive) effectsOfScope(scope).add(end)
+  if (ownerAlive) effectsOfComponent(instance).add(end)
   return end
 }
 

@@ -1,5 +1,5 @@
 import type { App as VueApp } from 'vue'
-import type { AppHooks } from '@/App'
+import type { AppHooks } from './app-lifecycle'
 import { entryRoute, findPage } from '@/pages'
 import { bars } from '../system'
 import { installHookMerging } from './hooks'

@@ -1,7 +1,13 @@
 /**
  * `window.__sim`: one entry per facility, each method loading that facility's simulated form on
- * first use (so no simulation enters the start-up code) and answering with a promise.
+ * first use (so no simulation enters the start-up code) and answering with a promise. Location,
+ * push and the update check are in the start-up code already (their facilities pick the simulated
+ * form there), so their controls are taken from it.
  */
+import * as locationSim from '../location/sim'
+import * as pushSim from '../push/sim'
+import * as updateSim from '../update/sim'
+
 type Control = Record<string, (...args: never[]) => unknown>
 type Async<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never }
 
@@ -31,17 +37,17 @@ const loaders: { [F in keyof Controls]: () => Promise<{ control: Controls[F] }> 
   bluetooth: () => import('../bluetooth/sim'),
   clipboard: () => import('../clipboard/sim'),
   download: () => import('../download/sim'),
-  location: () => import('../location/sim'),
+  location: () => Promise.resolve(locationSim),
   map: () => import('../map/sim'),
   media: () => import('../media/sim'),
   oauth: () => import('../oauth/sim'),
   orientation: () => import('../orientation/sim'),
   payment: () => import('../payment/sim'),
   phone: () => import('../phone/sim'),
-  push: () => import('../push/sim'),
+  push: () => Promise.resolve(pushSim),
   rewardAd: () => import('../rewardAd/sim'),
   share: () => import('../share/sim'),
-  update: () => import('../update/sim'),
+  update: () => Promise.resolve(updateSim),
   vibrate: () => import('../vibrate/sim'),
 }
 

@@ -24,7 +24,8 @@ function site(answers: { rcmd: unknown[]; search?: (keyword: string, page: numbe
   return asked
 }
 
-const mountSection = () => mount(Bilibili, { global: { directives: { lazy: {} }, stubs: { CuCustom: true } } })
+// The kit's lazy loader counts as installed, so the stand-in directive keeps its place.
+const mountSection = () => mount(Bilibili, { global: { config: { globalProperties: { $Lazyload: {} } as never }, directives: { lazy: {} }, stubs: { CuCustom: true } } })
 const tiles = (wrapper: ReturnType<typeof mountSection>) => wrapper.findAll('.bili-tile').map((tile) => tile.find('.bili-title').text())
 
 afterEach(() => vi.unstubAllGlobals())

@@ -18,7 +18,8 @@ describe('film list', () => {
         return page === '1' ? Promise.resolve(new Response(JSON.stringify(body))) : new Promise<Response>((done) => answers.push(() => done(new Response(JSON.stringify(body)))))
       }),
     )
-    const wrapper = mount(Vip, { global: { directives: { lazy: { mounted: (el: HTMLElement, { value }) => el.setAttribute('data-src', value) } }, stubs: { CuCustom: true } } })
+    // The kit's lazy loader counts as installed, so the stand-in directive keeps its place.
+    const wrapper = mount(Vip, { global: { config: { globalProperties: { $Lazyload: {} } as never }, directives: { lazy: { mounted: (el: HTMLElement, { value }) => el.setAttribute('data-src', value) } }, stubs: { CuCustom: true } } })
     await flushPromises()
     emit('loadingListEmit')
     emit('loadingListEmit')

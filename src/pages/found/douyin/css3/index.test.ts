@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { feedItem, type FeedItem } from '../feed'
-import { setBindingService } from '../gesture/binding'
+import { setBindingService } from '@/platform/gesture'
 import Feed from './index.vue'
 
 const fetchRecommendations = vi.hoisted(() => vi.fn<(id: number) => Promise<FeedItem[] | null>>())

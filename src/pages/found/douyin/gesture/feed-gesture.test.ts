@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { feedItem } from '../feed'
 import { feedGesture } from './feed-gesture'
-import { easeOutExpo, setBindingService, type BindingCallback, type BindingService, type PanSpec, type TimingSpec } from './binding'
+import { easeOutExpo, setBindingService, type BindingCallback, type BindingService, type PanSpec, type TimingSpec } from '@/platform/gesture'
 import { chooseDirection, panOffsets } from './rules'
 
 const H = 800

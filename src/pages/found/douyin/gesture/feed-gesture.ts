@@ -8,7 +8,7 @@ import { defineComponent } from 'vue'
 import { getSystemInfoSync } from '@/platform/system'
 import { lockOrientation } from '@/platform/orientation'
 import type { FeedItem } from '../feed'
-import { bindingService, easeOutExpo, type BindingEvent, type BindingProp } from './binding'
+import { bindingService, easeOutExpo, type BindingEvent, type BindingProp } from '@/platform/gesture'
 import {
   chooseDirection,
   horizontalTarget,

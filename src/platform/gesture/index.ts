@@ -1,5 +1,5 @@
 /**
- * The gesture-binding service of the feed: a pan makes elements follow the finger, a timing
+ * The app's gesture-binding service: a pan makes elements follow the finger, a timing
  * animates them on a clock. Each property is an expression of the finger's travel (x, y) or of
  * the clock (t), built once per gesture with its numbers fixed, and evaluated every frame here,
  * so the feed's own code runs only when a gesture or an animation begins and ends.
@@ -7,7 +7,6 @@
  * It serves the whole app, not one page: its window listeners follow the finger for every feed,
  * and a pan's own listeners go when the pan ends or its binding is dropped.
  */
-/* eslint-disable no-restricted-syntax */
 
 export type BoundProperty = 'transform.translateX' | 'transform.translateY'
 
