@@ -139,6 +139,8 @@ test.describe('merchant store page', () => {
     await expect(store.locator('.m-store-dish').first()).toBeVisible()
     await expect(current).toHaveText('购物')
 
+    // Touches land where the page stands once it has finished sliding in.
+    await store.locator('.m-store-tabbar button', { hasText: '购物' }).click({ trial: true })
     const cdp = await page.context().newCDPSession(page)
     const swipeLeft = async () => {
       const box = (await store.locator('.m-store-main').boundingBox())!

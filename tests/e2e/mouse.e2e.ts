@@ -115,6 +115,8 @@ for (const { name, hasTouch } of computers) test.describe(name, () => {
     await expect(sheetSwitch).toHaveAttribute('aria-checked', 'false')
     await expect(dots.nth(0)).toHaveClass(/--active/)
 
+    // Where the switch stands once the page has finished sliding in.
+    await sheetSwitch.click({ trial: true })
     const box = (await sheetSwitch.boundingBox())!
     const panel = (await bench.locator('.bench-top-swipe').boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
