@@ -15,7 +15,7 @@ export default defineConfig((env) =>
         {
           test: {
             name: 'server',
-            include: ['server/**/*.test.ts'],
+            include: ['server/**/*.test.ts', 'contract/**/*.test.ts'],
             environment: 'node',
             testTimeout: 30_000,
             hookTimeout: 30_000,

@@ -12,12 +12,15 @@ import dbPlugin from './plugins/db.js'
 import errorsPlugin from './plugins/errors.js'
 import authPlugin from './plugins/auth.js'
 import smsPlugin from './plugins/sms.js'
+import loginGuardPlugin from './plugins/login-guard.js'
 import pushPlugin from './plugins/push.js'
 import uploadPlugin from './plugins/upload.js'
 import testControlPlugin from './plugins/test-control.js'
 import outsideLoginPlugin, { outsideLoginStandIn } from './plugins/outside-login.js'
 import securityHeadersPlugin from './plugins/security-headers.js'
 import appFilesPlugin from './plugins/app-files.js'
+import picturesPlugin from './plugins/pictures.js'
+import { refuseNonFiniteNumbers } from './lib/input-checks.js'
 
 /** What every route plugin is handed besides its prefix. */
 export interface RouteOptions {
@@ -55,6 +58,8 @@ export interface AppOptions {
   providerName?: string
   /** Origins of the outside services the app reads, admitted by the content policy. */
   outsideOrigins?: string[]
+  /** Addresses or subnets of the reverse proxies in front of the server, whose forwarded client address is believed. */
+  trustedProxies?: string[]
 }
 
 function loggerOptions(setting: AppOptions['logger']): FastifyServerOptions['logger'] {
@@ -89,7 +94,9 @@ export async function buildApp(options: AppOptions) {
     logger: loggerOptions(options.logger),
     routerOptions: { querystringParser: (text: string) => parseFields(text) },
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    // The client address (login and SMS holds, loopback-only controls) is the socket's, unless the
+    // deployment names the proxies in front of it; only their forwarded address is believed.
+    trustProxy: options.trustedProxies?.length ? options.trustedProxies : false,
     // Some inputs take a number or its text (form bodies send texts); say so to the validator.
     ajv: { customOptions: { allowUnionTypes: true } },
   })
@@ -97,6 +104,9 @@ export async function buildApp(options: AppOptions) {
 
   await app.register(securityHeadersPlugin, { outsideOrigins: options.outsideOrigins, distDir: options.distDir })
   await app.register(errorsPlugin)
+  // Before any route: every route reads its numbers through this check.
+  app.addHook('preHandler', refuseNonFiniteNumbers)
+  await app.register(picturesPlugin, { outsideOrigins: options.outsideOrigins })
   await app.register(dbPlugin, { file: options.dbFile, clock, ...demoSeed(options) })
   if (options.env === 'development' && options.corsOrigins?.length) {
     // Cross-origin access for the Vite dev server only; production serves the app from this origin.
@@ -109,6 +119,7 @@ export async function buildApp(options: AppOptions) {
   }
   await app.register(authPlugin)
   await app.register(smsPlugin, { outbox: options.env !== 'production' })
+  await app.register(loginGuardPlugin)
   await app.register(pushPlugin)
   await app.register(uploadPlugin, { dir: options.uploadDir })
   if (options.env !== 'production') await app.register(testControlPlugin)

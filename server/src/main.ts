@@ -1,9 +1,24 @@
 import { buildApp } from './app.js'
 import { optionsFromEnv } from './config.js'
 import { DEMO_OPEN_ID, DEMO_PASSWORD } from './db/seed-data.js'
+import { StartupError } from './plugins/db.js'
 
 const options = optionsFromEnv()
-const app = await buildApp(options)
+
+/** A database the server cannot use is told in its one line, before anything listens. */
+async function start() {
+  try {
+    const app = await buildApp(options)
+    await app.ready()
+    return app
+  } catch (error) {
+    if (!(error instanceof StartupError)) throw error
+    console.error(error.message)
+    process.exit(1)
+  }
+}
+
+const app = await start()
 const address = await app.listen({ port: options.port, host: options.host })
 
 console.log(`岚桔外卖 server listening on ${address} (${options.env}, database ${options.dbFile})`)

@@ -1,6 +1,7 @@
 /** Shared tools, on every component as `$tool`. */
 import { showModal } from '@/platform/ui'
 import { setNavigationBarColor } from '@/platform/shell'
+import { formatNum } from '../../contract/money'
 
 /** Display width of a text: characters above code 128 count 2, others 1. */
 export function strLeng(text?: string | null): number {
@@ -10,23 +11,8 @@ export function strLeng(text?: string | null): number {
   return width
 }
 
-/**
- * Cuts a number toward zero to `places` decimals. The cut is made on the number's decimal text,
- * not on value × 10^places: that product is a double, and 0.29 × 100 lands just below 29, which
- * would take a fen off a correct amount.
- */
-export function formatNum(value: number | string, places: number): number {
-  const number = Number(value)
-  if (!Number.isFinite(number)) return number
-  const digits = Math.max(0, Math.trunc(Number(places) || 0))
-  const text = String(number)
-  // Exponent forms only occur far from money: ≥ 1e21 has no fraction, < 1e-6 cuts to 0.
-  if (/e/i.test(text)) return Math.abs(number) >= 1 ? number : 0
-  const [whole, fraction = ''] = text.split('.')
-  const kept = fraction.slice(0, digits)
-  const result = Number(kept ? `${whole}.${kept}` : whole)
-  return result === 0 ? 0 : result
-}
+// The cut is the checkout's own, shared with the server.
+export { formatNum }
 
 /** Navigation bar: black or white front colour on the light grey background. */
 export function setBarColor(dark = false): void {

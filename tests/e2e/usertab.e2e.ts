@@ -144,7 +144,7 @@ test.describe('push switch and code countdown', () => {
     await expect(banner('通知三')).toBeVisible()
   })
 
-  test('the login popup opened again within 60 s keeps the countdown and sends no second code', async ({ page }) => {
+  test('the login popup opened again within 60 s keeps the countdown of the phone and sends no second code', async ({ page }) => {
     const codeRequests: string[] = []
     page.on('request', (req) => {
       if (req.url().includes('/api/app/getPhoneCode')) codeRequests.push(req.url())
@@ -167,10 +167,52 @@ test.describe('push switch and code countdown', () => {
     await expect(popup).toBeHidden()
     await tab.getByRole('button', { name: '立即登录' }).click()
     await popup.getByRole('button', { name: '注 册', exact: true }).click()
+    await popup.locator('input[name=phone]').fill('13912340000')
     await expect(sendControl).toHaveText(/重新发送\(5\d\)/)
     // A tap on the counting control (it says it is disabled, so Playwright has to be told).
     await sendControl.click({ force: true })
     await expect(sendControl).toHaveText(/重新发送\(5\d\)/)
     expect(codeRequests).toHaveLength(1)
+    // Another number is not held.
+    await popup.locator('input[name=phone]').fill('13912340001')
+    await expect(sendControl).toHaveText('发送短信')
+  })
+
+  test('a code asked for one phone in the login popup leaves the reset page free for another', async ({ page }) => {
+    const codePhones: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('/api/app/getPhoneCode')) codePhones.push(new URL(req.url()).searchParams.get('phone') ?? '')
+    })
+    await start(page)
+    await open(page, '/pages/user/user')
+    const tab = page.locator('.user-tab')
+    const popup = page.locator('.van-popup', { has: page.locator('.login') })
+
+    // A code for a mistyped number.
+    await tab.getByRole('button', { name: '立即登录' }).click()
+    await popup.getByRole('button', { name: '注 册', exact: true }).click()
+    await popup.locator('input[name=phone]').fill('13800000011')
+    await popup.locator('input[name=pwd]').fill('pa55word')
+    await popup.getByRole('button', { name: '发送短信', exact: true }).click()
+    await expect(popup.locator('.send-code')).toHaveText(/重新发送\(\d+\)/)
+
+    // The login refused, the modal leads to the reset page, as users reach it.
+    await page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 200, y: 800 } })
+    await expect(popup).toBeHidden()
+    await tab.getByRole('button', { name: '立即登录' }).click()
+    await popup.locator('input[name=phone]').fill('13800000001')
+    await popup.locator('input[name=pwd]').fill('not-the-password')
+    await popup.getByRole('button', { name: '登录', exact: true }).click()
+    const modal = page.locator('.van-dialog', { hasText: '用户名或密码错误' })
+    await modal.getByRole('button', { name: '找回密码' }).click()
+    await expect.poll(() => route(page)).toBe('/pages/user/repassword/repassword')
+
+    const reset = page.locator('.repassword')
+    await reset.locator('input[name=phone]').fill('13800000001')
+    await expect(reset.locator('.send-code')).toHaveText('发送短信')
+    await reset.getByRole('button', { name: '发送短信', exact: true }).click()
+    await expect(page.getByText('发送成功')).toBeVisible()
+    await expect(reset.locator('.send-code')).toHaveText(/重新发送\(\d+\)/)
+    expect(codePhones).toEqual(['13800000011', '13800000001'])
   })
 })

@@ -572,7 +572,18 @@ export const migrations: Migration[] = [
   },
 ]
 
-/** Applies the steps not yet recorded, each in its own transaction. */
+/** The file records a step this program does not know: it was written by a newer version. */
+export class NewerDatabaseError extends Error {
+  constructor(readonly unknownSteps: number[]) {
+    super(`schema steps unknown to this program: ${unknownSteps.join(', ')}`)
+    this.name = 'NewerDatabaseError'
+  }
+}
+
+/**
+ * Applies the steps not yet recorded, each in its own transaction. A file with a step this program
+ * does not know is refused untouched: its tables may mean what this code cannot read.
+ */
 export function migrate(db: Database.Database, now: number): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schemaMigration (
     version INTEGER PRIMARY KEY,
@@ -582,6 +593,9 @@ export function migrate(db: Database.Database, now: number): number[] {
   const applied = new Set(
     (db.prepare('SELECT version FROM schemaMigration').all() as { version: number }[]).map((r) => r.version),
   )
+  const known = new Set(migrations.map((step) => step.version))
+  const unknownSteps = [...applied].filter((version) => !known.has(version))
+  if (unknownSteps.length) throw new NewerDatabaseError(unknownSteps)
   const record = db.prepare('INSERT INTO schemaMigration (version, name, appliedAt) VALUES (?, ?, ?)')
   const done: number[] = []
   for (const step of [...migrations].sort((a, b) => a.version - b.version)) {

@@ -5,9 +5,9 @@ import { picture } from './pictures.js'
 import * as data from './seed-data.js'
 import { ORDER_TYPE_NAMES } from '../records/orders.js'
 import type { Goods, StoreColumns } from '../../../contract/records/index.js'
+import { linesCut, orderAmounts } from '../../../contract/money.js'
 
 const HOUR = 3_600_000
-const cut2 = (n: number) => Math.floor(n * 100 + 1e-9) / 100
 
 /** One hash per distinct demo password and process: scrypt is slow on purpose, and tests seed often. */
 const hashCache = new Map<string, string>()
@@ -22,13 +22,15 @@ const OUTSIDE_PASSWORD = randomBytes(32).toString('hex')
 
 /** Seeds the demo campus unless it was seeded before; returns whether it seeded. */
 export function seedOnce(db: Database.Database, now: number, demoPassword?: string): boolean {
-  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seededAt'").get()
-  if (seeded) return false
-  db.transaction(() => {
-    seed(db, now, demoPassword)
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seededAt', ?)").run(String(now))
-  })()
-  return true
+  // The check and the seed are one transaction: a start that is killed halfway leaves no half campus.
+  return db
+    .transaction(() => {
+      if (db.prepare("SELECT value FROM meta WHERE key = 'seededAt'").get()) return false
+      seed(db, now, demoPassword)
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seededAt', ?)").run(String(now))
+      return true
+    })
+    .immediate()
 }
 
 function insertAll(db: Database.Database, table: string, rows: Record<string, unknown>[]) {
@@ -205,12 +207,11 @@ function buildOrderLines(db: Database.Database, businessId: number, lines: LineS
     }
   })
   const goodsNum = cart.reduce((n, l) => n + l.number, 0)
-  const totalPrice = cut2(cart.reduce((n, l) => n + l.presentPrice * l.number, 0))
-  const packPrice = cut2(cart.reduce((n, l) => n + l.packPrice * l.number, 0))
+  const totalPrice = linesCut(cart.map((l) => ({ price: l.presentPrice, count: l.number })))
+  const packPrice = linesCut(cart.map((l) => ({ price: l.packPrice, count: l.number })))
   const psPrice = isInvite || store.distribution === 1 ? 0 : store.distributionPrice
-  let mjPrice = 0
-  for (const i of [1, 2, 3] as const) if (store[`discount${i}`] > 0 && totalPrice >= store[`discount${i}`]) mjPrice = store[`reduction${i}`]
-  const zjPrice = cut2(totalPrice + packPrice + psPrice - mjPrice)
+  // Priced as the checkout prices it, without points.
+  const { mjPrice, zjPrice } = orderAmounts(store, { totalPrice, packPrice, psPrice: store.distributionPrice }, 0, Boolean(isInvite))
   return { store, cart, goodsNum, totalPrice, packPrice, psPrice, mjPrice, zjPrice }
 }
 

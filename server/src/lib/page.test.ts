@@ -78,4 +78,23 @@ describe('paging', () => {
       expect([200, 403], op.name).toContain(fine.statusCode)
     }
   })
+
+  it('looks a sort key up among the list’s own fields only: names every object carries answer 400, never 500', async () => {
+    const app = await makeApp()
+    const merchant = auth(await login(app, DEMO.merchant.phone))
+    const rider = auth(await login(app, DEMO.rider.phone))
+    // These lists keep an order of their own and read no sort key.
+    const unsorted = new Set(['getFoundHotComment', 'getLeavemessage', 'queryAllTypeByRider', 'queryByLocation', 'queryTakeBusByCon'])
+    for (const op of operations.filter((o) => o.name in PAGED)) {
+      const needs = PAGED[op.name][1]
+      for (const key of ['__proto__', 'constructor,desc', 'toString,asc', 'hasOwnProperty']) {
+        const query = [needs, `sort=${key}`].filter(Boolean).join('&')
+        const headers = op.name === 'queryAllTypeByRider' ? rider : merchant
+        const res = await app.inject({ method: op.method, url: `${op.path}?${query}`, headers })
+        const answer = `${op.name} ${key} → ${res.statusCode}`
+        expect(answer).toBe(`${op.name} ${key} → ${unsorted.has(op.name) ? 200 : 400}`)
+        if (res.statusCode === 400) expect(res.json().message).toBe(`不支持的排序方式：${key}`)
+      }
+    }
+  })
 })

@@ -53,13 +53,14 @@ export const PAGE_TEXTS: Record<string, string> = {
 /**
  * Turns the client's `sort` ("field,direction") into an ORDER BY clause. Only the
  * fields a list allows are accepted: the text goes into SQL, so it is mapped,
- * never copied.
+ * never copied, and looked up among the list's own fields ("__proto__" or
+ * "toString" name something of every object).
  */
 export function orderBy(sort: string[] | undefined, allowed: Record<string, string>, fallback: string): string {
   if (!sort || sort.length === 0) return fallback
   const parts = sort.map((entry) => {
     const [field, direction = 'asc'] = entry.split(',').map((s) => s.trim())
-    const column = allowed[field]
+    const column = Object.hasOwn(allowed, field) ? allowed[field] : undefined
     const dir = direction.toLowerCase()
     if (!column || (dir !== 'asc' && dir !== 'desc')) throw badRequest(`不支持的排序方式：${entry}`)
     return `${column} ${dir.toUpperCase()}`

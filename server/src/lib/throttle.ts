@@ -1,13 +1,17 @@
-import type { Clock } from './clock.js'
+import { campusDay, type Clock } from './clock.js'
+
+/** Every so many counted events, keys nobody asked about again are swept out, so the maps stay small. */
+const SWEEP_EVERY = 1024
 
 /**
- * Counts failures per key within a sliding window: once `limit` of them fall inside `windowMs`,
- * the key is held until the oldest of those leaves the window. Kept in memory: a restart forgets
- * the counts, which only ever lets a caller try again sooner.
+ * Counts events (failures, sent codes) per key within a sliding window: once `limit` of them fall
+ * inside `windowMs`, the key is held until the oldest of those leaves the window. Kept in memory:
+ * a restart forgets the counts, which only ever lets a caller try again sooner.
  */
 export function failureThrottle(options: { limit: number; windowMs: number; clock: Clock }) {
   const { limit, windowMs, clock } = options
   const failures = new Map<string, number[]>()
+  let sinceSweep = 0
 
   const recent = (key: string) => {
     const since = clock() - windowMs
@@ -17,6 +21,11 @@ export function failureThrottle(options: { limit: number; windowMs: number; cloc
     return list
   }
 
+  const sweep = () => {
+    const since = clock() - windowMs
+    for (const [key, list] of failures) if (list[list.length - 1] <= since) failures.delete(key)
+  }
+
   return {
     /** Whether the key has used up its failures for now. */
     held: (key: string) => recent(key).length >= limit,
@@ -24,7 +33,38 @@ export function failureThrottle(options: { limit: number; windowMs: number; cloc
       const list = recent(key)
       list.push(clock())
       failures.set(key, list.slice(-limit))
+      if (++sinceSweep >= SWEEP_EVERY) {
+        sinceSweep = 0
+        sweep()
+      }
     },
     clear: (key: string) => void failures.delete(key),
+    /** Forgets every key the test picks (all the holds of one account, say). */
+    clearWhere(test: (key: string) => boolean) {
+      for (const key of [...failures.keys()]) if (test(key)) failures.delete(key)
+    },
+  }
+}
+
+/** Counts events per key within the campus day; the count starts again at midnight. In memory, like the throttle. */
+export function dailyCounter(clock: Clock) {
+  const counts = new Map<string, { day: number; count: number }>()
+  let sinceSweep = 0
+
+  const today = (key: string) => {
+    const entry = counts.get(key)
+    return entry && entry.day === campusDay(clock()) ? entry.count : 0
+  }
+
+  return {
+    count: today,
+    add(key: string) {
+      const day = campusDay(clock())
+      counts.set(key, { day, count: today(key) + 1 })
+      if (++sinceSweep >= SWEEP_EVERY) {
+        sinceSweep = 0
+        for (const [k, entry] of counts) if (entry.day !== day) counts.delete(k)
+      }
+    },
   }
 }

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
-import { DEMO, login, makeApp, type TestApp } from '../test/helpers.js'
-import { POLICY_VIOLATION } from './push.js'
+import { auth, DEMO, login, makeApp, manualClock, type TestApp } from '../test/helpers.js'
+import { HEARTBEAT_INTERVAL_MS, KEEP_UNDELIVERED_MS, MAX_CHANNELS_PER_USER, POLICY_VIOLATION, SILENT_AFTER_MS } from './push.js'
 
 async function listen(app: TestApp) {
   await app.listen({ port: 0, host: '127.0.0.1' })
@@ -18,6 +18,39 @@ function open(url: string) {
     socket.on('open', () => resolve({ socket, frames }))
     socket.on('unexpected-response', (_req, res) => resolve({ refused: res.statusCode ?? 0 }))
   })
+}
+
+type Opened = { socket: WebSocket; frames: unknown[] }
+
+async function opened(url: string): Promise<Opened> {
+  const channel = await open(url)
+  if (!('socket' in channel)) throw new Error('channel refused')
+  return channel
+}
+
+const closed = (socket: WebSocket) => new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)))
+
+/** Sends a heartbeat and answers every other frame the channel got before its answer: all the server had sent it by then. */
+function beforeHeartbeat(channel: Opened) {
+  return new Promise<unknown[]>((resolve) => {
+    const onMessage = (data: WebSocket.RawData) => {
+      if (JSON.parse(data.toString()).cmd !== 'HEARTBEAT') return
+      channel.socket.off('message', onMessage)
+      resolve(channel.frames.filter((frame) => (frame as { cmd: string }).cmd !== 'HEARTBEAT'))
+    }
+    channel.socket.on('message', onMessage)
+    channel.socket.send(JSON.stringify({ type: '心跳', userUid: 0 }))
+  })
+}
+
+const accept = (orderCode: string) => ({ msgType: 'BUSINESS' as const, businessData: { businessType: 'ACCEPT_ORDER' as const, data: { orderCode } } })
+const acceptFrame = (orderCode: string) => ({ cmd: 'INFO', ...accept(orderCode) })
+
+async function merchantChannels(options: Parameters<typeof makeApp>[0] = {}) {
+  const app = await makeApp(options)
+  const base = await listen(app)
+  const token = await login(app, DEMO.merchant.phone)
+  return { app, url: `${base}/webSocket/${DEMO.merchant.id}?token=${encodeURIComponent(token)}` }
 }
 
 const nextFrame = (socket: WebSocket) =>
@@ -80,5 +113,93 @@ describe('push channel', () => {
     await app.inject({ method: 'DELETE', url: '/auth/logout', headers: { authorization: token } })
     expect(await loggedOut).toBe(POLICY_VIOLATION)
     expect(await open(url)).toEqual({ refused: 401 })
+  })
+})
+
+describe('pushes that find no live channel', () => {
+  it('keep the BUSINESS pushes for ten minutes and hand them once, in order, to the next channel', async () => {
+    const clock = manualClock()
+    const { app, url } = await merchantChannels({ clock })
+    const merchant = DEMO.merchant.id
+    expect(app.push.info(merchant, accept('A'))).toBe(0)
+    clock.advance(KEEP_UNDELIVERED_MS - 1000)
+    expect(app.push.info(merchant, accept('B'))).toBe(0)
+    // A notice is for now or never.
+    expect(app.push.info(merchant, { msgType: 'NOTICE', notice: true })).toBe(0)
+
+    const first = await opened(url)
+    expect(await beforeHeartbeat(first)).toEqual([acceptFrame('A'), acceptFrame('B')])
+    const second = await opened(url)
+    expect(await beforeHeartbeat(second)).toEqual([])
+
+    await Promise.all([first, second].map((channel) => { const done = closed(channel.socket); channel.socket.close(); return done }))
+    expect(app.push.info(merchant, accept('C'))).toBe(0)
+    clock.advance(KEEP_UNDELIVERED_MS + 1)
+    expect(await beforeHeartbeat(await opened(url))).toEqual([])
+  })
+
+  it('close a channel silent for three heartbeats, never counting it as delivered', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const clock = manualClock()
+      const { app, url } = await merchantChannels({ clock })
+      const merchant = DEMO.merchant.id
+      const talking = await opened(url)
+      const silent = await opened(url)
+      clock.advance(SILENT_AFTER_MS - 1000)
+      await beforeHeartbeat(talking)
+      clock.advance(2000)
+      expect(app.push.info(merchant, accept('A'))).toBe(1)
+
+      const silentEnded = closed(silent.socket)
+      vi.advanceTimersByTime(HEARTBEAT_INTERVAL_MS)
+      expect(await silentEnded).toBe(1006)
+      expect(silent.frames).toEqual([])
+      expect(talking.socket.readyState).toBe(WebSocket.OPEN)
+      expect(talking.frames).toContainEqual(acceptFrame('A'))
+
+      // Once the other goes quiet too, the next push waits for a channel that speaks.
+      clock.advance(SILENT_AFTER_MS + 1)
+      expect(app.push.info(merchant, accept('B'))).toBe(0)
+      expect(await beforeHeartbeat(await opened(url))).toEqual([acceptFrame('B')])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps at most five channels per user, closing the oldest first', async () => {
+    const { app, url } = await merchantChannels()
+    const channels: Opened[] = []
+    for (let i = 0; i < MAX_CHANNELS_PER_USER; i++) channels.push(await opened(url))
+    const oldestEnded = closed(channels[0].socket)
+    channels.push(await opened(url))
+    expect(await oldestEnded).toBe(POLICY_VIOLATION)
+    expect(app.push.connections(DEMO.merchant.id)).toBe(MAX_CHANNELS_PER_USER)
+    for (const channel of channels.slice(1)) expect(channel.socket.readyState).toBe(WebSocket.OPEN)
+  })
+})
+
+describe('a password change', () => {
+  it("closes the account's other channels as a logout does, and a reset closes them all", async () => {
+    const app = await makeApp()
+    const base = await listen(app)
+    const phone = DEMO.customer.phone
+    const channelOf = (token: string) => opened(`${base}/webSocket/${DEMO.customer.id}?token=${encodeURIComponent(token)}`)
+    const elsewhere = await login(app, phone)
+    const here = await login(app, phone)
+    const [mine, other] = [await channelOf(here), await channelOf(elsewhere)]
+
+    const otherEnded = closed(other.socket)
+    const change = await app.inject({ method: 'POST', url: '/api/users/updatePass', headers: auth(here), payload: { oldPass: '123456', newPass: 'changed1' } })
+    expect(change.statusCode).toBe(200)
+    expect(await otherEnded).toBe(POLICY_VIOLATION)
+    expect(mine.socket.readyState).toBe(WebSocket.OPEN)
+
+    const mineEnded = closed(mine.socket)
+    await app.inject({ url: `/api/app/getPhoneCode?phone=${phone}` })
+    const { code } = (await app.inject({ url: `/__test/sms?phone=${phone}` })).json()
+    const reset = await app.inject({ method: 'POST', url: '/api/app/retrieve/password', payload: { phone, phoneCode: code, newPass: 'changed2' } })
+    expect(reset.statusCode).toBe(200)
+    expect(await mineEnded).toBe(POLICY_VIOLATION)
   })
 })

@@ -25,10 +25,24 @@ export interface InfoMessage {
   businessData?: { businessType: 'ACCEPT_ORDER' | 'BACK_ORDER'; data: unknown }
 }
 
+/** The app sends its heartbeat 10 s after the previous one went out. */
+export const HEARTBEAT_INTERVAL_MS = 10_000
+/** A channel that sent nothing for three heartbeats has lost its phone: it is closed, and no push counts it. */
+export const SILENT_AFTER_MS = 3 * HEARTBEAT_INTERVAL_MS
+/** Channels one user may hold open; a further one closes the oldest. */
+export const MAX_CHANNELS_PER_USER = 5
+/** How long a BUSINESS push waits for a user without a live channel. */
+export const KEEP_UNDELIVERED_MS = 10 * 60_000
+/** A bound on what one user's waiting pushes may hold; the oldest give way. */
+const MAX_KEPT_PER_USER = 500
+
 declare module 'fastify' {
   interface FastifyInstance {
     push: {
-      /** Sends one frame to every open channel of the user; returns how many got it. */
+      /**
+       * Sends one frame to every live channel of the user; returns how many got it. A BUSINESS
+       * frame that reaches none waits for the user's next channel (see `KEEP_UNDELIVERED_MS`).
+       */
       send(userId: number, message: Record<string, unknown>): number
       /** Builds and sends an INFO frame. */
       info(userId: number, message: Omit<InfoMessage, 'cmd'>): number
@@ -37,47 +51,92 @@ declare module 'fastify' {
       connections(userId: number): number
       /** Closes the channels opened with a token, once that login has ended. */
       dropToken(token: string): number
+      /** Closes the user's channels as a logout does, but those opened with `except`, once those logins have ended. */
+      dropLogins(userId: number, except?: string): number
     }
   }
 }
 
+interface Channel {
+  socket: WebSocket
+  /** Digest of the token the channel was opened with. */
+  token: string
+  /** When the phone last sent a frame (its heartbeat), by the app's clock. */
+  heardAt: number
+}
+
 const pushPlugin: FastifyPluginAsync = async (app) => {
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
-  const channels = new Map<number, Set<WebSocket>>()
-  const tokenOf = new WeakMap<WebSocket, string>()
+  /** Each user's channels, oldest first. */
+  const channels = new Map<number, Channel[]>()
+  /** Each user's undelivered BUSINESS frames, oldest first. */
+  const kept = new Map<number, { text: string; until: number }[]>()
+
+  const live = (channel: Channel, now: number) =>
+    channel.socket.readyState === channel.socket.OPEN && now - channel.heardAt <= SILENT_AFTER_MS
+
+  const keep = (userId: number, text: string, now: number) => {
+    const waiting = kept.get(userId) ?? []
+    waiting.push({ text, until: now + KEEP_UNDELIVERED_MS })
+    if (waiting.length > MAX_KEPT_PER_USER) waiting.shift()
+    kept.set(userId, waiting)
+  }
+
+  /** Hands the user's waiting frames, in order, to a channel that has just shown it is there; each goes out once. */
+  const deliverKept = (userId: number, channel: Channel, now: number) => {
+    const waiting = kept.get(userId)
+    if (!waiting) return
+    kept.delete(userId)
+    for (const frame of waiting) if (frame.until > now) channel.socket.send(frame.text)
+  }
 
   const send = (userId: number, message: Record<string, unknown>) => {
     const text = JSON.stringify(message)
+    const now = app.clock()
     let delivered = 0
-    for (const socket of channels.get(userId) ?? []) {
-      if (socket.readyState !== socket.OPEN) continue
-      socket.send(text)
+    for (const channel of channels.get(userId) ?? []) {
+      if (!live(channel, now)) continue
+      channel.socket.send(text)
       delivered++
     }
+    // A merchant whose phone is reconnecting must still get the order it has to print.
+    if (delivered === 0 && message.cmd === 'INFO' && message.msgType === 'BUSINESS') keep(userId, text, now)
     return delivered
+  }
+
+  const closeAll = (list: Channel[], code: number, reason: string) => {
+    for (const channel of list) channel.socket.close(code, reason)
+    return list.length
   }
 
   app.decorate('push', {
     send,
     info: (userId, message) => send(userId, { cmd: 'INFO', ...message }),
-    drop(userId) {
-      const open = [...(channels.get(userId) ?? [])]
-      for (const socket of open) socket.close(1001, 'dropped')
-      return open.length
-    },
-    connections: (userId) => channels.get(userId)?.size ?? 0,
+    drop: (userId) => closeAll([...(channels.get(userId) ?? [])], 1001, 'dropped'),
+    connections: (userId) => channels.get(userId)?.length ?? 0,
     dropToken(token) {
       const digest = tokenDigest(token)
-      let closed = 0
-      for (const set of channels.values())
-        for (const socket of set)
-          if (tokenOf.get(socket) === digest) {
-            socket.close(POLICY_VIOLATION, 'logged out')
-            closed++
-          }
-      return closed
+      const opened = [...channels.values()].flat().filter((channel) => channel.token === digest)
+      return closeAll(opened, POLICY_VIOLATION, 'logged out')
+    },
+    dropLogins(userId, except) {
+      const spared = except ? tokenDigest(except) : null
+      const others = (channels.get(userId) ?? []).filter((channel) => channel.token !== spared)
+      return closeAll(others, POLICY_VIOLATION, 'logged out')
     },
   })
+
+  // Silent channels are ended without a closing handshake: the phone on the other side is gone.
+  const sweep = setInterval(() => {
+    const now = app.clock()
+    for (const list of channels.values()) for (const channel of list) if (!live(channel, now)) channel.socket.terminate()
+    for (const [userId, waiting] of kept) {
+      const fresh = waiting.filter((frame) => frame.until > now)
+      if (fresh.length) kept.set(userId, fresh)
+      else kept.delete(userId)
+    }
+  }, HEARTBEAT_INTERVAL_MS)
+  sweep.unref()
 
   app.register(async (scope) => {
     scope.get<{ Params: { userId: string }; Querystring: { token?: string } }>(
@@ -98,11 +157,16 @@ const pushPlugin: FastifyPluginAsync = async (app) => {
       },
       (socket, request) => {
         const userId = Number(request.params.userId)
-        let set = channels.get(userId)
-        if (!set) channels.set(userId, (set = new Set()))
-        set.add(socket)
-        tokenOf.set(socket, tokenDigest(request.query.token!))
+        const channel: Channel = { socket, token: tokenDigest(request.query.token!), heardAt: app.clock() }
+        let list = channels.get(userId)
+        if (!list) channels.set(userId, (list = []))
+        list.push(channel)
+        while (list.length > MAX_CHANNELS_PER_USER) list.shift()!.socket.close(POLICY_VIOLATION, 'too many channels')
+        deliverKept(userId, channel, channel.heardAt)
         socket.on('message', (raw) => {
+          channel.heardAt = app.clock()
+          // A channel that went quiet and speaks again takes what waited meanwhile.
+          deliverKept(userId, channel, channel.heardAt)
           let frame: unknown
           try {
             frame = JSON.parse(raw.toString())
@@ -114,15 +178,17 @@ const pushPlugin: FastifyPluginAsync = async (app) => {
           }
         })
         socket.on('close', () => {
-          set.delete(socket)
-          if (set.size === 0 && channels.get(userId) === set) channels.delete(userId)
+          const at = list.indexOf(channel)
+          if (at >= 0) list.splice(at, 1)
+          if (list.length === 0 && channels.get(userId) === list) channels.delete(userId)
         })
       },
     )
   })
 
   app.addHook('onClose', async () => {
-    for (const set of channels.values()) for (const socket of set) socket.terminate()
+    clearInterval(sweep)
+    for (const list of channels.values()) for (const channel of list) channel.socket.terminate()
     channels.clear()
   })
 }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
-import { setOrderState, type OrderRow } from './orders.js'
+import { moveOrder } from './order-steps.js'
+import type { OrderRow } from './orders.js'
 import type { StoreRow } from './stores.js'
 
 export const isEvaluated = (db: Database.Database, orderCode: string) =>
@@ -16,7 +17,12 @@ export interface EvaluationFields {
   imageList: string
 }
 
-/** Writes the evaluation and completes the order (→ 8) in one transaction. */
+export const NOT_EVALUABLE = '订单当前状态不能评价'
+
+/**
+ * Completes the order (→ 8) and writes the evaluation in one transaction. The move comes first: of
+ * two evaluations racing for one order the second is refused by the state, before its row.
+ */
 export function evaluateOrder(
   db: Database.Database,
   order: OrderRow,
@@ -25,7 +31,7 @@ export function evaluateOrder(
   fields: EvaluationFields,
   now: number,
 ) {
-  db.transaction(() => {
+  const within = () => {
     db.prepare(
       `INSERT INTO takeBusinessEvaluate (businessId, orderCode, userId, userName, userImages, content, tasteScore,
          distributionScore, freshScore, anonymous, imageList, evaluate, businessTitle, businessImages, createTime)
@@ -35,6 +41,6 @@ export function evaluateOrder(
       fields.distributionScore, fields.freshScore, fields.anonymous, fields.imageList, fields.evaluate, store.title,
       String(store.headImages ?? ''), now,
     )
-    setOrderState(db, order.id, 8, '用户已评价，订单完成', now)
-  })()
+  }
+  moveOrder(db, order, { to: 8, log: '用户已评价，订单完成', refusal: NOT_EVALUABLE, within }, now)
 }

@@ -3,28 +3,54 @@ import { badRequest, conflict, forbidden, notFound } from '../lib/errors.js'
 import { findOrderByCode, writeOrderLog, type OrderRow } from './orders.js'
 import { findStore, type StoreRow } from './stores.js'
 import { findProfile, findUserById } from './users.js'
+import { movePoints } from './wallet.js'
+
+/** One step of an order from the state it was read in, as the step's own rules allowed it. */
+export interface OrderMove {
+  to: number
+  log: string
+  /** The step's own refusal, also the answer when another request moved the order first. */
+  refusal: string
+  /** Whatever else the step changes (money, points, an evaluation); throwing undoes the move. */
+  within?: () => void
+}
 
 /**
- * One step of an order: the new state and its log line, with whatever else the step changes
- * (`within`), in one transaction. The state is compared again inside it, so two taps racing
- * each other cannot both move the order.
+ * One step of an order: the new state and its log line, with whatever else the step changes, in
+ * one transaction that takes the write lock at once. The UPDATE repeats the state the order was
+ * read in, so of two requests racing each other (in this process or through another connection to
+ * the file) exactly one moves the order and its money; the other gets the step's refusal.
  */
-export function moveOrder(
-  db: Database.Database,
-  order: OrderRow,
-  to: number,
-  logLine: string,
-  now: number,
-  within?: () => void,
-) {
+export function moveOrder(db: Database.Database, order: OrderRow, move: OrderMove, now: number) {
   db.transaction(() => {
     const moved = db
       .prepare('UPDATE takeOrders SET state = ?, updateTime = ? WHERE id = ? AND state = ?')
-      .run(to, now, order.id, order.state)
-    if (moved.changes !== 1) throw badRequest('订单状态已变化，请刷新后重试')
-    within?.()
-    writeOrderLog(db, order.id, logLine, now)
-  })()
+      .run(move.to, now, order.id, order.state)
+    if (moved.changes !== 1) throw badRequest(move.refusal)
+    move.within?.()
+    writeOrderLog(db, order.id, move.log, now)
+  }).immediate()
+}
+
+/** The customer's cancel: an unpaid order is cancelled with its points given back, a paid one asks for a refund. */
+export function cancelOrder(db: Database.Database, order: OrderRow, now: number) {
+  const refusal = '订单当前状态不能取消'
+  if (order.state === 1) {
+    // Points taken at submission go back when an unpaid order is cancelled.
+    const within = () => void movePoints(db, order.userId, order.currencyNum)
+    moveOrder(db, order, { to: 10, log: '用户取消了订单', refusal, within }, now)
+  } else if ([3, 4, 5, 6, 7].includes(order.state)) {
+    moveOrder(db, order, { to: 9, log: '用户申请退款', refusal }, now)
+  } else {
+    throw badRequest(refusal)
+  }
+}
+
+/** A self pick-up collected at the counter, confirmed by its customer or its store's owner. */
+export function closePickUp(db: Database.Database, order: OrderRow, byOwner: boolean, now: number) {
+  const refusal = '订单当前状态不能确认取餐'
+  if (order.state !== 6 || order.isInvite !== 1) throw badRequest(refusal)
+  moveOrder(db, order, { to: 12, log: byOwner ? '商家确认顾客已取餐' : '顾客已到店取餐', refusal }, now)
 }
 
 /** The caller's own store; another merchant's store is refused, a missing one is 404. */

@@ -1,8 +1,7 @@
 import type Database from 'better-sqlite3'
 import { badRequest } from '../lib/errors.js'
-import { sameAmount } from '../lib/money.js'
+import { orderAmounts, sameAmount } from '../../../contract/money.js'
 import { prepared } from '../lib/statements.js'
-import { orderAmounts, type StoreTerms } from './pricing.js'
 import { writeOrderLog } from './orders.js'
 import type { StoreRow } from './stores.js'
 import { ensureWallet } from './users.js'
@@ -46,7 +45,8 @@ export function submitOrder(
   const { userId, store, sums, terms, isInvite, address } = order
   return db.transaction(() => {
     const wallet = ensureWallet(db, userId)
-    const amounts = orderAmounts(store as unknown as StoreTerms, sums, wallet.currency, isInvite)
+    const psPrice = Number(store.distributionPrice) || 0
+    const amounts = orderAmounts(store, { ...sums, psPrice }, wallet.currency, isInvite)
     if (!sameAmount(amounts.zjPrice, terms.zjPrice) || amounts.currencyNum !== terms.currencyNum) {
       throw badRequest('订单金额已变动，请返回重新下单')
     }
@@ -60,9 +60,9 @@ export function submitOrder(
       )
       .run(
         `new-${now}-${Math.random()}`, userId, store.id, store.deptId, address?.id ?? null, address?.text ?? null, store.businessType, isInvite ? 1 : 0,
-        JSON.stringify(sums.lines), terms.shoppCart ?? '', amounts.goodsNum, amounts.packPrice, amounts.totalPrice, amounts.zjPrice,
+        JSON.stringify(sums.lines), terms.shoppCart ?? '', sums.goodsNum, sums.packPrice, sums.totalPrice, amounts.zjPrice,
         amounts.mjPrice, amounts.jbPrice, amounts.currencyNum, amounts.yhPrice, terms.receivingTime ?? null,
-        isInvite ? 1 : Number(store.distribution), amounts.psPrice, terms.remark, terms.privacyStatus, now, now,
+        isInvite ? 1 : Number(store.distribution), psPrice, terms.remark, terms.privacyStatus, now, now,
       )
     const orderId = Number(result.lastInsertRowid)
     db.prepare('UPDATE takeOrders SET orderCode = ? WHERE id = ?').run(`${dayText(now)}${String(orderId).padStart(6, '0')}`, orderId)

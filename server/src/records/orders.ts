@@ -74,12 +74,6 @@ export function writeOrderLog(db: Database.Database, orderId: number, content: s
 export const orderLog = (db: Database.Database, orderId: number) =>
   prepared(db, 'SELECT content, createTime FROM takeOrderLog WHERE orderId = ? ORDER BY createTime, id').all(orderId) as OrderLogLine[]
 
-/** Sets the state and writes the log line; the caller holds the transaction when there is more to do. */
-export function setOrderState(db: Database.Database, orderId: number, state: number, logLine: string, now: number) {
-  prepared(db, 'UPDATE takeOrders SET state = ?, updateTime = ? WHERE id = ?').run(state, now, orderId)
-  writeOrderLog(db, orderId, logLine, now)
-}
-
 /** The id of an order by its code, for a party to it only: its customer, its rider or its store's owner. */
 export const partyOrderId = (db: Database.Database, orderCode: string, userId: number) =>
   (

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
+import { amountText } from '../../../contract/money.js'
 import { badRequest, notFound } from '../lib/errors.js'
 import { findOrderByCode, findOrderById, orderRecord, writeOrderLog, type OrderRow } from './orders.js'
 import { findStore } from './stores.js'
@@ -18,7 +19,6 @@ export function storedPaySecret(db: Database.Database): string {
 }
 
 /** Amounts are signed as fixed two-decimal texts so that 12.5 and 12.50 sign alike. */
-const amountText = (amount: number) => amount.toFixed(2)
 
 export function paymentSign(secret: string, provider: Provider, outTradeNo: string, totalAmount: number) {
   return createHmac('sha256', secret).update(`${provider}|${outTradeNo}|${amountText(totalAmount)}`).digest('hex')

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 import { badRequest } from '../lib/errors.js'
 import { distanceMetres } from '../lib/geo.js'
-import { linesCut, sumCut } from '../lib/money.js'
+import { linesCut, sumCut } from '../../../contract/money.js'
 import type { StoreRow } from './stores.js'
 
 /** One cart line as the client sends it; only the keys and the count are believed. */
@@ -17,69 +17,6 @@ interface PricedLine {
   number: number
   price: number
   packPrice: number
-}
-
-export interface StoreTerms {
-  distribution: number
-  distributionPrice: number
-  isCurrency: number
-  discountNum: number
-  maxCurrency: number
-  discount1: number
-  reduction1: number
-  discount2: number
-  reduction2: number
-  discount3: number
-  reduction3: number
-}
-
-export interface OrderAmounts {
-  goodsNum: number
-  totalPrice: number
-  packPrice: number
-  psPrice: number
-  zjPriceBak: number
-  mjPrice: number
-  jbPrice: number
-  currencyNum: number
-  yhPrice: number
-  zjPrice: number
-}
-
-/** Points the order may use: the first rule that holds decides (1000 points are 1 yuan). */
-export function pointsToUse(terms: StoreTerms, points: number, zjPriceBak: number): number {
-  if (terms.isCurrency === 0 || points < 100) return 0
-  if (terms.discountNum > zjPriceBak) return 0
-  if (terms.maxCurrency < points) return terms.maxCurrency
-  return points - (points % 100)
-}
-
-/** The highest set tier whose threshold the base reaches; the delivery fee never counts. */
-export function tierReduction(terms: StoreTerms, base: number): number {
-  for (const i of [3, 2, 1] as const) {
-    const threshold = terms[`discount${i}`]
-    if (threshold > 0 && threshold <= base) return terms[`reduction${i}`]
-  }
-  return 0
-}
-
-/** The payable amount from goods sums, the store's terms and the customer's points. */
-export function orderAmounts(
-  terms: StoreTerms,
-  sums: { goodsNum: number; totalPrice: number; packPrice: number },
-  points: number,
-  isInvite: boolean,
-): OrderAmounts {
-  const charged = terms.distribution === 0
-  const goodsAndPack = sumCut(sums.totalPrice, sums.packPrice)
-  const zjPriceBak = charged ? sumCut(goodsAndPack, terms.distributionPrice) : goodsAndPack
-  const currencyNum = pointsToUse(terms, points, zjPriceBak)
-  const jbPrice = currencyNum / 1000
-  const mjPrice = tierReduction(terms, goodsAndPack)
-  const yhPrice = sumCut(jbPrice, mjPrice)
-  let zjPrice = isInvite && charged ? sumCut(zjPriceBak, -yhPrice, -terms.distributionPrice) : sumCut(zjPriceBak, -yhPrice)
-  if (zjPrice < 0) zjPrice = 0.01
-  return { ...sums, psPrice: terms.distributionPrice, zjPriceBak, mjPrice, jbPrice, currencyNum, yhPrice, zjPrice }
 }
 
 const positiveInt = (value: unknown) => {

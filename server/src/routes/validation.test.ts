@@ -22,6 +22,25 @@ describe('bad input', () => {
     expect(res.json()).toEqual({ message })
   })
 
+  // "1e309" reads as Infinity, which passes every range check once a query or form text is coerced.
+  it.each([
+    ['an address longitude in a form', DEMO.customer.phone, 'POST', '/api/takeUserAddress/createByUser', 'consignee=李&phone=13712345678&location=图书馆&address=三楼&lon=1e309&lat=30', '请在地图选择所在位置'],
+    ['an address latitude in JSON', DEMO.customer.phone, 'POST', '/api/takeUserAddress/createByUser', '{"consignee":"李","phone":"13712345678","location":"图书馆","address":"三楼","lon":120,"lat":-1e309}', '请在地图选择所在位置'],
+    ['a store position', DEMO.merchant.phone, 'PUT', '/api/takeUserBusiness?lon=1e309&lat=30', '{"id":1}', '请求参数有误'],
+    ['a store-list position', DEMO.customer.phone, 'GET', '/api/takeUserBusiness/queryTakeBusByCon?x=1e309&y=30', undefined, '请求参数有误'],
+    ['a circle-list position', DEMO.customer.phone, 'GET', '/api/takeCircle/queryByLocation?lon=120&lat=-1e309', undefined, '请求参数有误'],
+  ])('refuses a number that is not finite: %s', async (_case, phone, method, url, payload, message) => {
+    const app = await makeApp()
+    const token = await login(app, phone)
+    const type = payload?.startsWith('{') ? 'application/json' : 'application/x-www-form-urlencoded'
+    const res = await app.inject({ method: method as 'GET', url, headers: { ...auth(token), ...(payload ? { 'content-type': type } : {}) }, payload })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ message })
+    // Nothing was stored, so the lists that read positions still answer.
+    expect((await app.inject({ url: '/api/takeUserAddress/queryByUser', headers: auth(token) })).statusCode).toBe(200)
+    expect((await app.inject({ url: '/api/takeUserBusiness/queryTakeBusByCon?x=120.12845&y=30.27848', headers: auth(token) })).statusCode).toBe(200)
+  })
+
   it.each([
     [{ keyword: 'maxLength', instancePath: '/remark', params: { limit: 20 } }, '输入内容不能超过20个字符'],
     [{ keyword: 'required', instancePath: '', params: { missingProperty: 'remark' } }, '请填写完整信息'],

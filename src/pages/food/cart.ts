@@ -10,7 +10,7 @@
  * doubles first turns 3 × 0.7 into 2.0999…, which a cut makes 2.09.
  */
 import { toRaw } from 'vue'
-import { formatNum } from '@/tool'
+import { difference, lineAmount, linesCut } from '../../../contract/money'
 import type { GoodsType, MenuGoods, Specification as SpecificationRecord, StoreWithMenu } from '../../../contract/records'
 
 export type Id = number | string
@@ -165,22 +165,7 @@ function lineIndex(cart: CartGoods[], row: CartGoods): number {
 
 // ---- money ---------------------------------------------------------------------------------
 
-const SCALE = 1_000_000
-
-function units(amount: unknown): number {
-  const value = Number(amount)
-  return Number.isFinite(value) ? Math.round(value * SCALE) : 0
-}
-
-/** count × price as an exact decimal, not cut (a line's `total`). */
-export function lineAmount(price: unknown, count: number): number {
-  return (units(price) * count) / SCALE
-}
-
-/** a − b as an exact decimal, not cut ("差￥…起送"). */
-export function difference(a: unknown, b: unknown): number {
-  return (units(a) - units(b)) / SCALE
-}
+export { difference, lineAmount }
 
 export interface CartTotals {
   goodsNum: number
@@ -190,16 +175,12 @@ export interface CartTotals {
 
 /** Sums of the lines, each amount cut to two decimals once, after summing. */
 export function cartTotals(cart: CartGoods[]): CartTotals {
-  let goodsNum = 0
-  let pack = 0
-  let goods = 0
-  for (const line of cart) {
-    const count = Number(line.number) || 0
-    goodsNum += count
-    pack += units(line.packPrice) * count
-    goods += units(line.presentPrice) * count
+  const count = (line: CartGoods) => Number(line.number) || 0
+  return {
+    goodsNum: cart.reduce((n, line) => n + count(line), 0),
+    packPrice: linesCut(cart.map((line) => ({ price: line.packPrice, count: count(line) }))),
+    totalPrice: linesCut(cart.map((line) => ({ price: line.presentPrice, count: count(line) }))),
   }
-  return { goodsNum, packPrice: formatNum(pack / SCALE, 2), totalPrice: formatNum(goods / SCALE, 2) }
 }
 
 // ---- operations ----------------------------------------------------------------------------

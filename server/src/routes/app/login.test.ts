@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO, DEMO_PASSWORD, auth, formBody, makeApp, manualClock } from '../../test/helpers.js'
+import { optionsFromEnv } from '../../config.js'
+import { ACCOUNT_HELD, LOGIN_HELD } from '../../plugins/login-guard.js'
+import { DEMO, DEMO_PASSWORD, auth, formBody, login, makeApp, manualClock } from '../../test/helpers.js'
 
 describe('password login', () => {
   it('answers the login result with a token that opens the caller\'s own records', async () => {
@@ -117,27 +119,83 @@ describe('outside-account login', () => {
 
 describe('password guessing', () => {
   type App = Awaited<ReturnType<typeof makeApp>>
-  const attempt = (app: App, username: string, password: string, remoteAddress = '10.0.0.1') =>
+  const A = '10.0.0.1'
+  const B = '10.0.0.2'
+  const attempt = (app: App, username: string, password: string, remoteAddress = A) =>
     app.inject({ method: 'POST', url: '/api/app/app/login', remoteAddress, payload: { username, password, cid: '' } })
-  const HELD = { message: '登录失败次数过多，请15分钟后再试' }
+  const changePassword = (app: App, token: string, oldPass: string, remoteAddress = A) =>
+    app.inject({ method: 'POST', url: '/api/users/updatePass', remoteAddress, headers: auth(token), payload: { oldPass, newPass: 'changed1' } })
+  const HELD = { message: LOGIN_HELD }
+  const ACCOUNT = { message: ACCOUNT_HELD }
+  const times = (n: number) => Array.from({ length: n }, (_, i) => i)
+  const unknownPhone = (i: number) => `1390000${String(i).padStart(4, '0')}`
 
-  it.each([
-    ['a known account', DEMO.customer.phone],
-    ['an account that does not exist', '13999999999'],
-  ])('holds %s after 5 wrong passwords for 15 minutes, with the same answer', async (_case, username) => {
+  interface Login { username: string; address: string }
+  type Failures = (app: App) => Promise<(() => Promise<{ statusCode: number }>)[]> | (() => Promise<{ statusCode: number }>)[]
+  interface HoldCase {
+    hold: string
+    fail: Failures
+    held: Login & { answer: { message: string }; password?: string }
+    free: Login[]
+    lasts: number
+  }
+  it.each<HoldCase>([
+    {
+      hold: 'one account from one address after 5 failures, for 15 minutes',
+      fail: (app: App) => times(5).map(() => () => attempt(app, DEMO.customer.phone, 'wrong')),
+      held: { username: DEMO.customer.phone, address: A, answer: HELD },
+      free: [{ username: DEMO.customer.phone, address: B }, { username: DEMO.merchant.phone, address: A }],
+      lasts: 15 * 60_000,
+    },
+    {
+      hold: 'an account that does not exist the same way',
+      fail: (app: App) => times(5).map(() => () => attempt(app, '13999999999', 'wrong')),
+      held: { username: '13999999999', address: A, answer: HELD, password: 'wrong' },
+      free: [{ username: DEMO.customer.phone, address: A }],
+      lasts: 15 * 60_000,
+    },
+    {
+      hold: 'one address after 100 failures over many accounts, not after 20',
+      fail: (app: App) => times(100).map((i) => () => attempt(app, unknownPhone(i), 'wrong')),
+      held: { username: DEMO.customer.phone, address: A, answer: HELD },
+      free: [{ username: DEMO.customer.phone, address: B }],
+      lasts: 15 * 60_000,
+    },
+    {
+      hold: 'password login of one account after 50 failures over many addresses, for an hour',
+      fail: (app: App) => times(50).map((i) => () => attempt(app, DEMO.customer.phone, 'wrong', `10.1.${i}.1`)),
+      held: { username: DEMO.customer.phone, address: '10.2.0.1', answer: ACCOUNT },
+      free: [{ username: DEMO.merchant.phone, address: '10.1.0.1' }],
+      lasts: 60 * 60_000,
+    },
+    {
+      hold: 'the account after 5 wrong old passwords of a password change',
+      fail: async (app: App) => {
+        const token = await login(app, DEMO.customer.phone)
+        return times(5).map(() => () => changePassword(app, token, 'wrong'))
+      },
+      held: { username: DEMO.customer.phone, address: A, answer: HELD },
+      free: [{ username: DEMO.customer.phone, address: B }],
+      lasts: 15 * 60_000,
+    },
+  ])('holds $hold; the others still log in', async ({ fail, held, free, lasts }) => {
     const clock = manualClock()
     const app = await makeApp({ clock })
-    for (let i = 0; i < 5; i++) expect((await attempt(app, username, `wrong-${i}`)).statusCode).toBe(400)
-    const held = await attempt(app, username, DEMO_PASSWORD)
-    expect(held.statusCode).toBe(429)
-    expect(held.json()).toEqual(HELD)
-    clock.advance(15 * 60_000 - 1)
-    expect((await attempt(app, username, DEMO_PASSWORD, '10.0.0.2')).statusCode).toBe(429)
+    // One after the other: each failure is answered as a failure, none of them as the hold.
+    for (const failure of await fail(app)) expect((await failure()).statusCode).toBe(400)
+    const password = held.password ?? DEMO_PASSWORD
+    const tryHeld = () => attempt(app, held.username, password, held.address)
+    const res = await tryHeld()
+    expect(res.statusCode).toBe(429)
+    expect(res.json()).toEqual(held.answer)
+    for (const other of free) expect((await attempt(app, other.username, DEMO_PASSWORD, other.address)).statusCode).toBe(200)
+    clock.advance(lasts - 1)
+    expect((await tryHeld()).statusCode).toBe(429)
     clock.advance(1)
-    expect((await attempt(app, username, DEMO_PASSWORD)).statusCode).toBe(username === DEMO.customer.phone ? 200 : 400)
+    expect((await tryHeld()).statusCode).toBe(password === DEMO_PASSWORD ? 200 : 400)
   })
 
-  it('a success clears the account’s count', async () => {
+  it('a success clears that address’s count of the account', async () => {
     const app = await makeApp({ clock: manualClock() })
     for (let i = 0; i < 4; i++) await attempt(app, DEMO.customer.phone, 'wrong')
     expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD)).statusCode).toBe(200)
@@ -145,10 +203,44 @@ describe('password guessing', () => {
     expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD)).statusCode).toBe(200)
   })
 
-  it('holds one address after 20 wrong passwords over any accounts, while others still log in', async () => {
+  it('a password change is held like a login once the account is held there', async () => {
     const app = await makeApp({ clock: manualClock() })
-    for (let i = 0; i < 20; i++) expect((await attempt(app, `1390000${String(i).padStart(4, '0')}`, 'wrong')).statusCode).toBe(400)
-    expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD)).json()).toEqual(HELD)
-    expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD, '10.0.0.9')).statusCode).toBe(200)
+    const token = await login(app, DEMO.customer.phone)
+    for (let i = 0; i < 5; i++) await attempt(app, DEMO.customer.phone, 'wrong')
+    const res = await changePassword(app, token, DEMO_PASSWORD)
+    expect(res.statusCode).toBe(429)
+    expect(res.json()).toEqual(HELD)
+    expect((await changePassword(app, token, DEMO_PASSWORD, B)).statusCode).toBe(200)
+  })
+
+  it('a reset by SMS code works while the account is held and clears every hold of it', async () => {
+    const app = await makeApp({ clock: manualClock() })
+    for (let i = 0; i < 5; i++) await attempt(app, DEMO.customer.phone, 'wrong', A)
+    for (let i = 0; i < 45; i++) await attempt(app, DEMO.customer.phone, 'wrong', `10.1.${i}.1`)
+    expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD, '10.2.0.1')).json()).toEqual(ACCOUNT)
+
+    expect((await app.inject({ url: `/api/app/getPhoneCode?phone=${DEMO.customer.phone}`, remoteAddress: A })).statusCode).toBe(200)
+    const { code } = (await app.inject({ url: `/__test/sms?phone=${DEMO.customer.phone}` })).json()
+    const reset = await app.inject({
+      method: 'POST', url: '/api/app/retrieve/password', remoteAddress: A,
+      payload: { phone: DEMO.customer.phone, phoneCode: code, newPass: 'brand-new' },
+    })
+    expect(reset.statusCode).toBe(200)
+    for (const address of [A, '10.2.0.1']) expect((await attempt(app, DEMO.customer.phone, 'brand-new', address)).statusCode).toBe(200)
+  })
+
+  it.each([
+    { setting: 'the socket’s address, whatever the header says, with no trusted proxy', trustedProxies: undefined, ownerHeld: true },
+    { setting: 'the address a trusted proxy forwards', trustedProxies: optionsFromEnv({ TRUST_PROXY: ' 10.9.0.0/16 , 127.0.0.1' }).trustedProxies, ownerHeld: false },
+  ])('keys the client by $setting', async ({ trustedProxies, ownerHeld }) => {
+    const app = await makeApp({ clock: manualClock(), trustedProxies })
+    const from = (address: string, password: string) =>
+      app.inject({
+        method: 'POST', url: '/api/app/app/login', remoteAddress: '127.0.0.1', headers: { 'x-forwarded-for': address },
+        payload: { username: DEMO.customer.phone, password, cid: '' },
+      })
+    for (let i = 0; i < 5; i++) await from(A, 'wrong')
+    expect((await from(A, DEMO_PASSWORD)).statusCode).toBe(429)
+    expect((await from(B, DEMO_PASSWORD)).statusCode).toBe(ownerHeld ? 429 : 200)
   })
 })

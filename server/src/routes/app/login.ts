@@ -2,16 +2,12 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
-import { badRequest, conflict, forbidden, tooMany } from '../../lib/errors.js'
-import { failureThrottle } from '../../lib/throttle.js'
+import { badRequest, conflict, forbidden } from '../../lib/errors.js'
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../../lib/password.js'
 import {
   createOutsideAccount, ensureProfile, ensureWallet, findUserByOpenId, findUserByUsername, loginResult, recordDevice,
 } from '../../records/users.js'
 import { replies } from '../../../../contract/replies.js'
-
-const LOGIN_WINDOW_MS = 15 * 60_000
-export const LOGIN_HELD = '登录失败次数过多，请15分钟后再试'
 
 const loginInput = Type.Object({
   username: Type.String({ minLength: 1, maxLength: 128 }),
@@ -31,19 +27,16 @@ const thirdLoginInput = Type.Object({
 /** Password login and outside-account login: "/api/app/app/login", "/api/app/third/login". */
 const loginRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
-  // Guessing is slowed per account name (known or not, so the answer tells nothing) and per address.
-  const perAccount = failureThrottle({ limit: 5, windowMs: LOGIN_WINDOW_MS, clock: app.clock })
-  const perAddress = failureThrottle({ limit: 20, windowMs: LOGIN_WINDOW_MS, clock: app.clock })
 
   schemaOperation(app, 'login', {
     input: loginInput,
     reply: replies.login,
     handler: async ({ username, password, cid }, request) => {
       const name = username.trim()
-      if (perAccount.held(name) || perAddress.held(request.ip)) throw tooMany(LOGIN_HELD)
+      // Guesses count per account name, known or not, so the answer tells nothing.
+      app.loginGuard.check(name, request.ip)
       const refuse = () => {
-        perAccount.fail(name)
-        perAddress.fail(request.ip)
+        app.loginGuard.fail(name, request.ip)
         return badRequest('用户名或密码错误')
       }
       const user = findUserByUsername(db, name)
@@ -54,7 +47,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
       // An open id is no secret (it travels with every outside login), so it never passes as a password.
       const openIdAsPassword = user.openId !== null && password === user.openId
       if (!(await verifyPassword(password, user.passwordHash)) || openIdAsPassword) throw refuse()
-      perAccount.clear(name)
+      app.loginGuard.succeed(name, request.ip)
       if (user.enabled !== 1) throw forbidden('该账号已被停用，请联系客服')
       const now = app.clock()
       // An account made by an outside login gets its profile and wallet with its first password login.

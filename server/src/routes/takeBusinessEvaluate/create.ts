@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
-import { evaluateOrder, isEvaluated, type EvaluationFields } from '../../records/evaluations.js'
+import { evaluateOrder, isEvaluated, NOT_EVALUABLE, type EvaluationFields } from '../../records/evaluations.js'
 import { ownOrder } from '../../records/order-access.js'
 import { findStore } from '../../records/stores.js'
 import { findUserById } from '../../records/users.js'
@@ -53,7 +53,7 @@ const evaluateCreateRoutes: FastifyPluginAsync = async (app) => {
       const userId = request.caller!.id
       const order = ownOrder(db, userId, fields.orderCode)
       if (isEvaluated(db, order.orderCode)) throw conflict('该订单已评价过了')
-      if (order.state !== 11 && order.state !== 12) throw badRequest('订单当前状态不能评价')
+      if (order.state !== 11 && order.state !== 12) throw badRequest(NOT_EVALUABLE)
       const imageList = checkedImageList(fields.imageList)
       const store = findStore(db, order.businessId)!
       const user = findUserById(db, userId)!

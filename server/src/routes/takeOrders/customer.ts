@@ -3,13 +3,13 @@ import { Type, type Static } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { pageQueryProperties } from '../../lib/page.js'
-import { findOrderById, orderLog, orderRecord, setOrderState } from '../../records/orders.js'
+import { findOrderById, orderLog, orderRecord } from '../../records/orders.js'
+import { cancelOrder, closePickUp } from '../../records/order-steps.js'
 import { customerOrderPage } from '../../records/order-lists.js'
 import { ownOrder, pickUpParty, readableOrder } from '../../records/order-access.js'
 import { addressSnapshot, submitOrder } from '../../records/order-submit.js'
 import { checkStoreTakes, priceLines, type SubmittedLine } from '../../records/pricing.js'
 import { findStore } from '../../records/stores.js'
-import { movePoints } from '../../records/wallet.js'
 import { replies } from '../../../../contract/replies.js'
 
 const amount = () => Type.Optional(Type.Number({ minimum: 0, maximum: 1_000_000 }))
@@ -118,21 +118,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
     auth: true,
     input: CodeInput,
     reply: replies.cancelOrder,
-    handler: async ({ orderCode }, request) => {
-      const order = ownOrder(db, request.caller!.id, orderCode)
-      db.transaction(() => {
-        const now = app.clock()
-        if (order.state === 1) {
-          setOrderState(db, order.id, 10, '用户取消了订单', now)
-          // Points taken at submission go back when an unpaid order is cancelled.
-          movePoints(db, order.userId, order.currencyNum)
-        } else if ([3, 4, 5, 6, 7].includes(order.state)) {
-          setOrderState(db, order.id, 9, '用户申请退款', now)
-        } else {
-          throw badRequest('订单当前状态不能取消')
-        }
-      })()
-    },
+    handler: async ({ orderCode }, request) => cancelOrder(db, ownOrder(db, request.caller!.id, orderCode), app.clock()),
   })
 
   schemaOperation(app, 'userTakeFood', {
@@ -141,8 +127,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.userTakeFood,
     handler: async ({ orderCode }, request) => {
       const { order, byOwner } = pickUpParty(db, request.caller!.id, orderCode)
-      if (order.state !== 6 || order.isInvite !== 1) throw badRequest('订单当前状态不能确认取餐')
-      setOrderState(db, order.id, 12, byOwner ? '商家确认顾客已取餐' : '顾客已到店取餐', app.clock())
+      closePickUp(db, order, byOwner, app.clock())
     },
   })
 }

@@ -37,12 +37,13 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.orderBusiness,
     handler: async ({ orderCode }, request) => {
       const { order } = storeOrder(db, request.caller!.id, orderCode)
-      expectState(order, order.state === 3 || order.state === 5, '订单当前状态不能接单')
+      const refusal = '订单当前状态不能接单'
+      expectState(order, order.state === 3 || order.state === 5, refusal)
       // Orders that no platform rider collects are ready for pick-up at once.
       const ready = order.state === 5 || order.isInvite === 1 || order.orderType === 2
       const line =
         order.isInvite === 1 ? '商家已接单，请到店取餐' : order.orderType === 2 ? '商家已接单，将由商家配送' : ready ? '商家已接单，等待骑手取餐' : '商家已接单，正在备餐'
-      moveOrder(db, order, ready ? 6 : 4, line, app.clock())
+      moveOrder(db, order, { to: ready ? 6 : 4, log: line, refusal }, app.clock())
     },
   })
 
@@ -52,8 +53,9 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.orderTheMeal,
     handler: async ({ orderCode }, request) => {
       const { order } = storeOrder(db, request.caller!.id, orderCode)
-      expectState(order, order.state === 4 && order.orderType === 3 && order.isInvite !== 1, '订单当前状态不能出餐')
-      moveOrder(db, order, 6, '商家已出餐，等待骑手抢单', app.clock())
+      const refusal = '订单当前状态不能出餐'
+      expectState(order, order.state === 4 && order.orderType === 3 && order.isInvite !== 1, refusal)
+      moveOrder(db, order, { to: 6, log: '商家已出餐，等待骑手抢单', refusal }, app.clock())
     },
   })
 
@@ -67,17 +69,19 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.auditRefund,
     handler: async ({ orderCode, isAgree }, request) => {
       const { order, store } = storeOrder(db, request.caller!.id, orderCode)
-      expectState(order, order.state === 9, '订单当前不在退款中')
+      const refusal = '订单当前不在退款中'
+      expectState(order, order.state === 9, refusal)
       const now = app.clock()
       if (isAgree === false || isAgree === 'false') {
-        moveOrder(db, order, 11, '商家拒绝退款', now)
+        moveOrder(db, order, { to: 11, log: '商家拒绝退款', refusal }, now)
         return
       }
-      moveOrder(db, order, 10, `商家同意退款，￥${order.zjPrice} 已退回余额`, now, () => {
+      const within = () => {
         const bill = { orderCode: order.orderCode, avatarPath: String(store.headImages ?? ''), tag: '订单退款', paymentType: '退回余额', remark: `${store.title} 同意退款` }
         credit(db, { userId: order.userId, fen: fenOfYuan(order.zjPrice), bill, now })
         movePoints(db, order.userId, order.currencyNum)
-      })
+      }
+      moveOrder(db, order, { to: 10, log: `商家同意退款，￥${order.zjPrice} 已退回余额`, refusal, within }, now)
     },
   })
 }

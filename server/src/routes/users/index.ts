@@ -18,9 +18,15 @@ const userRoutes: FastifyPluginAsync = async (app) => {
     handler: async ({ oldPass, newPass }, request) => {
       const caller = request.caller!
       const user = findUserById(db, caller.id)!
-      if (!(await verifyPassword(oldPass, user.passwordHash))) throw badRequest('旧密码错误')
+      // The old password is a password check like a login's, so a held token can't guess it faster.
+      app.loginGuard.check(user.username, request.ip)
+      if (!(await verifyPassword(oldPass, user.passwordHash))) {
+        app.loginGuard.fail(user.username, request.ip)
+        throw badRequest('旧密码错误')
+      }
       setPasswordHash(db, user.id, await hashPassword(newPass))
       app.auth.revokeAll(user.id, caller.token)
+      app.push.dropLogins(user.id, caller.token)
     },
   })
 

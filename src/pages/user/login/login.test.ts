@@ -16,7 +16,7 @@ const { config } = await import('@/config')
 // Loaded once here, as the app would have it by the time a user taps the WeChat icon.
 await (await import('@/platform/devices')).loadOAuth()
 const { default: Login } = await import('./login.vue')
-const { forgetSendHold } = await import('./countdown')
+const { forgetSendHolds } = await import('./countdown')
 const { default: FhAppleLogin } = await import('@/components/fh-apple-login/fh-apple-login.vue')
 
 type Api = Record<'login' | 'phoneRegister' | 'getPhoneCode' | 'thirdLogin', ReturnType<typeof vi.fn>>
@@ -54,7 +54,7 @@ async function tap(w: VueWrapper, text: string) {
 
 beforeEach(() => {
   useFakeClock()
-  forgetSendHold()
+  forgetSendHolds()
   // The stand-in provider of the simulated outside login: one code per authorised account.
   vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => new Response(JSON.stringify({ code: `code-for-${JSON.parse(String(init.body)).openid}` }))))
   log = []
@@ -286,6 +286,28 @@ describe('SMS send control', () => {
     expect(control(w).text()).toBe('重新发送(30)')
     await run(30_000)
     expect(control(w).text()).toBe('发送短信')
+  })
+
+  it('holds per phone: another number is free at once, the held one shows its countdown again', async () => {
+    const w = mountLogin()
+    await tap(w, '注 册')
+    await type(w, { phone: '13912345670', pwd: 'pa55word' })
+    await tap(w, '发送短信')
+    await run(10_000)
+    expect(control(w).text()).toBe('重新发送(50)')
+
+    await type(w, { phone: '13912345678' })
+    expect(control(w).text()).toBe('发送短信')
+    await tap(w, '发送短信')
+    expect(api.getPhoneCode).toHaveBeenLastCalledWith({ params: { phone: '13912345678' } })
+    await run(5000)
+    expect(control(w).text()).toBe('重新发送(55)')
+
+    await type(w, { phone: '13912345670' })
+    expect(control(w).text()).toBe('重新发送(45)')
+    await run(45_000)
+    expect(control(w).text()).toBe('发送短信')
+    expect(api.getPhoneCode).toHaveBeenCalledTimes(2)
   })
 
   it('a popup opened again within the 60 s goes on counting and sends no second code', async () => {

@@ -9,7 +9,7 @@ const { navigateBack } = await import('@/platform/shell')
 const { HttpError, createHttpClient } = await import('@/http/client')
 const { createApi } = await import('@/api')
 const { default: Repassword } = await import('./repassword.vue')
-const { forgetSendHold } = await import('../login/countdown')
+const { createCountdown, forgetSendHolds } = await import('../login/countdown')
 
 let api: Record<'getPhoneCode' | 'retrievePass', ReturnType<typeof vi.fn>>
 
@@ -26,7 +26,7 @@ const tapReset = async (w: VueWrapper) => {
 
 beforeEach(() => {
   useFakeClock()
-  forgetSendHold()
+  forgetSendHolds()
   api = { getPhoneCode: vi.fn(async () => ({ data: { uuid: 'u' } })), retrievePass: vi.fn(async () => ({ data: '' })) }
   vi.mocked(showToast).mockClear()
   vi.mocked(navigateBack).mockClear()
@@ -53,6 +53,25 @@ describe('code request', () => {
     expect(w.find('.send-code').text()).toBe('重新发送(60)')
     await run(60_000)
     expect(w.find('.send-code').text()).toBe('发送短信')
+  })
+
+  it('has a hold of its own: a code the login asked for leaves it free, and one number leaves it free for another', async () => {
+    // The login popup asked a code for this phone a moment ago.
+    createCountdown({ second: 60, showText: true }, null, 'login').start('13912345678')
+    const w = mountPage()
+    await type(w, { phone: '13912345678' })
+    expect(w.find('.send-code').text()).toBe('发送短信')
+    await w.find('.send-code').trigger('click')
+    await run(20_000)
+    expect(w.find('.send-code').text()).toBe('重新发送(40)')
+
+    await type(w, { phone: '13912345670' })
+    expect(w.find('.send-code').text()).toBe('发送短信')
+    await w.find('.send-code').trigger('click')
+    await run()
+    expect(api.getPhoneCode.mock.calls).toEqual([[{ params: { phone: '13912345678' } }], [{ params: { phone: '13912345670' } }]])
+    await type(w, { phone: '13912345678' })
+    expect(w.find('.send-code').text()).toBe('重新发送(40)')
   })
 })
 
