@@ -50,6 +50,8 @@ export interface OrderDraft {
   packPrice: number
   totalPrice: number
   zjPrice: number
+  /** The amount before discounts, kept for a mode switch. */
+  zjPriceBak?: number
   mjPrice: number
   jbPrice: number
   currencyNum: number
@@ -60,7 +62,7 @@ export interface OrderDraft {
   remark: string
   privacyStatus: number
   isInvite: number
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface CartRecord {
