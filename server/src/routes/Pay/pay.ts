@@ -4,12 +4,11 @@ import { Type, type Static } from 'typebox'
 import type { RouteOptions } from '../../app.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
-import { amountText, sameAmount } from '../../../../contract/money.js'
-import { ORDER_TYPE_NAMES, type OrderRow } from '../../records/orders.js'
+import { amountText, fenOf } from '../../../../contract/money.js'
+import type { OrderRow } from '../../records/orders.js'
 import { ownOrder } from '../../records/order-access.js'
-import { confirmPaid, paymentOrder, type Provider } from '../../records/payments.js'
-import { findStore } from '../../records/stores.js'
-import { debit, fenOfYuan } from '../../records/wallet.js'
+import { NOT_PAYABLE, payFromWallet, paymentOrder, type Provider } from '../../records/payments.js'
+import { fenOfYuan } from '../../records/wallet.js'
 import { AppError } from '../../lib/errors.js'
 import { replies } from '../../../../contract/replies.js'
 
@@ -24,8 +23,9 @@ type PayRequest = Static<typeof PayInput>
 
 /**
  * "/api/Pay/…": the pay operations. Alipay and WeChat Pay get a payment order signed by this
- * server, which the provider hands back to "/api/Pay/notify" once paid: nothing is paid on the
- * app's word. The wallet is settled here, debit, bill row and payment in one transaction.
+ * server for the provider, whose own confirmation reaches "/api/Pay/notify" once the customer
+ * paid: nothing is paid on the app's word. The wallet is settled here, debit, bill row and
+ * payment in one transaction.
  */
 const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
   const { db } = app
@@ -33,8 +33,8 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
   /** The caller's order, waiting for payment, at exactly the amount the server priced it. */
   function payable(userId: number, request: PayRequest): OrderRow {
     const order = ownOrder(db, userId, request.outTradeNo)
-    if (order.state !== 1) throw badRequest('订单已支付或已取消，不能再支付')
-    if (!sameAmount(order.zjPrice, request.totalAmount)) throw badRequest('支付金额与订单金额不符')
+    if (order.state !== 1) throw badRequest(NOT_PAYABLE)
+    if (fenOf(request.totalAmount) !== fenOfYuan(order.zjPrice)) throw badRequest('支付金额与订单金额不符')
     return order
   }
 
@@ -86,20 +86,8 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
     // "payOK" as text once paid.
     reply: replies.walletPay,
     handler: async (request, req, reply) => {
-      const userId = req.caller!.id
       try {
-        const order = payable(userId, request)
-        const store = findStore(db, order.businessId)!
-        confirmPaid(app, order.orderCode, 'wallet', order.zjPrice, null, () => {
-          const bill = {
-            orderCode: order.orderCode,
-            avatarPath: String(store.headImages ?? ''),
-            tag: '订单支付',
-            paymentType: '余额支付',
-            remark: `${store.title} · ${ORDER_TYPE_NAMES[order.orderType] ?? ''}`,
-          }
-          if (debit(db, { userId, fen: fenOfYuan(order.zjPrice), bill, now: app.clock() }) === null) throw badRequest('余额不足')
-        })
+        payFromWallet(app, req.caller!.id, request.outTradeNo, fenOf(request.totalAmount))
         return reply.type('text/plain; charset=utf-8').send('payOK')
       } catch (error) {
         // Reasons the customer can act on come back as a record with its message; the app shows it.
