@@ -4,8 +4,7 @@ import { orderAmounts, sameAmount } from '../../../contract/money.js'
 import { prepared } from '../lib/statements.js'
 import { writeOrderLog } from './orders.js'
 import type { StoreRow } from './stores.js'
-import { ensureWallet } from './users.js'
-import { movePoints } from './wallet.js'
+import { ensureWallet, movePoints } from './wallet.js'
 
 /** The lines the server priced from the menu, with their sums. */
 export interface PricedOrder {

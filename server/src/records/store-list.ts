@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import { prepared } from '../lib/statements.js'
+import { containing, prepared } from '../lib/statements.js'
 import { chordSquared, chordSquaredOf, geoPoint, wholeMetres } from '../lib/geo.js'
 import { hasPosition, type Position } from './menus.js'
 import type { StoreCard } from '../../../contract/records/index.js'
@@ -39,7 +39,6 @@ const SORTS: Record<number, Order> = {
 }
 
 /** A LIKE pattern that matches the text itself, wildcards included. */
-const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
 /** The stores a circle or a keyword lets through, or null when neither is asked. */
 function namedStores(db: Database.Database, filter: StoreListFilter): Set<number> | null {

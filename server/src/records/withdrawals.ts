@@ -1,23 +1,10 @@
 import type Database from 'better-sqlite3'
-import type { Bill, Withdrawal } from '../../../contract/records/index.js'
+import type { Withdrawal } from '../../../contract/records/index.js'
 import { orderBy, pagedSelect, type PageQuery } from '../lib/page.js'
 import { debit, yuanOfFen } from './wallet.js'
 
 /** The service fee: 1 % of the amount, cut to the fen. */
 export const POUNDAGE_RATE = 0.01
-
-/** A page of the user's bill, newest first unless asked otherwise. */
-export const billPage = (db: Database.Database, userId: number, query: PageQuery) =>
-  pagedSelect<Bill>(
-    db,
-    {
-      columns: '*',
-      from: 'FROM takeUserBill WHERE userId = ?',
-      params: [userId],
-      order: orderBy(query.sort, { id: 'id', createTime: 'createTime', amount: 'amount' }, 'id DESC'),
-    },
-    query,
-  )
 
 /** A page of the user's withdrawal requests, newest first unless asked otherwise. */
 export const withdrawalPage = (db: Database.Database, userId: number, query: PageQuery) =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { useStorageBackend } from '@/platform/storage'
+import { setStorageBackend } from '@/platform/storage'
 import {
   addGoodsShopCart,
   calculate,
@@ -29,7 +29,7 @@ const { createAppStore } = await import('@/store')
 let disk: Map<string, string>
 beforeEach(() => {
   disk = new Map()
-  useStorageBackend({
+  setStorageBackend({
     getItem: (k) => disk.get(k) ?? null,
     setItem: (k, v) => void disk.set(k, v),
     removeItem: (k) => void disk.delete(k),

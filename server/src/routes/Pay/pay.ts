@@ -19,7 +19,7 @@ const PayInput = Type.Object({
   totalAmount: Type.Number({ minimum: 0 }),
   code: Type.Optional(Type.String({ maxLength: 128 })),
 })
-type PayRequest = Static<typeof PayInput>
+type Payment = Static<typeof PayInput>
 
 /**
  * "/api/Pay/…": the pay operations. Alipay and WeChat Pay get a payment order signed by this
@@ -31,29 +31,29 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
   const { db } = app
 
   /** The caller's order, waiting for payment, at exactly the amount the server priced it. */
-  function payable(userId: number, request: PayRequest): OrderRow {
-    const order = ownOrder(db, userId, request.outTradeNo)
+  function payable(userId: number, payment: Payment): OrderRow {
+    const order = ownOrder(db, userId, payment.outTradeNo)
     if (order.state !== 1) throw badRequest(NOT_PAYABLE)
-    if (fenOf(request.totalAmount) !== fenOfYuan(order.zjPrice)) throw badRequest('支付金额与订单金额不符')
+    if (fenOf(payment.totalAmount) !== fenOfYuan(order.zjPrice)) throw badRequest('支付金额与订单金额不符')
     return order
   }
 
-  const subjectOf = (order: OrderRow, request: PayRequest) => (request.subject || request.body || `岚桔外卖订单${order.orderCode}`).slice(0, 128)
+  const subjectOf = (order: OrderRow, payment: Payment) => (payment.subject || payment.body || `岚桔外卖订单${order.orderCode}`).slice(0, 128)
 
   schemaOperation(app, 'aliPay', {
     auth: true,
     input: PayInput,
     // The signed order string the provider's app takes, as text.
     reply: replies.aliPay,
-    handler: async (request, req, reply) => {
-      const order = payable(req.caller!.id, request)
+    handler: async (input, request, reply) => {
+      const order = payable(request.caller!.id, input)
       const signed = paymentOrder(options.paySecret, 'alipay', order.orderCode, order.zjPrice)
       const text = new URLSearchParams({
         app_id: 'lanju-app',
         method: 'alipay.trade.app.pay',
         charset: 'utf-8',
         timestamp: String(app.clock()),
-        biz_content: JSON.stringify({ out_trade_no: signed.outTradeNo, total_amount: amountText(signed.totalAmount), subject: subjectOf(order, request) }),
+        biz_content: JSON.stringify({ out_trade_no: signed.outTradeNo, total_amount: amountText(signed.totalAmount), subject: subjectOf(order, input) }),
         sign: signed.sign,
       }).toString()
       return reply.type('text/plain; charset=utf-8').send(text)
@@ -64,8 +64,8 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
     auth: true,
     input: PayInput,
     reply: replies.wxPay,
-    handler: async (request, req) => {
-      const order = payable(req.caller!.id, request)
+    handler: async (input, request) => {
+      const order = payable(request.caller!.id, input)
       const signed = paymentOrder(options.paySecret, 'wxpay' as Provider, order.orderCode, order.zjPrice)
       return {
         appid: 'lanju-app',
@@ -85,9 +85,9 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
     input: PayInput,
     // "payOK" as text once paid.
     reply: replies.walletPay,
-    handler: async (request, req, reply) => {
+    handler: async (input, request, reply) => {
       try {
-        payFromWallet(app, req.caller!.id, request.outTradeNo, fenOf(request.totalAmount))
+        payFromWallet(app, request.caller!.id, input.outTradeNo, fenOf(input.totalAmount))
         return reply.type('text/plain; charset=utf-8').send('payOK')
       } catch (error) {
         // Reasons the customer can act on come back as a record with its message; the app shows it.
