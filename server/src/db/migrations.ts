@@ -596,6 +596,21 @@ export const migrations: Migration[] = [
       CREATE UNIQUE INDEX takeUserWithdrawalRequest ON takeUserWithdrawal (userId, requestKey) WHERE requestKey IS NOT NULL;
     `,
   },
+  {
+    version: 14,
+    name: 'one order per submission key',
+    // The checkout sends a key made when it opened; a retry after a lost reply sends it again and
+    // is answered with the order the first one made, instead of a second order.
+    up: `
+      CREATE TABLE takeOrderSubmission (
+        userId INTEGER NOT NULL REFERENCES user(id),
+        requestKey TEXT NOT NULL,
+        orderId INTEGER NOT NULL REFERENCES takeOrders(id),
+        createTime INTEGER NOT NULL,
+        PRIMARY KEY (userId, requestKey)
+      ) WITHOUT ROWID;
+    `,
+  },
 ]
 
 /** The file records a step this program does not know: it was written by a newer version. */

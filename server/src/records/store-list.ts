@@ -138,8 +138,8 @@ function sortedNearby(db: Database.Database, copy: StoreListCopy, filter: StoreL
  * One page of the store list. The stores are filtered, measured and sorted over the copy kept
  * in memory (see listed-stores); only a card not read before costs a query.
  */
-export function storeListPage(db: Database.Database, filter: StoreListFilter, limit: number, offset: number, cardGoods: number) {
-  const copy = listedStores(db)
+export function storeListPage(db: Database.Database, filter: StoreListFilter, limit: number, offset: number, cardGoods: number, now: number) {
+  const copy = listedStores(db, now)
   const order = SORTS[filter.sortType] ?? SORTS[1]
   const sorted = sortedNearby(db, copy, filter, order)
   const found = sorted ?? candidates(db, copy.all, filter)
