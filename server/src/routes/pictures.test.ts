@@ -1,3 +1,4 @@
+import type { LightMyRequestResponse } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { DEMO, auth, formBody, login, makeApp, type TestApp } from '../test/helpers.js'
 
@@ -6,7 +7,7 @@ const ADMITTED = 'https://pictures.example'
 
 interface PictureField {
   phone: string
-  send: (app: TestApp, headers: Record<string, string>, address: string) => ReturnType<TestApp['inject']>
+  send: (app: TestApp, headers: Record<string, string>, address: string) => Promise<LightMyRequestResponse>
   refusal: string
 }
 
