@@ -194,6 +194,8 @@ export default defineConfig(({ mode }) => ({
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, include: /\.(html|js|css|json|svg|ttf)$/, logLevel: 'silent' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // The operating company's name is one setting of the build and the server alike.
+  envPrefix: ['VITE_', 'PROVIDER_NAME'],
   define: {
     // The simulation control surface exists in development and test builds only.
     __SIM_CONTROL__: JSON.stringify(mode !== 'production'),

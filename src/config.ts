@@ -1,7 +1,10 @@
 /**
- * Deployment settings. Every value can be replaced at build time through a VITE_ variable;
- * the defaults point at the server that serves this app.
+ * Deployment settings. Every value can be replaced at build time through a VITE_ variable (the
+ * operating company's name through `PROVIDER_NAME`, which the server reads as well); the defaults
+ * point at the server that serves this app.
  */
+import { providerNameOf } from '../contract/operator'
+
 const env = import.meta.env
 
 const origin = typeof window !== 'undefined' ? window.location.origin : 'http://localhost:3000'
@@ -21,7 +24,8 @@ export const config = {
   /** Prefix of static files. */
   staticDomainURL: (env.VITE_STATIC_URL as string | undefined) || `${apiUrl}/static/`,
   appleAvatarUrl: (env.VITE_APPLE_AVATAR_URL as string | undefined) || '/static/avatar/apple.svg',
-  providerName: (env.VITE_PROVIDER_NAME as string | undefined) || '岚桔外卖运营方',
+  // The one setting the server's agreement pages read too.
+  providerName: providerNameOf(env.PROVIDER_NAME),
   developerName: (env.VITE_DEVELOPER_NAME as string | undefined) || '岚桔外卖开发组',
   websiteAddress: (env.VITE_WEBSITE_ADDRESS as string | undefined) || apiUrl,
   agreementBaseUrl: (env.VITE_AGREEMENT_BASE_URL as string | undefined) || `${apiUrl}/agreement/`,

@@ -5,6 +5,7 @@ import Fastify, { type FastifyServerOptions } from 'fastify'
 import fastifyAutoload from '@fastify/autoload'
 import fastifyCors from '@fastify/cors'
 import { systemClock, type Clock } from './lib/clock.js'
+import { providerNameOf } from '../../contract/operator.js'
 import { storedPaySecret } from './records/payments.js'
 import { installFormParsing, parseFields } from './lib/forms.js'
 import { redactUrl } from './lib/redact.js'
@@ -30,8 +31,6 @@ export interface RouteOptions {
   providerName: string
 }
 
-/** The app's own default for the operating company (its setting `providerName`). */
-export const DEFAULT_PROVIDER_NAME = '岚桔外卖运营方'
 
 export type AppEnv = 'development' | 'test' | 'production'
 
@@ -130,7 +129,7 @@ export async function buildApp(options: AppOptions) {
   // One key signs the payment orders handed out and checks them at the provider's callback.
   const routeOptions: RouteOptions = {
     paySecret: options.payNotifySecret ?? storedPaySecret(app.db),
-    providerName: options.providerName || DEFAULT_PROVIDER_NAME,
+    providerName: providerNameOf(options.providerName),
   }
   // A folder per record, the folder's name its URL under /api; every file is a plugin of its own.
   await app.register(fastifyAutoload, {

@@ -15,6 +15,13 @@ const loginStatus = async (app: Awaited<ReturnType<typeof buildApp>>, password: 
 }
 
 describe('start-up settings', () => {
+  it('names the operating company of the agreement pages by PROVIDER_NAME, the setting the app is built with', async () => {
+    const app = await startFromEnv({ PROVIDER_NAME: '岚桔网络科技有限公司' })
+    const res = await app.inject({ url: `/agreement/ysxy/${encodeURIComponent('服务协议')}.html` })
+    expect(res.body).toContain('岚桔网络科技有限公司')
+    await app.close()
+  })
+
   it('listens on the loopback address unless HOST opens it', () => {
     expect(optionsFromEnv({}).host).toBe('127.0.0.1')
     expect(optionsFromEnv({ HOST: '0.0.0.0' }).host).toBe('0.0.0.0')

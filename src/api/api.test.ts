@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
+import { HttpError, NETWORK_FAILURE } from '@/http/client'
 import { createApi, getFileAccessHttpUrl, operationTable } from './index'
+import { refusalText } from './refusal'
 
 interface FixtureRow {
   name: string
@@ -40,5 +42,20 @@ describe('getFileAccessHttpUrl', () => {
     ['', undefined, ''],
   ])('%j with prefix %j gives %j', (input, prefix, expected) => {
     expect(getFileAccessHttpUrl(input, prefix)).toBe(expected)
+  })
+})
+
+describe('a refusal the user can act on', () => {
+  it.each([
+    ['a field the server checks', new HttpError({ message: '请填写联系人' }, 400), '请填写联系人'],
+    ['a conflict', new HttpError({ message: '该订单已评价过了' }, 409), '该订单已评价过了'],
+    ['a limit', new HttpError({ message: '操作太频繁，请稍后再试' }, 429), '操作太频繁，请稍后再试'],
+    ['no network', new HttpError({ message: NETWORK_FAILURE }), null],
+    ['a fault of the server', new HttpError({ message: '服务器开小差了，请稍后再试' }, 500), null],
+    ['a 4xx whose text is blank', new HttpError({ message: '  ' }, 400), null],
+    ['an error of our own', new Error('boom'), null],
+    ['nothing', undefined, null],
+  ])('%s: %j', (_case, error, expected) => {
+    expect(refusalText(error)).toBe(expected)
   })
 })

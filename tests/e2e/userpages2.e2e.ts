@@ -112,11 +112,12 @@ test.describe('user pages', () => {
     await form.locator('textarea[name="content"]').fill('周末可以跑东校区')
     await page.getByRole('button', { name: '提交申请' }).click()
     await expect(page.getByText('提交成功，请等待管理员审核！')).toBeVisible()
-    // A second one is refused: nothing shows and the form stays filled.
+    // A second one is refused with the server's reason; the form stays filled and can be sent again.
     const refused = page.waitForResponse((reply) => reply.url().includes('/api/sysApply') && reply.status() >= 400)
     await page.getByRole('button', { name: '提交申请' }).click()
     await refused
-    await expect(page.getByText('您已提交过该申请，请等待管理员审核')).toHaveCount(0)
+    await expect(page.getByText('您已提交过该申请，请等待管理员审核')).toBeVisible()
     await expect(form.locator('input[name="contact"]')).toHaveValue('李飞')
+    await expect(page.getByRole('button', { name: '提交申请' })).toBeEnabled()
   })
 })

@@ -86,7 +86,7 @@ test.describe('user tab', () => {
 })
 
 test.describe('push switch and code countdown', () => {
-  test('with the switch off a pushed notice shows none, and on again it shows', async ({ page, request }) => {
+  test('on a fresh start without permission the switch reads off and a notice shows none; on, it shows; off again, none', async ({ page, request }) => {
     await start(page)
     const userId = await logInAs(page, '13800000001', { asLoginScreen: true })
     await expect.poll(() => page.evaluate(() => (window as any).__core.socket.connected)).toBe(true)
@@ -104,6 +104,12 @@ test.describe('push switch and code countdown', () => {
       await dialog.getByRole('button', { name: '确定' }).click()
       await expect(dialog).toBeHidden()
     }
+
+    // A fresh install: notification permission never asked for, so no notice and the switch off.
+    await expect(toggle).not.toHaveClass(/van-switch--on/)
+    await push('通知零')
+    await closeModal('通知零')
+    await expect(banner('通知零')).toHaveCount(0)
 
     await toggle.click()
     await expect(toggle).toHaveClass(/van-switch--on/)

@@ -216,6 +216,7 @@ function buildOrderLines(db: Database.Database, businessId: number, lines: LineS
 }
 
 function seedOrders(db: Database.Database, now: number) {
+  const bills: BillSeed[] = []
   const addressOf = (id: number) => {
     const a = data.addresses.find((x) => x.id === id)!
     return JSON.stringify({ id: a.id, consignee: a.consignee, phone: a.phone, location: a.location, address: a.address, lat: a.lat, lon: a.lon })
@@ -286,13 +287,12 @@ function seedOrders(db: Database.Database, now: number) {
         { orderId: o.id, provider: ['', 'alipay', 'wxpay', 'wallet'][o.playType], amount: built.zjPrice, tradeNo: `T${orderCode}`, createTime: createTime + 60_000 },
       ])
     }
-    if (o.userId === 1 && o.playType) {
-      insertAll(db, 'takeUserBill', [
-        {
-          userId: 1, orderCode, avatarPath: built.store.headImages, tag: '订单支付', paymentType: ['', '支付宝', '微信支付', '余额支付'][o.playType],
-          remark: `${built.store.title} · ${ORDER_TYPE_NAMES[built.store.businessType]}`, quota: 88.5, type: 1, amount: built.zjPrice, createTime: createTime + 60_000,
-        },
-      ])
+    // The wallet pays (and bills) only what was paid from it; a provider's payment leaves it alone.
+    if (o.playType === 3) {
+      bills.push({
+        userId: o.userId, orderCode, avatarPath: built.store.headImages, tag: '订单支付', paymentType: '余额支付',
+        remark: `${built.store.title} · ${ORDER_TYPE_NAMES[built.store.businessType]}`, type: 1, amount: built.zjPrice, createTime: createTime + 60_000,
+      })
     }
     if (o.state === 8) {
       const customer = data.users.find((u) => u.id === o.userId)!
@@ -336,18 +336,41 @@ function seedOrders(db: Database.Database, now: number) {
     { userId: 6, hoursAgo: 2 }, { userId: 7, hoursAgo: 5 }, { userId: 8, hoursAgo: 9 }, { userId: 1, hoursAgo: 20 },
   ]
   for (const r of rewards) {
-    const wallet = data.wallets[r.userId]
-    insertAll(db, 'takeUserBill', [
-      {
-        userId: r.userId, orderCode: '', avatarPath: '/static/logo.png', tag: '邀请奖励', paymentType: '现金奖励',
-        remark: '邀请好友注册成功', quota: wallet.quota, type: 0, amount: 5, createTime: now - r.hoursAgo * HOUR,
-      },
-    ])
+    bills.push({
+      userId: r.userId, orderCode: '', avatarPath: '/static/logo.png', tag: '邀请奖励', paymentType: '现金奖励',
+      remark: '邀请好友注册成功', type: 0, amount: 5, createTime: now - r.hoursAgo * HOUR,
+    })
   }
-  insertAll(db, 'takeUserWithdrawal', [
+  const withdrawals = [
     { userId: 1, name: '张小岚', price: 50, alipayAccount: '13800000001', amount: 49.5, poundage: 0.5, isPay: 1, type: 1, createTime: now - 10 * 24 * HOUR },
     { userId: 1, name: '张小岚', price: 20, alipayAccount: '13800000001', amount: 19.8, poundage: 0.2, isPay: 0, type: 1, createTime: now - 24 * HOUR },
-  ])
+  ]
+  insertAll(db, 'takeUserWithdrawal', withdrawals)
+  // A withdrawal takes its whole price from the balance when it is asked for, as the wallet does.
+  for (const w of withdrawals) {
+    bills.push({
+      userId: w.userId, orderCode: '', avatarPath: '/static/logo.png', tag: '余额提现', paymentType: '支付宝',
+      remark: `提现至支付宝 ${w.alipayAccount}`, type: 1, amount: w.price, createTime: w.createTime,
+    })
+  }
+  insertAll(db, 'takeUserBill', chainedBills(bills))
+}
+
+type BillSeed = { userId: number; orderCode: string; avatarPath: string; tag: string; paymentType: string; remark: string; type: 0 | 1; amount: number; createTime: number }
+
+/**
+ * The bill rows oldest first, each with the balance it left: worked back from the seeded wallet,
+ * so every row follows from the one before and the newest equals the wallet.
+ */
+function chainedBills(bills: BillSeed[]) {
+  const balanceFen = new Map<number, number>()
+  const newestFirst = [...bills].sort((a, b) => b.createTime - a.createTime)
+  const rows = newestFirst.map((bill) => {
+    const after = balanceFen.get(bill.userId) ?? Math.round(data.wallets[bill.userId].quota * 100)
+    balanceFen.set(bill.userId, after + (bill.type === 0 ? -1 : 1) * Math.round(bill.amount * 100))
+    return { ...bill, quota: after / 100 }
+  })
+  return rows.reverse()
 }
 
 function seedCommunity(db: Database.Database, now: number) {

@@ -182,12 +182,16 @@ export interface OutsideAccount {
 }
 
 /** A new account of an outside login: no phone, its user name the open id; profile and wallet come with its first login. */
-export function createOutsideAccount(db: Database.Database, account: OutsideAccount): UserRow {
+/**
+ * The account of an open id, made now unless another login of it (a second tap, a second phone)
+ * made it first; undefined when another account already holds the open id as its user name.
+ */
+export function createOutsideAccount(db: Database.Database, account: OutsideAccount): UserRow | undefined {
   db.prepare(
     `INSERT INTO user (username, phone, passwordHash, nickName, avatarPath, deptId, openId, createTime)
-     VALUES (?, NULL, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, NULL, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
   ).run(account.openId, account.passwordHash, account.nickName, account.avatarPath, defaultDeptId(db), account.openId, account.now)
-  return findUserByOpenId(db, account.openId)!
+  return findUserByOpenId(db, account.openId)
 }
 
 export function setPasswordHash(db: Database.Database, userId: number, passwordHash: string) {

@@ -7,7 +7,6 @@ describe('bad input', () => {
     ['login without a password', 'POST', '/api/app/app/login', { username: DEMO.customer.phone }, '请填写密码'],
     ['login with an empty user name', 'POST', '/api/app/app/login', { username: '', password: 'x' }, '请填写用户名'],
     ['an empty feedback message', 'POST', '/api/leavemessage', { content: '' }, '请填写内容'],
-    ['feedback of blanks only', 'POST', '/api/leavemessage', { content: '   ' }, '请填写留言内容'],
     ['a new password too short', 'POST', '/api/users/updatePass', { oldPass: '123456', newPass: '12' }, '新密码至少6个字符'],
     ['a page sorted by an unknown field', 'GET', '/api/takeUserBill/findByUser?sort=passwordHash,desc', undefined, '不支持的排序方式：passwordHash,desc'],
     ['a page sorted in a made-up direction', 'GET', '/api/takeUserBill/findByUser?sort=id,sideways', undefined, '不支持的排序方式：id,sideways'],

@@ -85,6 +85,19 @@ describe('home tab', () => {
     expect(api.getToDayC).toHaveBeenLastCalledWith({ params: { sort: ['browse,desc'], page: 0, size: 5 } })
   })
 
+  it('a first getToDayC that fails leaves the strip empty, not loading for ever', async () => {
+    const api = fakeApi()
+    api.getToDayC.mockRejectedValueOnce(new Error('offline'))
+    const { wrapper, vm } = mountHome(api)
+    expect(wrapper.find('[data-hot-strip]').text()).toBe('热门动态加载中…')
+    vm.init()
+    await flushPromises()
+    expect(wrapper.find('[data-hot-strip]').text()).toBe('')
+    vm.init()
+    await flushPromises()
+    expect(wrapper.findAll('[data-hot-id]')).toHaveLength(1)
+  })
+
   it('without a theme the tab opens without the share banner, and shows it once the theme is there', async () => {
     const { wrapper, vm } = mountHome()
     vm.init()

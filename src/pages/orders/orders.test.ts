@@ -12,7 +12,7 @@ vi.mock('@/platform/devices', () => ({
   loadLocation: () => Promise.resolve({ getLocation }),
 }))
 
-const { showModal } = await import('@/platform/ui')
+const { showModal, showToast } = await import('@/platform/ui')
 const { printOrder } = await import('@/util/printOrder')
 const { default: Orders } = await import('./orders.vue')
 const { config } = await import('@/config')
@@ -134,7 +134,7 @@ describe('steps of a card', () => {
   it.each([
     ['accept', 0, 'orderTheRider'],
     ['grab', 1, 'orderTheRiderRob'],
-  ])('a refused %s shows no tip, prints nothing and reloads the tab', async (_, tab, operation) => {
+  ])('a refused %s says the server’s text, prints nothing and reloads the tab', async (_, tab, operation) => {
     const { bench, tip, calls } = mountBench(riderRecord(), {
       [operation]: () => Promise.reject({ statusCode: 409, data: { message: '手慢了，订单已被其他骑手接走' } }),
     })
@@ -148,6 +148,7 @@ describe('steps of a card', () => {
     expect(printOrder).not.toHaveBeenCalled()
     expect(tip.success).not.toHaveBeenCalled()
     expect(tip.error).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '手慢了，订单已被其他骑手接走', icon: 'none' }))
     expect(listCalls(calls).length).toBe(before + 1)
     expect(bench.typecurrent).toBe(tab)
   })

@@ -100,6 +100,16 @@ describe('outside-account login', () => {
     expect(again.json().user.user.id).toBe(first.json().user.user.id)
   })
 
+  it('gives two first logins of a new account at once the same account', async () => {
+    const app = await makeApp()
+    const codes = [await codeFor(app, 'wx-brand-new'), await codeFor(app, 'wx-brand-new')]
+    const replies = await Promise.all(codes.map((code) => thirdLogin(app, { code })))
+    expect(replies.map((res) => res.statusCode)).toEqual([200, 200])
+    const [first, second] = replies.map((res) => res.json().user.user.id)
+    expect(second).toBe(first)
+    expect(app.db.prepare("SELECT COUNT(*) FROM user WHERE openId = 'wx-brand-new'").pluck().get()).toBe(1)
+  })
+
   it('never logs an account in with its open id as its password', async () => {
     const app = await makeApp()
     await thirdLogin(app, { code: await codeFor(app, 'wx-brand-new') })

@@ -71,9 +71,10 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
       const account = app.outsideLogin.redeem(code)
       if (!account || (openId && openId !== account.openId)) throw badRequest('授权已失效，请重新授权')
       const now = app.clock()
+      const taken = () => conflict('该账号已被占用，请使用手机号登录')
       let user = findUserByOpenId(db, account.openId)
       if (!user) {
-        if (findUserByUsername(db, account.openId)) throw conflict('该账号已被占用，请使用手机号登录')
+        if (findUserByUsername(db, account.openId)) throw taken()
         user = createOutsideAccount(db, {
           openId: account.openId,
           // Outside accounts log in through their provider only: the password is random and never told.
@@ -83,6 +84,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
           avatarPath: avatarPath ?? (app.pictures.admits(account.avatarUrl, request) ? account.avatarUrl! : ''),
           now,
         })
+        if (!user) throw taken()
       }
       if (user.enabled !== 1) throw forbidden('该账号已被停用，请联系客服')
       const userId = user.id

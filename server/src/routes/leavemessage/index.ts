@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
-import { badRequest } from '../../lib/errors.js'
 import { pageQuery } from '../../lib/page.js'
 import { addMessage, messagePage } from '../../records/messages.js'
 import { replies } from '../../../../contract/replies.js'
@@ -19,11 +18,8 @@ const leaveMessageRoutes: FastifyPluginAsync = async (app) => {
     auth: true,
     input: Type.Object({ content: Type.String({ minLength: 1, maxLength: 1000 }) }),
     reply: replies.addLeavemessage,
-    handler: async ({ content }, request) => {
-      // Kept as typed (the chat shows what was sent), but a message of blanks says nothing.
-      if (!content.trim()) throw badRequest('请填写留言内容')
-      return addMessage(app.db, request.caller!.id, content, app.clock())
-    },
+    // Kept as typed, blanks too: the chat sends any text but the empty one and shows what it sent.
+    handler: async ({ content }, request) => addMessage(app.db, request.caller!.id, content, app.clock()),
   })
 }
 

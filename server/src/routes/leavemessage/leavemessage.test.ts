@@ -20,6 +20,14 @@ describe('feedback messages', () => {
     expect(mine).toMatchObject({ id: sent.json().id, remark: '', updateTime: mine.createTime })
   })
 
+  it('keeps a message of blanks as typed, as the chat sends it', async () => {
+    const app = await makeApp()
+    const token = await login(app, DEMO.customer.phone)
+    const sent = await app.inject({ method: 'POST', url: '/api/leavemessage', headers: auth(token), payload: { content: '   ' } })
+    expect(sent.statusCode).toBe(200)
+    expect(sent.json()).toMatchObject({ content: '   ' })
+  })
+
   it('shows nobody else’s feedback', async () => {
     const app = await makeApp()
     const merchant = await login(app, DEMO.merchant.phone)

@@ -20,13 +20,16 @@ export const messageEffects: MessageEffects = {
     void loadVibrate().then((vibrate) => vibrate.vibrateLong())
   },
   showNotice(options) {
-    void loadPush().then((push) =>
-      push.createPushMessage({
+    void loadPush().then((push) => {
+      // Without the system's permission no notice shows, from the first start on: the user tab's
+      // "推送通知" switch reads off then, and notices and switch are one state.
+      if (push.getNotificationPermission() !== 'granted') return
+      return push.createPushMessage({
         title: typeof options?.title === 'string' ? options.title : undefined,
         content: typeof options?.content === 'string' ? options.content : '',
         payload: options?.payload,
-      }),
-    )
+      })
+    })
   },
   playSound(url) {
     return loadAudio().then(

@@ -1,6 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { navigateBack, pageTimeout } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
+import { sayRefusal } from '@/api/refusal'
 import type { GoodsType } from '../../../../contract/records'
 
 type GoodsPage = ComponentPublicInstance & { goodsTypeList: { id: number; text: string }[]; saving: boolean }
@@ -20,8 +21,9 @@ export const goodsPageMethods = {
     this.saving = true
     try {
       await call()
-    } catch {
-      // Nothing is shown; the form keeps every edit for another try.
+    } catch (failure) {
+      // The form keeps every edit for another try; only a refusal is said.
+      sayRefusal(failure)
       return
     } finally {
       this.saving = false

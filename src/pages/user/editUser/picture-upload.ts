@@ -1,6 +1,7 @@
 /**
  * Picking and uploading pictures for a record field. Each picked picture shows at once while it
- * uploads; a failed upload takes its picture out again and leaves the field as it was.
+ * uploads; a failed upload keeps its box with the kit's failure mark, so the form can tell the
+ * picture chosen from the one that arrived, and leaves the field as it was.
  */
 import type { HttpClient } from '@/http'
 
@@ -38,12 +39,13 @@ export async function uploadPictures(list: UploadEntry[], picked: PickedPicture[
       const at = index()
       if (at >= 0) list.splice(at, 1, { url: address, status: 'done', uploaded: true })
       uploaded.push(address)
-    } catch (error) {
-      const at = index()
-      if (at >= 0) list.splice(at, 1)
-      failure ??= error
-    } finally {
       deps.release(picture.path)
+    } catch (error) {
+      // The failed box shows its picture until the user removes it, which releases it.
+      const at = index()
+      if (at >= 0) list.splice(at, 1, { url: picture.path, status: 'failed', message: '上传失败' })
+      else deps.release(picture.path)
+      failure ??= error
     }
   }
   return { uploaded, failure }
@@ -51,3 +53,6 @@ export async function uploadPictures(list: UploadEntry[], picked: PickedPicture[
 
 /** Whether any box of the list is still uploading (the form waits for it). */
 export const isUploading = (list: UploadEntry[]) => list.some((entry) => entry.status === 'uploading')
+
+/** Whether a picture chosen for the list did not arrive (the form is not saved without it). */
+export const hasFailedUpload = (list: UploadEntry[]) => list.some((entry) => entry.status === 'failed')

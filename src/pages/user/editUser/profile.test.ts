@@ -53,7 +53,7 @@ describe('profile editor rules', () => {
 })
 
 describe('picture upload', () => {
-  it('puts each upload in its box and takes a failed one out again, releasing every temporary picture', async () => {
+  it('puts each upload in its box and marks a failed one, releasing every arrived temporary picture', async () => {
     const list: UploadEntry[] = [{ url: '/kept.png', status: 'done' }]
     const upload = vi.fn(async (file: Blob | string) => {
       if ((file as File).name === 'bad.png') throw { data: { message: '图片不能超过5MB' } }
@@ -63,8 +63,13 @@ describe('picture upload', () => {
     const picked = ['good.png', 'bad.png'].map((name) => ({ path: `blob:${name}`, file: new File(['x'], name) }))
     const result = await uploadPictures(list, picked, '相册', { upload, release })
     expect(upload).toHaveBeenCalledWith(picked[0].file, '相册')
-    expect(list).toEqual([{ url: '/kept.png', status: 'done' }, { url: '/files/good.png', status: 'done', uploaded: true }])
+    expect(list).toEqual([
+      { url: '/kept.png', status: 'done' },
+      { url: '/files/good.png', status: 'done', uploaded: true },
+      { url: 'blob:bad.png', status: 'failed', message: '上传失败' },
+    ])
     expect(result).toEqual({ uploaded: ['/files/good.png'], failure: { data: { message: '图片不能超过5MB' } } })
-    expect(release.mock.calls.map(([path]) => path)).toEqual(['blob:good.png', 'blob:bad.png'])
+    // The failed picture stays on show until its box is removed.
+    expect(release.mock.calls.map(([path]) => path)).toEqual(['blob:good.png'])
   })
 })

@@ -14,7 +14,8 @@ vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/
 }))
 vi.mock('@/platform/bus', () => ({ emit: vi.fn() }))
 
-const { showModal, tip } = await import('@/platform/ui')
+const { showModal, showToast, tip } = await import('@/platform/ui')
+const plainToasts = () => vi.mocked(showToast).mock.calls.map(([options]) => [options.title, options.icon])
 const { navigateTo } = await import('@/platform/shell')
 const bus = await import('@/platform/bus')
 const { HttpError } = await import('@/http')
@@ -84,7 +85,8 @@ describe('logout', () => {
     bad.vm.pwdShow = true
     bad.vm.repwd = { oldPass: 'wrong', newPass: '654321' }
     await bad.vm.updatePass()
-    expect(tip.error).toHaveBeenCalledWith('旧密码错误')
+    expect(plainToasts()).toEqual([['旧密码错误', 'none']])
+    expect(bad.vm.saving).toBe(false)
     expect(bad.log).toEqual([])
     expect(bad.vm.pwdShow).toBe(true)
     expect(bad.vm.repwd.oldPass).toBe('wrong')
@@ -93,14 +95,15 @@ describe('logout', () => {
 
 describe('account deletion request', () => {
   it.each([
-    ['the server took it', () => Promise.resolve({ data: { id: 1 } }), [['提交成功']]],
-    ['the server refused it', () => Promise.reject(refused('请先登录', 401)), []],
-    ['the request never arrived', () => Promise.reject(new HttpError({ message: '' }, 0)), []],
-  ])('when %s: success tips %j, and never an error tip', async (_case, reply, successTips) => {
+    ['the server took it', () => Promise.resolve({ data: { id: 1 } }), [['提交成功']], []],
+    ['the server refused it', () => Promise.reject(refused('请先登录', 401)), [], [['请先登录', 'none']]],
+    ['the request never arrived', () => Promise.reject(new HttpError({ message: '网络异常，请稍后重试' }, 0)), [], []],
+  ])('when %s: success tips %j, plain toasts %j', async (_case, reply, successTips, toasts) => {
     const { vm, api } = mountPanel({ api: { addLeavemessage: vi.fn(reply) } })
     await vm.cancellation()
     expect(api.addLeavemessage).toHaveBeenCalledWith({ content: expect.stringContaining('账号注销') })
     expect(vi.mocked(tip.success).mock.calls).toEqual(successTips)
+    expect(plainToasts()).toEqual(toasts)
     expect(tip.error).not.toHaveBeenCalled()
   })
 
@@ -128,7 +131,7 @@ describe('service rows', () => {
     expect(await rows({ isBusiness: 1, isRider: 0 })).toEqual(expect.arrayContaining(['订单中心', '商家管理', '蓝牙小票机']))
   })
 
-  it('opens the merchant pages with the store id, and never with an empty one, silently', async () => {
+  it('opens the merchant pages with the store id, and never with an empty one, saying why', async () => {
     const ok = mountPanel()
     ok.vm.init()
     await flushPromises()
@@ -141,8 +144,15 @@ describe('service rows', () => {
     await flushPromises()
     await missing.vm.openStorePage('/pages/bussiness/bussiness')
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(tip.error).not.toHaveBeenCalled()
+    expect(plainToasts()).toEqual([['您还没有店铺', 'none']])
     // The tap asked again before giving up.
     expect(missing.api.queryBusByUser).toHaveBeenCalledTimes(2)
+
+    // Without the network the row stays as silent as the lookup.
+    vi.mocked(showToast).mockClear()
+    const offline = mountPanel({ api: { queryBusByUser: vi.fn(() => Promise.reject(new HttpError({ message: '网络异常，请稍后重试' }))) } })
+    await offline.vm.openStorePage('/pages/bussiness/bussiness')
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -34,3 +34,18 @@ describe('push switch', () => {
     expect(isPushOn('denied')).toBe(false)
   })
 })
+
+describe('pushed notices and the switch', () => {
+  it.each(['default', 'denied', 'granted'] as const)('with the permission %s, a notice shows exactly when the switch reads on', async (permission) => {
+    const { control } = await import('@/platform/push/sim')
+    const { messageEffects } = await import('@/common/js-sdk/socket/effects')
+    await (await import('@/platform/devices')).loadPush()
+    vi.useFakeTimers()
+    control.setPermission(permission)
+    control.clearNotices()
+    messageEffects.showNotice({ title: '新订单', content: '有一个新订单' })
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    expect(control.notices().length > 0).toBe(isPushOn(permission))
+  })
+})
