@@ -3,6 +3,7 @@ import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { pageQueryProperties } from '../../lib/page.js'
+import { campusDayStart } from '../../lib/campus-day.js'
 import { hasRichContent, sanitizeRichHtml } from '../../lib/rich-html.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
 import {
@@ -87,11 +88,28 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
+  // One view per reader (the user, or the client address of a visitor) per post and campus day,
+  // so no loop of opens lifts a post up the most-viewed lists. Kept in memory: a restart only
+  // lets a reader count once more that day.
+  const viewedToday = new Set<string>()
+  let viewDay = 0
   schemaOperation(app, 'foundHotBrowse', {
     input: idInput,
     reply: replies.foundHotBrowse,
-    handler: async ({ id }) => {
+    handler: async ({ id }, request) => {
+      const day = campusDayStart(app.clock())
+      if (day !== viewDay) {
+        viewedToday.clear()
+        viewDay = day
+      }
+      const viewer = viewerOf(request)
+      const key = `${viewer === null ? `client:${request.ip}` : `user:${viewer}`}:${id}`
+      if (viewedToday.has(key)) {
+        if (!livePost(db, id)) throw notFound('动态不存在或已删除')
+        return
+      }
       if (!countView(db, id)) throw notFound('动态不存在或已删除')
+      viewedToday.add(key)
     },
   })
 

@@ -43,7 +43,8 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
   /** The stored columns of a dish as the form filled them, checked. */
   function goodsFields(input: DishInput, businessId: number, request: FastifyRequest): GoodsFields {
     const admits = (address: unknown) => app.pictures.admits(address, request)
-    refuseControlCharacters(input, Object.keys(TEXTS))
+    // The HTML texts are sanitised and never printed; the plain ones reach menus and receipts.
+    refuseControlCharacters(input, Object.keys(TEXTS).filter((f) => !HTML_TEXTS.has(f)))
     const typeId = Number(input.typeId)
     const type = Number.isInteger(typeId) ? storeGoodsType(db, businessId, typeId) : undefined
     if (!type) throw badRequest('请选择商品分类')
