@@ -15,7 +15,7 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node, __SIM_CONTROL__: 'readonly' } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -30,6 +30,11 @@ export default tseslint.config(
       'vue/prop-name-casing': 'off',
       'vue/require-default-prop': 'off',
     },
+  },
+  {
+    // Tests reach into the running app (window.__shell, fakes) where a type would only restate the fake.
+    files: ['**/*.test.ts', 'tests/**/*.ts', '**/test-kit.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // Screens and components start timers and listeners only through the shell's page effects

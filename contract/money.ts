@@ -51,6 +51,17 @@ export const amountText = (amount: number) => amount.toFixed(2)
 
 export const sameAmount = (a: number, b: number) => amountText(a) === amountText(b)
 
+/**
+ * Yuan as typed or sent ("12", "12.5", "12.50", ".5", 21.5) to whole fen; anything else (a third
+ * decimal, signs, exponents, blanks) is null. Money that arrives is compared in fen: 20.999 is not 21.00.
+ */
+export function fenOf(value: string | number): number | null {
+  const text = String(value).trim()
+  if (!/^(\d{1,9}(\.\d{1,2})?|\d{0,9}\.\d{1,2})$/.test(text)) return null
+  const [whole, fraction = ''] = text.split('.')
+  return Number(whole || 0) * 100 + Number(fraction.padEnd(2, '0'))
+}
+
 /** The store settings the amounts read; the app holds them as the store record sent them, texts or numbers. */
 export interface StoreTerms {
   distribution?: number | string

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SocketLike } from '@/common/js-sdk/socket/socket'
+import type { Order } from '../contract/records'
 
 const sockets: FakeSocket[] = []
 class FakeSocket implements SocketLike {
@@ -48,7 +49,7 @@ const { printOrder } = await import('@/util/printOrder')
 const bus = await import('@/platform/bus')
 const { setStorageSync, removeStorageSync } = await import('@/platform/storage')
 
-const order = { orderCode: 'A100', totalPrice: 12.5 }
+const order = { orderCode: 'A100', totalPrice: 12.5 } as unknown as Order
 const loginResult = { token: 't', user: { user: { id: 7 } }, userInfoDTO: { userDto: {} } }
 let effects: string[]
 

@@ -2,7 +2,7 @@
  * The records the server answers, each written once as a schema: the server validates and serialises
  * through them (a field a schema does not name never leaves it), and the app takes its types from them.
  */
-export { Page, type PageOf } from './page.js'
+export { Page } from './page.js'
 export { Wallet, Bill, Withdrawal } from './wallet.js'
 export { ShareEarner, Dept, DictEntry, Authentication, LoginUser, UserDto, Profile, LoginResult, PhoneCodeTicket } from './users.js'
 export { Address } from './address.js'

@@ -1,3 +1,4 @@
+import { createPublicKey, generateKeyPairSync, type KeyObject } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -6,7 +7,7 @@ import fastifyAutoload from '@fastify/autoload'
 import fastifyCors from '@fastify/cors'
 import { systemClock, type Clock } from './lib/clock.js'
 import { providerNameOf } from '../../contract/operator.js'
-import { storedPaySecret } from './records/payments.js'
+import { PROVIDERS, storedPaySecret, type Provider } from './records/payments.js'
 import { installFormParsing, parseFields } from './lib/forms.js'
 import { redactUrl } from './lib/redact.js'
 import dbPlugin from './plugins/db.js'
@@ -18,6 +19,7 @@ import pushPlugin from './plugins/push.js'
 import uploadPlugin from './plugins/upload.js'
 import testControlPlugin from './plugins/test-control.js'
 import outsideLoginPlugin, { outsideLoginStandIn } from './plugins/outside-login.js'
+import payStandIn from './plugins/pay-stand-in.js'
 import securityHeadersPlugin from './plugins/security-headers.js'
 import appFilesPlugin from './plugins/app-files.js'
 import picturesPlugin from './plugins/pictures.js'
@@ -25,8 +27,10 @@ import { refuseNonFiniteNumbers } from './lib/input-checks.js'
 
 /** What every route plugin is handed besides its prefix. */
 export interface RouteOptions {
-  /** Key that signs payment orders and checks them at the provider's callback. */
+  /** Key that signs the payment orders handed to the app for the provider. */
   paySecret: string
+  /** Per provider, the public key its confirmations are checked with; a provider without one confirms nothing. */
+  payProviderKeys: Partial<Record<Provider, KeyObject>>
   /** The operating company, as the agreement pages name it. */
   providerName: string
 }
@@ -51,8 +55,13 @@ export interface AppOptions {
   demoPassword?: string
   /** Origins of the dev server allowed to call across origins (development only). */
   corsOrigins?: string[]
-  /** Key that signs payment orders for the provider callback. */
+  /** Key that signs the payment orders handed to the app for the provider. */
   payNotifySecret?: string
+  /**
+   * Per provider, its public key (PEM) that checks its payment confirmations. Outside production
+   * a provider without one is the stand-in; in production a provider without one confirms nothing.
+   */
+  payProviderKeys?: Partial<Record<Provider, string>>
   /** The operating company, as the agreement pages name it. */
   providerName?: string
   /** Origins of the outside services the app reads, admitted by the content policy. */
@@ -85,6 +94,17 @@ function demoSeed(options: AppOptions): { seed: boolean; demoPassword?: string }
     throw new Error('Seeding the demo campus in production needs DEMO_PASSWORD')
   }
   return { seed, demoPassword: options.demoPassword }
+}
+
+/** The keys that check payment confirmations: the settings, else (outside production) the stand-in's. */
+function providerKeys(settings: AppOptions['payProviderKeys'], standIn: KeyObject | null) {
+  const keys: Partial<Record<Provider, KeyObject>> = {}
+  for (const provider of PROVIDERS) {
+    const pem = settings?.[provider]
+    if (pem) keys[provider] = createPublicKey(pem)
+    else if (standIn) keys[provider] = standIn
+  }
+  return keys
 }
 
 export async function buildApp(options: AppOptions) {
@@ -126,9 +146,12 @@ export async function buildApp(options: AppOptions) {
   if (options.env !== 'production') await app.register(outsideLoginStandIn)
 
   app.get('/api/health', async () => ({ ok: true }))
-  // One key signs the payment orders handed out and checks them at the provider's callback.
+  const paySecret = options.payNotifySecret ?? storedPaySecret(app.db)
+  const standIn = options.env === 'production' ? null : generateKeyPairSync('ed25519')
+  if (standIn) await app.register(payStandIn, { privateKey: standIn.privateKey, paySecret })
   const routeOptions: RouteOptions = {
-    paySecret: options.payNotifySecret ?? storedPaySecret(app.db),
+    paySecret,
+    payProviderKeys: providerKeys(options.payProviderKeys, standIn?.publicKey ?? null),
     providerName: providerNameOf(options.providerName),
   }
   // A folder per record, the folder's name its URL under /api; every file is a plugin of its own.

@@ -1,6 +1,10 @@
+import { generateKeyPairSync } from 'node:crypto'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { buildApp } from './app.js'
 import { optionsFromEnv } from './config.js'
+import { signConfirmation } from './records/payments.js'
 import { DEMO, tempDir } from './test/helpers.js'
 
 async function startFromEnv(env: Record<string, string>) {
@@ -50,6 +54,27 @@ describe('start-up settings', () => {
   it('keeps the seeded demo and its README password in development', async () => {
     const app = await startFromEnv({})
     expect(await loginStatus(app, '123456')).toBe(200)
+    await app.close()
+  })
+
+  it.each([
+    ['its text', (pem: string) => pem],
+    ['the path of its file', (pem: string) => {
+      const file = join(tempDir(), 'alipay.pem')
+      writeFileSync(file, pem)
+      return file
+    }],
+  ])('in production, accepts the confirmations of a provider whose public key is given as %s, and of no other', async (_case, setting) => {
+    const keys = generateKeyPairSync('ec', { namedCurve: 'prime256v1' })
+    const pem = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString()
+    const app = await startFromEnv({ NODE_ENV: 'production', SEED_DEMO: '1', DEMO_PASSWORD: 'campus-demo-7', PAY_ALIPAY_PUBLIC_KEY: setting(pem) })
+    const { orderCode, zjPrice } = app.db.prepare('SELECT orderCode, zjPrice FROM takeOrders WHERE id = 101').get() as { orderCode: string; zjPrice: number }
+    const confirm = (provider: 'alipay' | 'wxpay') => {
+      const fields = { provider, outTradeNo: orderCode, tradeNo: `T-${provider}`, totalAmount: zjPrice.toFixed(2) }
+      return app.inject({ method: 'POST', url: '/api/Pay/notify', payload: { ...fields, sign: signConfirmation(keys.privateKey, fields) } })
+    }
+    expect((await confirm('wxpay')).statusCode).toBe(503)
+    expect((await confirm('alipay')).json()).toMatchObject({ result: 'success', state: 3 })
     await app.close()
   })
 })

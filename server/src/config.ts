@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import type { AppEnv, AppOptions } from './app.js'
 
@@ -20,12 +21,20 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     logger: nodeEnv !== 'test',
     corsOrigins: (env.CORS_ORIGINS || 'http://localhost:5173,http://127.0.0.1:5173').split(',').map((s) => s.trim()).filter(Boolean),
     payNotifySecret: env.PAY_NOTIFY_SECRET || undefined,
+    payProviderKeys: { alipay: publicKey(env, 'PAY_ALIPAY_PUBLIC_KEY'), wxpay: publicKey(env, 'PAY_WXPAY_PUBLIC_KEY') },
     providerName: env.PROVIDER_NAME || undefined,
     seed: flag(env, 'SEED_DEMO'),
     demoPassword: env.DEMO_PASSWORD || undefined,
     outsideOrigins: (env.CSP_OUTSIDE_ORIGINS || '').split(',').map((s) => s.trim()).filter(Boolean),
     trustedProxies: (env.TRUST_PROXY || '').split(',').map((s) => s.trim()).filter(Boolean),
   }
+}
+
+/** A PEM public key given as its text or as the path of its file. */
+function publicKey(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value = env[name]?.trim()
+  if (!value) return undefined
+  return value.startsWith('-----BEGIN') ? value : readFileSync(value, 'utf8')
 }
 
 /** "1" or "0"; unset leaves the default. A typo must not silently seed (or not seed) a database. */

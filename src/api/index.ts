@@ -19,7 +19,7 @@ export const operationTable = operations
  * mode query, a record for the other modes, nothing for `logout`. It answers the record of its
  * reply schema where the server writes one.
  */
-export type Api = { [name in OperationName]: (argument?: any) => Promise<HttpReply<ReplyOf<name>>> } & {
+export type Api = { [name in OperationName]: (argument?: unknown) => Promise<HttpReply<ReplyOf<name>>> } & {
   getFileAccessHttpUrl(path: string, prefix?: string): string
 }
 

@@ -8,7 +8,7 @@ import type { Method, SendMode } from '../../contract/operations'
 
 export type { Method, SendMode }
 
-export interface HttpReply<T = any> {
+export interface HttpReply<T = unknown> {
   data: T
   statusCode: number
   header: Record<string, string>
@@ -149,7 +149,7 @@ export function createHttpClient(options: HttpClientOptions) {
     return `${base}${path}${qs ? `?${qs}` : ''}`
   }
 
-  async function request<T = any>(req: RequestOptions): Promise<HttpReply<T>> {
+  async function request<T = unknown>(req: RequestOptions): Promise<HttpReply<T>> {
     const headers: Record<string, string> = {}
     const token = options.token()
     if (token) headers.Authorization = token
@@ -201,7 +201,7 @@ export function createHttpClient(options: HttpClientOptions) {
   }
 
   /** One table operation: its argument sent by its mode. */
-  function send<T = any>(method: Method, path: string, mode: SendMode, argument?: unknown): Promise<HttpReply<T>> {
+  function send<T = unknown>(method: Method, path: string, mode: SendMode, argument?: unknown): Promise<HttpReply<T>> {
     return request<T>(requestFor(method, path, mode, argument))
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStorageBackend, type StorageBackend } from '@/platform/storage'
+import { setStorageBackend, type StorageBackend } from '@/platform/storage'
 
 // Secure storage and location are replaced by controllable fakes; local storage by a map we can read.
 const secureMap = new Map<string, unknown>()
@@ -62,7 +62,7 @@ beforeEach(() => {
   secureMap.clear()
   fixes.length = 0
   geocodes.length = 0
-  useStorageBackend(memoryDisk())
+  setStorageBackend(memoryDisk())
 })
 
 describe('mutations write through to storage', () => {

@@ -80,7 +80,7 @@ test.describe('merchant store page', () => {
     await open(page, '/pages/bussiness/bussiness?sid=1')
     const store = page.locator('.m-store')
     await expect(store.locator('.m-store-title')).toHaveText('岚桔食堂')
-    await expect(store.locator('.m-store-tags').first()).toContainText('07:00-21:30')
+    await expect(store.locator('.m-store-tags').first()).toContainText('00:00-23:59')
 
     await store.getByRole('button', { name: '添加分类' }).click()
     const typePop = page.locator('.m-store-pop', { hasText: '添加分类' })
@@ -126,7 +126,7 @@ test.describe('merchant store page', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__shell.getCurrentPages().length)).toBe(1)
 
     await open(page, '/pages/bussiness/bussiness?sid=1')
-    await expect(page.locator('.m-store-tags').first()).toContainText('09:30-21:30')
+    await expect(page.locator('.m-store-tags').first()).toContainText('09:30-23:59')
     const saved = await page.evaluate(async () => (await (window as any).__core.api.findByIdBusEdit({ busId: 1 })).data.businessDto.startTime)
     expect(saved).toBe(5_400_000)
   })

@@ -570,6 +570,47 @@ export const migrations: Migration[] = [
       END;
     `,
   },
+  {
+    version: 12,
+    name: 'every provider payment kept, withdrawals keyed by their request',
+    // A provider may confirm an order that was meanwhile paid from the wallet or cancelled: that
+    // second payment is kept (and refunded) beside the first, so an order may have several rows.
+    // A provider's payment is known by its trade number; at most one payment of an order stands.
+    up: `
+      CREATE TABLE paymentNew (
+        id INTEGER PRIMARY KEY,
+        orderId INTEGER NOT NULL REFERENCES takeOrders(id),
+        provider TEXT NOT NULL,
+        amount REAL NOT NULL,
+        tradeNo TEXT,
+        createTime INTEGER NOT NULL,
+        refundTime INTEGER
+      );
+      INSERT INTO paymentNew (id, orderId, provider, amount, tradeNo, createTime)
+        SELECT id, orderId, provider, amount, tradeNo, createTime FROM payment;
+      DROP TABLE payment;
+      ALTER TABLE paymentNew RENAME TO payment;
+      CREATE UNIQUE INDEX paymentTrade ON payment (provider, tradeNo) WHERE tradeNo IS NOT NULL;
+      CREATE UNIQUE INDEX paymentStanding ON payment (orderId) WHERE refundTime IS NULL;
+      ALTER TABLE takeUserWithdrawal ADD COLUMN requestKey TEXT;
+      CREATE UNIQUE INDEX takeUserWithdrawalRequest ON takeUserWithdrawal (userId, requestKey) WHERE requestKey IS NOT NULL;
+    `,
+  },
+  {
+    version: 14,
+    name: 'one order per submission key',
+    // The checkout sends a key made when it opened; a retry after a lost reply sends it again and
+    // is answered with the order the first one made, instead of a second order.
+    up: `
+      CREATE TABLE takeOrderSubmission (
+        userId INTEGER NOT NULL REFERENCES user(id),
+        requestKey TEXT NOT NULL,
+        orderId INTEGER NOT NULL REFERENCES takeOrders(id),
+        createTime INTEGER NOT NULL,
+        PRIMARY KEY (userId, requestKey)
+      ) WITHOUT ROWID;
+    `,
+  },
 ]
 
 /** The file records a step this program does not know: it was written by a newer version. */

@@ -63,6 +63,7 @@ export const users: SeedUser[] = [
   { id: 11, username: '13800000023', phone: '13800000023', nickName: '果蔬小站老板', gender: '男', avatar: 'avatar-shop', deptId: 1, isBusiness: 1, realName: 1 },
   { id: 12, username: '13800000024', phone: '13800000024', nickName: '香锅店老板', gender: '男', avatar: 'avatar-shop', deptId: 2, isBusiness: 1, realName: 1 },
   { id: 13, username: '13800000005', phone: '13800000005', nickName: '西区站长', gender: '女', avatar: 'avatar-agent', deptId: 2, realName: 1 },
+  { id: 14, username: '13800000025', phone: '13800000025', nickName: '早点铺老板', gender: '女', avatar: 'avatar-shop', deptId: 2, isBusiness: 1, realName: 1 },
 ]
 
 export const wallets: Record<number, { quota: number; currency: number; commission: number; name: string; zfb: string }> = {
@@ -124,7 +125,7 @@ export const stores: SeedStore[] = [
   {
     id: 1, userId: 2, deptId: 1, title: '岚桔食堂', head: 'store-canteen', banner: 'banner-canteen',
     businessType: 3, managementType: 2, phone: '13800000002', sparePhone: '0571-88880001',
-    isAutomaticOrder: 0, openToday: 1, hours: [[7, 0, 21, 30]],
+    isAutomaticOrder: 0, openToday: 1, hours: [[0, 0, 23, 59]],
     address: '浙江省杭州市西湖区文三路88号岚桔大学东校区第一食堂', lon: 120.12790, lat: 30.27901,
     introduce: '现炒现做的家常菜，米饭免费加', keyWord: '食堂,盖饭,家常菜,水饺', activity: '满20减2，满35减5，满50减8',
     scopeDelivery: 3000, minimumConsumption: 15, distribution: 0, distributionPrice: 2,
@@ -133,7 +134,7 @@ export const stores: SeedStore[] = [
   {
     id: 2, userId: 9, deptId: 1, title: '桔子奶茶铺', head: 'store-tea', banner: 'banner-tea',
     businessType: 2, managementType: 5, phone: '13800000021', sparePhone: '',
-    isAutomaticOrder: 1, openToday: 1, hours: [[9, 0, 23, 0]],
+    isAutomaticOrder: 1, openToday: 1, hours: [[0, 0, 23, 59]],
     address: '浙江省杭州市西湖区文三路88号岚桔大学东校区学生活动中心一楼', lon: 120.12960, lat: 30.27760,
     introduce: '鲜果现切，每天第一杯半价', keyWord: '奶茶,果茶,咖啡,甜品', activity: '满30减3，店家自配送免配送费',
     scopeDelivery: 2000, minimumConsumption: 10, distribution: 1, distributionPrice: 0,
@@ -166,6 +167,16 @@ export const stores: SeedStore[] = [
     scopeDelivery: 2500, minimumConsumption: 20, distribution: 0, distributionPrice: 3,
     tiers: [[40, 4], [60, 8]], isCurrency: 1, maxCurrency: 1500, discountNum: 1000,
   },
+  {
+    // Open by its switch, closed by its hours for most of the day: the store page shows when it opens.
+    id: 6, userId: 14, deptId: 2, title: '西区早点铺', head: 'store-canteen', banner: 'banner-canteen',
+    businessType: 3, managementType: 2, phone: '13800000025', sparePhone: '',
+    isAutomaticOrder: 0, openToday: 1, hours: [[5, 30, 6, 30]],
+    address: '浙江省杭州市西湖区留和路318号岚桔大学西校区第二食堂门口', lon: 120.04180, lat: 30.22700,
+    introduce: '清早一口热乎的', keyWord: '早餐,包子,豆浆', activity: '',
+    scopeDelivery: 2000, minimumConsumption: 5, distribution: 0, distributionPrice: 1,
+    tiers: [], isCurrency: 0, maxCurrency: 0, discountNum: 1000,
+  },
 ]
 
 export const goodsTypes = [
@@ -181,6 +192,7 @@ export const goodsTypes = [
   { id: 10, businessId: 4, typeName: '当季水果', sorts: 1 },
   { id: 11, businessId: 5, typeName: '香锅', sorts: 2 },
   { id: 12, businessId: 5, typeName: '小吃主食', sorts: 1 },
+  { id: 13, businessId: 6, typeName: '早点', sorts: 1 },
 ]
 
 export interface SeedGoods {
@@ -225,12 +237,13 @@ export const goods: SeedGoods[] = [
   { id: 20, businessId: 5, typeId: 12, goodsTitle: '炭烤羊肉串', image: 'goods-skewer', presentPrice: 3, introduce: '按串计价', monthSell: 500 },
   { id: 21, businessId: 5, typeId: 12, goodsTitle: '牛肉拉面', image: 'goods-noodle', presentPrice: 16, packPrice: 1, introduce: '手工拉面', monthSell: 120 },
   { id: 22, businessId: 5, typeId: 12, goodsTitle: '鲜肉包子', image: 'goods-baozi', presentPrice: 2.5, introduce: '皮薄馅大', monthSell: 260 },
+  { id: 23, businessId: 6, typeId: 13, goodsTitle: '菜包', image: 'goods-baozi', presentPrice: 1.5, introduce: '青菜香菇馅', monthSell: 180 },
 ]
 
 export const circles = [
   { id: 1, deptId: 1, title: '东区美食街', avatar: 'circle-food-street' as Pic, banner: 'circle-banner-food-street' as Pic, address: '岚桔大学东校区第一食堂周边', lat: 30.27850, lon: 120.12850, radius: 800, stores: [1, 2, 3] },
   { id: 2, deptId: 1, title: '北门商圈', avatar: 'circle-north-gate' as Pic, banner: 'circle-banner-north-gate' as Pic, address: '岚桔大学东校区北门', lat: 30.28080, lon: 120.12880, radius: 600, stores: [3, 4] },
-  { id: 3, deptId: 2, title: '西区生活广场', avatar: 'circle-west-plaza' as Pic, banner: 'circle-banner-west-plaza' as Pic, address: '岚桔大学西校区美食广场', lat: 30.22650, lon: 120.04230, radius: 1000, stores: [5] },
+  { id: 3, deptId: 2, title: '西区生活广场', avatar: 'circle-west-plaza' as Pic, banner: 'circle-banner-west-plaza' as Pic, address: '岚桔大学西校区美食广场', lat: 30.22650, lon: 120.04230, radius: 1000, stores: [5, 6] },
 ]
 
 export const dict = [

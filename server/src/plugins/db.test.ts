@@ -45,6 +45,8 @@ interface Run {
 
 /** `npm run serve` on the file, in a child process; resolves when it exits or says it listens. */
 function serve(dbFile: string, until: 'exit' | 'listening' = 'exit') {
+  // One process, the server itself (the tsx command would put a second one in between that a kill
+  // does not reach); its route loader takes TypeScript under the VITEST setting it inherits.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: { ...process.env, NODE_ENV: 'test', DB_FILE: dbFile, UPLOAD_DIR: join(dbFile, '..', 'uploads'), DIST_DIR: join(dbFile, '..', 'dist'), PORT: '0' },
@@ -109,18 +111,19 @@ describe('a database the server cannot use', () => {
   })
 
   it.each([
-    ['SQLITE_FULL', 'database or disk is full', '数据库所在磁盘已满：/srv/campus.sqlite'],
-    ['ENOSPC', 'no space left on device', '数据库所在磁盘已满：/srv/campus.sqlite'],
-    ['SQLITE_READONLY', 'attempt to write a readonly database', '数据库文件只读，无法写入：/srv/campus.sqlite'],
-    ['SQLITE_BUSY', 'database is locked', '数据库被其他程序锁定：/srv/campus.sqlite'],
-    ['SQLITE_NOTADB', 'file is not a database', '数据库已损坏：/srv/campus.sqlite：file is not a database'],
-    ['EACCES', 'permission denied', '没有读写数据库的权限：/srv/campus.sqlite'],
+    ['SQLITE_FULL', 'database or disk is full', '数据库所在磁盘已满：<file>'],
+    ['ENOSPC', 'no space left on device', '数据库所在磁盘已满：<file>'],
+    ['SQLITE_READONLY', 'attempt to write a readonly database', '数据库文件只读，无法写入：<file>'],
+    ['SQLITE_BUSY', 'database is locked', '数据库被其他程序锁定：<file>'],
+    ['SQLITE_NOTADB', 'file is not a database', '数据库已损坏：<file>：file is not a database'],
+    ['EACCES', 'permission denied', '没有读写数据库的权限：<file>'],
   ])('tells %s as its cause in one line', (code, message, line) => {
-    expect(startupError('/srv/campus.sqlite', Object.assign(new Error(message), { code })).message).toBe(line)
+    const file = join(tempDir(), 'campus.sqlite')
+    expect(startupError(file, Object.assign(new Error(message), { code })).message).toBe(line.replace('<file>', file))
   })
 
   it('lets an error of the program itself through with its stack', () => {
     const bug = new TypeError('x is undefined')
-    expect(startupError('/srv/campus.sqlite', bug)).toBe(bug)
+    expect(startupError(join(tempDir(), 'campus.sqlite'), bug)).toBe(bug)
   })
 })

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3'
-import { mkdirSync } from 'node:fs'
+import { accessSync, constants, mkdirSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
 import { migrate, NewerDatabaseError } from '../db/migrations.js'
@@ -47,6 +47,8 @@ export function openDatabase(file: string): Database.Database {
 function claimDatabase(file: string): Database.Database {
   const lock = new Database(`${file}.lock`, { timeout: 0 })
   try {
+    // Nothing is ever written to it, so it needs no journal beside it.
+    lock.pragma('journal_mode = MEMORY')
     lock.exec('BEGIN EXCLUSIVE')
   } catch (error) {
     lock.close()
@@ -75,6 +77,18 @@ const CAUSES: [RegExp, (file: string, error: Error) => string][] = [
   [/^SQLITE_IOERR/, (file, error) => `数据库读写出错：${file}：${error.message}`],
 ]
 
+/** The first of the paths SQLite writes for `file` (its folder, the file, its WAL and lock files) this process may not write. */
+function notWritable(file: string): string | null {
+  for (const path of [dirname(file), file, `${file}-wal`, `${file}-shm`, `${file}.lock`]) {
+    try {
+      accessSync(path, constants.R_OK | constants.W_OK)
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'ENOENT') return path
+    }
+  }
+  return null
+}
+
 /** The one line for an error met while opening `file`; anything unforeseen goes on as it was. */
 export function startupError(file: string, error: unknown): Error {
   if (error instanceof StartupError) return error
@@ -100,6 +114,9 @@ function openServerDatabase(options: DbOptions, log: (applied: number[], seeded:
   let db: Database.Database | null = null
   try {
     mkdirSync(dirname(file), { recursive: true })
+    // SQLite opens a file it may not write read-only without a word, and fails at the first write.
+    const readOnly = notWritable(file)
+    if (readOnly) throw new StartupError(`数据库文件只读，无法写入：${readOnly}`)
     lock = claimDatabase(file)
     db = openDatabase(file)
     const problem = firstProblem(db)

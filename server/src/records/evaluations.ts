@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3'
+import type { Evaluation } from '../../../contract/records/index.js'
+import { orderBy, pagedSelect, type PageQuery } from '../lib/page.js'
 import { moveOrder } from './order-steps.js'
 import type { OrderRow } from './orders.js'
 import type { StoreRow } from './stores.js'
@@ -43,4 +45,11 @@ export function evaluateOrder(
     )
   }
   moveOrder(db, order, { to: 8, log: '用户已评价，订单完成', refusal: NOT_EVALUABLE, within }, now)
+}
+
+/** A page of a store's evaluations, newest first unless asked otherwise. An anonymous one leaves without anything that names its writer. */
+export function evaluationPage(db: Database.Database, businessId: number, query: PageQuery) {
+  const order = orderBy(query.sort, { id: 'id', createTime: 'createTime' }, 'id DESC')
+  const page = pagedSelect<Evaluation>(db, { columns: '*', from: 'FROM takeBusinessEvaluate WHERE businessId = ?', params: [businessId], order }, query)
+  return { ...page, content: page.content.map((e) => (e.anonymous ? { ...e, userId: null, userName: '', userImages: '' } : e)) }
 }

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3'
 import type { Goods, GoodsType, MenuGoods, Specification, StoreWithMenu } from '../../../contract/records/index.js'
 import { prepared } from '../lib/statements.js'
 import { distanceMetres } from '../lib/geo.js'
-import { storeRecord, type StoreRow } from './stores.js'
+import { storeForCustomer, storeRecord, type StoreRow } from './stores.js'
 
 /** A position the caller sent; absent or (0, 0) means no fix yet. */
 export interface Position {
@@ -60,7 +60,7 @@ export function storeMenu(db: Database.Database, businessId: number, limit = -1)
 export const liveStore = (db: Database.Database, id: number) =>
   prepared(db, 'SELECT * FROM takeUserBusiness WHERE id = ? AND isDelete = 0').get(id) as StoreRow | undefined
 
-export { storeRecord }
+export { storeForCustomer, storeRecord }
 
 /**
  * The first `perStore` goods of each store with their specifications, for a page of store cards:

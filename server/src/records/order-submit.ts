@@ -4,8 +4,7 @@ import { orderAmounts, sameAmount } from '../../../contract/money.js'
 import { prepared } from '../lib/statements.js'
 import { writeOrderLog } from './orders.js'
 import type { StoreRow } from './stores.js'
-import { ensureWallet } from './users.js'
-import { movePoints } from './wallet.js'
+import { ensureWallet, movePoints } from './wallet.js'
 
 /** The lines the server priced from the menu, with their sums. */
 export interface PricedOrder {
@@ -31,19 +30,37 @@ export const addressSnapshot = (db: Database.Database, userId: number, addressId
     | Record<string, unknown>
     | undefined
 
+/** The order a submission key of this customer has already made, if any. */
+export const orderOfRequestKey = (db: Database.Database, userId: number, requestKey: string) =>
+  (prepared(db, 'SELECT orderId FROM takeOrderSubmission WHERE userId = ? AND requestKey = ?').get(userId, requestKey) as
+    | { orderId: number }
+    | undefined)?.orderId
+
 const dayText = (now: number) => new Date(now + 8 * 3_600_000).toISOString().slice(0, 10).replace(/-/g, '')
 
 /**
  * Writes a new unpaid order (state 1) and takes the points it uses, in one transaction; refused
- * when the server's amounts are not the customer's. The code is the day and the padded id.
+ * when the server's amounts are not the customer's. The code is the day and the padded id. A
+ * submission key already used answers with its order and writes nothing: the transaction takes the
+ * write lock first, so a repeat through another process waits and then finds it.
  */
 export function submitOrder(
   db: Database.Database,
-  order: { userId: number; store: StoreRow; sums: PricedOrder; terms: SubmittedTerms; isInvite: boolean; address: { id: number; text: string } | null },
+  order: {
+    userId: number
+    store: StoreRow
+    sums: PricedOrder
+    terms: SubmittedTerms
+    isInvite: boolean
+    address: { id: number; text: string } | null
+    requestKey?: string
+  },
   now: number,
 ): number {
-  const { userId, store, sums, terms, isInvite, address } = order
+  const { userId, store, sums, terms, isInvite, address, requestKey } = order
   return db.transaction(() => {
+    const made = requestKey ? orderOfRequestKey(db, userId, requestKey) : undefined
+    if (made !== undefined) return made
     const wallet = ensureWallet(db, userId)
     const psPrice = Number(store.distributionPrice) || 0
     const amounts = orderAmounts(store, { ...sums, psPrice }, wallet.currency, isInvite)
@@ -67,6 +84,9 @@ export function submitOrder(
     const orderId = Number(result.lastInsertRowid)
     db.prepare('UPDATE takeOrders SET orderCode = ? WHERE id = ?').run(`${dayText(now)}${String(orderId).padStart(6, '0')}`, orderId)
     writeOrderLog(db, orderId, '订单已提交，等待支付', now)
+    if (requestKey) {
+      prepared(db, 'INSERT INTO takeOrderSubmission (userId, requestKey, orderId, createTime) VALUES (?, ?, ?, ?)').run(userId, requestKey, orderId, now)
+    }
     return orderId
-  })()
+  }).immediate()
 }

@@ -1,17 +1,25 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes, sign as signWith, timingSafeEqual, verify as verifyWith, type KeyObject } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { amountText } from '../../../contract/money.js'
 import { badRequest, notFound } from '../lib/errors.js'
-import { findOrderByCode, findOrderById, orderRecord, writeOrderLog, type OrderRow } from './orders.js'
-import { findStore } from './stores.js'
+import { ownOrder } from './order-access.js'
+import { findOrderByCode, findOrderById, ORDER_TYPE_NAMES, orderRecord, PLAY_TYPE_NAMES, writeOrderLog, type OrderRow } from './orders.js'
+import { findStore, type StoreRow } from './stores.js'
+import { credit, debit, fenOfYuan, yuanOfFen, type BillEntry } from './wallet.js'
 
-export type Provider = 'alipay' | 'wxpay'
+export const PROVIDERS = ['alipay', 'wxpay'] as const
+export type Provider = (typeof PROVIDERS)[number]
 export const PLAY_TYPE_OF: Record<Provider | 'wallet', number> = { alipay: 1, wxpay: 2, wallet: 3 }
+
+/** The refusal of a payment of an order that no longer waits for one, whichever way it lost. */
+export const NOT_PAYABLE = '订单已支付或已取消，不能再支付'
+
+// Payment orders: what the pay operations hand the app for the provider
 
 /**
  * The key that signs payment orders when no setting names one: made once and kept with the data,
- * so a provider's confirmation that arrives after a restart still checks out.
+ * so an order handed out before a restart still checks out at the provider.
  */
 export function storedPaySecret(db: Database.Database): string {
   db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('payNotifySecret', ?)").run(randomBytes(32).toString('hex'))
@@ -30,56 +38,77 @@ export function verifyPaymentSign(secret: string, provider: Provider, outTradeNo
   return given.length === expected.length && timingSafeEqual(given, expected)
 }
 
-/** The payment order the pay operations hand to the (simulated) provider; the provider returns it signed as is. */
+/**
+ * The payment order the pay operations hand to the provider, signed with the order key so the
+ * provider takes no order or amount this server never issued. It proves nothing about a payment:
+ * the customer holds it.
+ */
 export function paymentOrder(secret: string, provider: Provider, outTradeNo: string, totalAmount: number) {
   return { provider, outTradeNo, totalAmount: Number(amountText(totalAmount)), sign: paymentSign(secret, provider, outTradeNo, totalAmount) }
 }
 
+// Provider confirmations: what the provider posts, server to server, once the customer paid
+
+/** The fields a provider's confirmation is signed over. */
+export interface Confirmation {
+  provider: Provider
+  outTradeNo: string
+  /** The provider's own number of the payment. */
+  tradeNo: string
+  /** Yuan, as the provider sent it. */
+  totalAmount: string
+}
+
+/** The signed text: the fields sorted by name, `name=value` joined by "&". */
+export const confirmationText = (fields: Confirmation) =>
+  Object.entries(fields)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&')
+
+// Ed25519 keys sign the whole text; RSA and EC keys sign its SHA-256 (RSA2).
+const digestFor = (key: KeyObject) => (key.asymmetricKeyType === 'ed25519' || key.asymmetricKeyType === 'ed448' ? null : 'sha256')
+
+/** The provider's signature (base64) with its private key; the stand-in provider's side. */
+export const signConfirmation = (privateKey: KeyObject, fields: Confirmation) =>
+  signWith(digestFor(privateKey), Buffer.from(confirmationText(fields)), privateKey).toString('base64')
+
+/** Whether `sign` is the provider's signature of the fields, checked with the provider's public key. */
+export function verifyConfirmation(publicKey: KeyObject, fields: Confirmation, sign: string): boolean {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(sign)) return false
+  try {
+    return verifyWith(digestFor(publicKey), Buffer.from(confirmationText(fields)), publicKey, Buffer.from(sign, 'base64'))
+  } catch {
+    return false
+  }
+}
+
+// Settling
+
 const newTakeCode = () => String(1000 + (randomBytes(2).readUInt16BE(0) % 9000))
 
 /**
- * Marks an unpaid order paid (1 → 3). A store that accepts automatically takes it at
- * once, and its owner's channel gets "ACCEPT_ORDER" with the order to print.
+ * Marks an unpaid order paid (1 → 3) and records its payment, in the caller's transaction. The
+ * state is part of the UPDATE, so of two payments racing for one order exactly one moves it;
+ * null for the one that lost. A store that accepts automatically takes the order at once.
  */
-export function confirmPaid(
-  app: FastifyInstance,
-  orderCode: string,
-  how: Provider | 'wallet',
-  amount: number,
-  tradeNo: string | null,
-  /** Runs inside the same transaction (the wallet's debit); throwing undoes the payment. */
-  within?: (order: OrderRow) => void,
-) {
-  const { db } = app
-  const now = app.clock()
-  const order = findOrderByCode(db, orderCode)
-  if (!order) throw notFound('订单不存在')
-  const paid = db.prepare('SELECT provider, amount FROM payment WHERE orderId = ?').get(order.id) as
-    | { provider: string; amount: number }
-    | undefined
-  // Providers repeat their callbacks; a second one for the same payment is not an error.
-  if (paid && order.state !== 1) return { order: orderRecord(db, order), repeated: true }
-  if (order.state !== 1) throw badRequest('订单当前状态不能支付')
-  if (amountText(amount) !== amountText(order.zjPrice)) throw badRequest('支付金额与订单金额不符')
-  const store = findStore(db, order.businessId)!
-  let accepted = false
-  db.transaction(() => {
-    within?.(order)
-    db.prepare('INSERT INTO payment (orderId, provider, amount, tradeNo, createTime) VALUES (?, ?, ?, ?, ?)').run(
-      order.id, how, amount, tradeNo, now,
-    )
-    db.prepare('UPDATE takeOrders SET state = 3, playType = ?, playTime = ?, takeCode = ?, updateTime = ? WHERE id = ?').run(
-      PLAY_TYPE_OF[how], now, newTakeCode(), now, order.id,
-    )
-    writeOrderLog(db, order.id, '订单已支付，等待商家接单', now)
-    if (store.isAutomaticOrder === 1) {
-      const selfDelivered = order.isInvite === 1 || order.orderType === 2
-      db.prepare('UPDATE takeOrders SET state = ?, updateTime = ? WHERE id = ?').run(selfDelivered ? 6 : 4, now, order.id)
-      writeOrderLog(db, order.id, selfDelivered ? '商家已自动接单，等待取餐' : '商家已自动接单，正在备餐', now)
-      accepted = true
-    }
-  })()
-  const record = orderRecord(db, findOrderById(db, order.id)!)
+function settle(db: Database.Database, order: OrderRow, store: StoreRow, how: Provider | 'wallet', tradeNo: string | null, now: number) {
+  const moved = db
+    .prepare('UPDATE takeOrders SET state = 3, playType = ?, playTime = ?, takeCode = ?, updateTime = ? WHERE id = ? AND state = 1')
+    .run(PLAY_TYPE_OF[how], now, newTakeCode(), now, order.id)
+  if (moved.changes !== 1) return null
+  db.prepare('INSERT INTO payment (orderId, provider, amount, tradeNo, createTime) VALUES (?, ?, ?, ?, ?)').run(order.id, how, order.zjPrice, tradeNo, now)
+  writeOrderLog(db, order.id, '订单已支付，等待商家接单', now)
+  if (store.isAutomaticOrder !== 1) return { accepted: false }
+  const selfDelivered = order.isInvite === 1 || order.orderType === 2
+  db.prepare('UPDATE takeOrders SET state = ?, updateTime = ? WHERE id = ? AND state = 3').run(selfDelivered ? 6 : 4, now, order.id)
+  writeOrderLog(db, order.id, selfDelivered ? '商家已自动接单，等待取餐' : '商家已自动接单，正在备餐', now)
+  return { accepted: true }
+}
+
+/** The order as it now stands; an order its store took at once goes to the owner's channel to print. */
+function announce(app: FastifyInstance, orderId: number, store: StoreRow, accepted: boolean) {
+  const record = orderRecord(app.db, findOrderById(app.db, orderId)!)
   if (accepted) {
     app.push.info(store.userId, {
       msgType: 'BUSINESS',
@@ -87,5 +116,74 @@ export function confirmPaid(
       businessData: { businessType: 'ACCEPT_ORDER', data: record },
     })
   }
-  return { order: record, repeated: false }
+  return record
+}
+
+export type ConfirmationOutcome = 'paid' | 'repeated' | 'refunded'
+
+/**
+ * Takes a provider's confirmation (signature already checked). Every confirmed payment is kept,
+ * known by provider and trade number, so a repeat of the same confirmation changes nothing. A
+ * payment for an order that was meanwhile paid another way or cancelled is a second payment the
+ * customer made: it is kept and refunded to the wallet with its bill row, in one transaction.
+ */
+export function confirmProviderPayment(app: FastifyInstance, { provider, outTradeNo, tradeNo, fen }: { provider: Provider; outTradeNo: string; tradeNo: string; fen: number }) {
+  const { db } = app
+  const now = app.clock()
+  const run = db.transaction(() => {
+    const order = findOrderByCode(db, outTradeNo)
+    if (!order) throw notFound('订单不存在')
+    if (fen !== fenOfYuan(order.zjPrice)) throw badRequest('支付金额与订单金额不符')
+    const known = db.prepare('SELECT orderId FROM payment WHERE provider = ? AND tradeNo = ?').get(provider, tradeNo) as { orderId: number } | undefined
+    if (known && known.orderId !== order.id) throw badRequest('支付流水号与订单不符')
+    const store = findStore(db, order.businessId)!
+    if (known) return { order, store, outcome: 'repeated' as const, accepted: false }
+    const settled = settle(db, order, store, provider, tradeNo, now)
+    if (settled) return { order, store, outcome: 'paid' as const, accepted: settled.accepted }
+
+    db.prepare('INSERT INTO payment (orderId, provider, amount, tradeNo, createTime, refundTime) VALUES (?, ?, ?, ?, ?, ?)').run(
+      order.id, provider, yuanOfFen(fen), tradeNo, now, now,
+    )
+    const how = PLAY_TYPE_NAMES[PLAY_TYPE_OF[provider]]
+    const bill: BillEntry = {
+      orderCode: order.orderCode,
+      avatarPath: String(store.headImages ?? ''),
+      tag: '订单退款',
+      paymentType: '退回余额',
+      remark: `${how}重复支付，已退回余额`,
+    }
+    credit(db, { userId: order.userId, fen, bill, now })
+    writeOrderLog(db, order.id, `${how}支付 ￥${yuanOfFen(fen)} 到账时订单已${order.state === 10 ? '取消' : '支付'}，已退回余额`, now)
+    return { order, store, outcome: 'refunded' as const, accepted: false }
+  })
+  const { order, store, outcome, accepted } = run.immediate()
+  return { order: announce(app, order.id, store, accepted), outcome }
+}
+
+/**
+ * Pays the caller's order from the wallet: the order's move, its payment row, the debit and the
+ * bill row in one transaction, every check made inside it.
+ */
+export function payFromWallet(app: FastifyInstance, userId: number, outTradeNo: string, fen: number | null) {
+  const { db } = app
+  const now = app.clock()
+  const run = db.transaction(() => {
+    const order = ownOrder(db, userId, outTradeNo)
+    if (order.state !== 1) throw badRequest(NOT_PAYABLE)
+    if (fen !== fenOfYuan(order.zjPrice)) throw badRequest('支付金额与订单金额不符')
+    const store = findStore(db, order.businessId)!
+    const settled = settle(db, order, store, 'wallet', null, now)
+    if (!settled) throw badRequest(NOT_PAYABLE)
+    const bill: BillEntry = {
+      orderCode: order.orderCode,
+      avatarPath: String(store.headImages ?? ''),
+      tag: '订单支付',
+      paymentType: '余额支付',
+      remark: `${store.title} · ${ORDER_TYPE_NAMES[order.orderType] ?? ''}`,
+    }
+    if (debit(db, { userId, fen, bill, now }) === null) throw badRequest('余额不足')
+    return { order, store, accepted: settled.accepted }
+  })
+  const { order, store, accepted } = run.immediate()
+  return announce(app, order.id, store, accepted)
 }

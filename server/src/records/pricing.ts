@@ -3,6 +3,7 @@ import { badRequest } from '../lib/errors.js'
 import { distanceMetres } from '../lib/geo.js'
 import { linesCut, sumCut } from '../../../contract/money.js'
 import type { StoreRow } from './stores.js'
+import { openState } from './opening-hours.js'
 
 /** One cart line as the client sends it; only the keys and the count are believed. */
 export interface SubmittedLine {
@@ -111,8 +112,8 @@ export interface OrderCircumstances {
  * minimum, an address beyond the delivery range, or a delivery time already past.
  */
 export function checkStoreTakes(store: StoreRow, order: OrderCircumstances) {
-  // Only a store open today shows ordering controls.
-  if (store.openToday !== 1) throw badRequest('商家休息中，暂不接单')
+  // Only a store open now (its switch on, within its hours) shows ordering controls.
+  if (openState(store, order.now).openToday !== 1) throw badRequest('商家休息中，暂不接单')
   const minimum = Number(store.minimumConsumption) || 0
   if (minimum > 0 && order.totalPrice < minimum) {
     throw badRequest(`未满起送价￥${minimum}，还差￥${sumCut(minimum, -order.totalPrice)}`)

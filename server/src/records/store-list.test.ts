@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
-import { makeApp, type TestApp } from '../test/helpers.js'
+import { makeApp, manualClock, type TestApp } from '../test/helpers.js'
 import { pageOf } from '../lib/page.js'
 import { cardMenus, FIGURES_SQL, metresFrom } from './menus.js'
-import { storeRecord, type StoreRow } from './stores.js'
+import { openState } from './opening-hours.js'
+import { storeForCustomer, type StoreRow } from './stores.js'
 
 const EAST = { x: 120.12845, y: 30.27848 }
 const CARD_GOODS = 8
@@ -12,7 +13,7 @@ const CARD_GOODS = 8
  * The store list as SQL alone answers it, read afresh from the tables: what the list kept in
  * memory must always equal.
  */
-function listBySql(db: Database.Database, query: Record<string, number | string>) {
+function listBySql(db: Database.Database, query: Record<string, number | string>, now: number) {
   const lat = query.y as number | undefined
   const lon = query.x as number | undefined
   const measured = lat !== undefined && lon !== undefined && !(lat === 0 && lon === 0)
@@ -27,7 +28,7 @@ function listBySql(db: Database.Database, query: Record<string, number | string>
       OR b.id IN (SELECT businessId FROM takeBusinessGoods WHERE isDelete = 0 AND goodsTitle LIKE @like))`)
   }
   const sorts: Record<number, string> = {
-    1: `b.openToday DESC, ${measured ? distance : 'NULL'} ASC`,
+    1: `b.id IN (SELECT value FROM json_each(@open)) DESC, ${measured ? distance : 'NULL'} ASC`,
     2: 'sales_ DESC',
     3: 'score_ DESC',
     4: 'b.distribution DESC, b.distributionPrice ASC',
@@ -37,6 +38,10 @@ function listBySql(db: Database.Database, query: Record<string, number | string>
   const args = {
     lat: lat ?? 0, lon: lon ?? 0, distance: query.distance ?? 0, circle: query.takeCircleId ?? 0,
     managementType: query.managementType ?? 0, like: `%${query.kw ?? ''}%`,
+    // Open is the switch and the hours at `now`, worked out store by store.
+    open: JSON.stringify(
+      (db.prepare('SELECT * FROM takeUserBusiness').all() as StoreRow[]).filter((row) => openState(row, now).openToday === 1).map((row) => row.id),
+    ),
   }
   const sql = `FROM takeUserBusiness b LEFT JOIN takeBusinessFigures f ON f.businessId = b.id WHERE ${where.join(' AND ')}`
   const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(args) as { n: number }).n
@@ -48,7 +53,7 @@ function listBySql(db: Database.Database, query: Record<string, number | string>
     .all({ ...args, limit: size, offset }) as Array<StoreRow & { score_: number; sales_: number }>
   const menus = cardMenus(db, rows.map((r) => r.id), CARD_GOODS)
   const content = rows.map(({ score_, sales_, ...row }) => ({
-    takeUserBusiness: { ...storeRecord(row as StoreRow), goodsList: menus.get(row.id) },
+    takeUserBusiness: { ...storeForCustomer(row as StoreRow, now), goodsList: menus.get(row.id) },
     distance: metresFrom({ lon, lat }, row.lat as number, row.lon as number),
     score: score_,
     sales: sales_,
@@ -80,7 +85,7 @@ async function expectListsAsSql(app: TestApp, when: string) {
     const search = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
     const res = await app.inject({ url: `/api/takeUserBusiness/queryTakeBusByCon?${search}` })
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8')
-    expect(res.json(), `${when}: ${search}`).toEqual(listBySql(app.db, query))
+    expect(res.json(), `${when}: ${search}`).toEqual(listBySql(app.db, query, app.clock()))
   }
 }
 
@@ -113,7 +118,7 @@ function growCampus(db: Database.Database) {
 
 describe('store list kept in memory', () => {
   it('answers what SQL answers from the tables, through every kind of write', async () => {
-    const app = await makeApp()
+    const app = await makeApp({ clock: manualClock() })
     growCampus(app.db)
     await expectListsAsSql(app, 'grown')
     const writes = [
@@ -139,10 +144,33 @@ describe('store list kept in memory', () => {
   })
 
   it('reads everything again when more was written than the change log keeps', async () => {
-    const app = await makeApp()
+    const app = await makeApp({ clock: manualClock() })
     await expectListsAsSql(app, 'seeded')
     growCampus(app.db)
     app.db.exec('UPDATE takeBusinessGoods SET monthSell = monthSell + 1')
     await expectListsAsSql(app, 'after a thousand writes')
+  })
+
+  it('opens and closes stores by their hours as time passes, their cards and the open-first order with them', async () => {
+    // Noon in Shanghai; store 5 keeps three ranges (10:30-13:30, 16:30-20:00, 21:00-23:30), store 6 opens 05:30-06:30.
+    const clock = manualClock()
+    const app = await makeApp({ clock })
+    growCampus(app.db)
+    app.db.exec(`UPDATE takeUserBusiness SET isMoreTime = 1, startTime = ${-3 * 3_600_000}, stopTime = ${-2 * 3_600_000},
+      startTimeNoon = ${14 * 3_600_000}, stopTimeNoon = ${15 * 3_600_000}, startTimeEvening = NULL, stopTimeEvening = NULL WHERE id = 20`)
+    const card = async (id: number) =>
+      (await app.inject({ url: '/api/takeUserBusiness/queryTakeBusByCon?sortType=1&size=60' })).json().content.find((i: any) => i.takeUserBusiness.id === id)
+        .takeUserBusiness
+    // 13:30, 14:30, 17:00, 20:30, 21:30, 00:30 and 05:00: across the ranges' ends and midnight.
+    const steps = [0, 90, 60, 150, 210, 60, 180, 270]
+    for (const minutes of steps) {
+      clock.advance(minutes * 60_000)
+      await expectListsAsSql(app, `${minutes} minutes on`)
+    }
+    // Past midnight: the breakfast stall opens "today", and at 05:30 it is open.
+    expect(await card(6)).toMatchObject({ openToday: 0, openTodayText: '今天', openTodayTime: -2.5 * 3_600_000 })
+    clock.advance(30 * 60_000)
+    expect(await card(6)).toMatchObject({ openToday: 1, openTodayText: '', openTodayTime: null })
+    await expectListsAsSql(app, 'at half past five')
   })
 })

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import { prepared } from '../lib/statements.js'
+import { containing, prepared } from '../lib/statements.js'
 import { chordSquared, chordSquaredOf, geoPoint, wholeMetres } from '../lib/geo.js'
 import { hasPosition, type Position } from './menus.js'
 import type { StoreCard } from '../../../contract/records/index.js'
@@ -39,7 +39,6 @@ const SORTS: Record<number, Order> = {
 }
 
 /** A LIKE pattern that matches the text itself, wildcards included. */
-const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
 /** The stores a circle or a keyword lets through, or null when neither is asked. */
 function namedStores(db: Database.Database, filter: StoreListFilter): Set<number> | null {
@@ -139,8 +138,8 @@ function sortedNearby(db: Database.Database, copy: StoreListCopy, filter: StoreL
  * One page of the store list. The stores are filtered, measured and sorted over the copy kept
  * in memory (see listed-stores); only a card not read before costs a query.
  */
-export function storeListPage(db: Database.Database, filter: StoreListFilter, limit: number, offset: number, cardGoods: number) {
-  const copy = listedStores(db)
+export function storeListPage(db: Database.Database, filter: StoreListFilter, limit: number, offset: number, cardGoods: number, now: number) {
+  const copy = listedStores(db, now)
   const order = SORTS[filter.sortType] ?? SORTS[1]
   const sorted = sortedNearby(db, copy, filter, order)
   const found = sorted ?? candidates(db, copy.all, filter)

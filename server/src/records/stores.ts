@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { Store, StoreColumns } from '../../../contract/records/index.js'
+import { openState } from './opening-hours.js'
 
 export type StoreRow = StoreColumns
 
@@ -16,6 +17,16 @@ export function storeRecord(row: StoreRow): Store {
     openTodayText: closed ? '明天' : '',
     openTodayTime: closed ? row.startTime : null,
   }
+}
+
+/**
+ * The store as a customer sees it at `now`: open only while the merchant's switch is on and the
+ * time lies in its hours, with the next opening when closed. The owner's own record keeps the
+ * switch as set (`storeRecord`), so that saving the settings form never writes the hours into it.
+ */
+export function storeForCustomer(row: StoreRow, now: number): Store {
+  const { openToday, openTodayText, openTodayTime } = openState(row, now)
+  return { ...storeRecord(row), openToday, openTodayText, openTodayTime }
 }
 
 export const findStoreOfOwner = (db: Database.Database, userId: number) =>

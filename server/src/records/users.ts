@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import type { LoginResult, Profile, ShareEarner, UserDto } from '../../../contract/records/index.js'
 import { maskIdNumber } from '../lib/id-number.js'
 import { latestAuthentication } from './authentications.js'
+import { ensureWallet } from './wallet.js'
 
 export interface UserRow {
   id: number
@@ -68,13 +69,6 @@ export function ensureProfile(db: Database.Database, userId: number, now: number
     `INSERT INTO takeUserInformation (userId, createTime, updateTime) VALUES (?, ?, ?)
      ON CONFLICT(userId) DO NOTHING`,
   ).run(userId, now, now)
-}
-
-export function ensureWallet(db: Database.Database, userId: number) {
-  db.prepare('INSERT INTO takeUserWallet (userId) VALUES (?) ON CONFLICT(userId) DO NOTHING').run(userId)
-  return db.prepare('SELECT id, userId, quota, currency, commission, name, zfb FROM takeUserWallet WHERE userId = ?').get(
-    userId,
-  ) as { id: number; userId: number; quota: number; currency: number; commission: number; name: string; zfb: string }
 }
 
 function userDto(db: Database.Database, user: UserRow): UserDto {

@@ -66,3 +66,11 @@ export function movePoints(db: Database.Database, userId: number, delta: number)
   const { changes } = db.prepare('UPDATE takeUserWallet SET currency = currency + ? WHERE userId = ? AND currency + ? >= 0').run(delta, userId, delta)
   return changes > 0
 }
+
+/** The user's wallet, opened empty on first use. */
+export function ensureWallet(db: Database.Database, userId: number) {
+  db.prepare('INSERT INTO takeUserWallet (userId) VALUES (?) ON CONFLICT(userId) DO NOTHING').run(userId)
+  return db.prepare('SELECT id, userId, quota, currency, commission, name, zfb FROM takeUserWallet WHERE userId = ?').get(
+    userId,
+  ) as { id: number; userId: number; quota: number; currency: number; commission: number; name: string; zfb: string }
+}

@@ -6,24 +6,16 @@
 import type { MapMarker } from '@/components/map-view/map-view.vue'
 import { timeFormat } from '@/util/date-format'
 import type { Order, OrderLine } from '../../../contract/records'
+import { listOf } from '@/util/list-text'
 
 /** A place of an order's parties: the address, the store, the rider. Positions may be texts or missing. */
 type Place = { lat?: unknown; lon?: unknown }
 
 /** Goods lines from an order's `goodsList` text; a broken text shows no lines instead of breaking the page. */
-export function parseGoods(text: unknown): OrderLine[] {
-  if (Array.isArray(text)) return text
-  if (typeof text !== 'string' || text === '') return []
-  try {
-    const parsed = JSON.parse(text)
-    return Array.isArray(parsed) ? parsed : []
-  } catch {
-    return []
-  }
-}
+export const parseGoods = (text: unknown): OrderLine[] => listOf(text) as OrderLine[]
 
 /** The first element of a JSON list text (a goods line's `imageList`), or an empty text. */
-export const getFirst = (text: unknown): string => String(parseGoods(text)[0] ?? '')
+export const getFirst = (text: unknown): string => String(listOf(text)[0] ?? '')
 
 /** The prices of a goods line, or of a cart line (which may hold them as texts). */
 type LinePrices = { originalPrice?: unknown; presentPrice?: unknown }

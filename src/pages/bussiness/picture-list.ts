@@ -1,3 +1,5 @@
+import { isFilledText, listOf } from '@/util/list-text'
+
 /** A picture of an uploader: already on the server ("done"), or on its way there. */
 export interface PictureEntry {
   key: number | string
@@ -10,11 +12,5 @@ export const uploadedList = (entries: PictureEntry[]): string[] => entries.filte
 
 /** The uploader's start from a goods' `imageList` text. */
 export function entriesOf(imageList: unknown): PictureEntry[] {
-  let list: unknown = []
-  try {
-    list = typeof imageList === 'string' && imageList ? JSON.parse(imageList) : []
-  } catch {
-    list = []
-  }
-  return Array.isArray(list) ? list.filter((url): url is string => typeof url === 'string' && !!url).map((url, i) => ({ key: `start${i}`, url, status: 'done' })) : []
+  return listOf(imageList).filter(isFilledText).map((url, i) => ({ key: `start${i}`, url, status: 'done' }))
 }

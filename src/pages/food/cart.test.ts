@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { useStorageBackend } from '@/platform/storage'
+import { setStorageBackend } from '@/platform/storage'
 import {
   addGoodsShopCart,
   calculate,
@@ -29,7 +29,7 @@ const { createAppStore } = await import('@/store')
 let disk: Map<string, string>
 beforeEach(() => {
   disk = new Map()
-  useStorageBackend({
+  setStorageBackend({
     getItem: (k) => disk.get(k) ?? null,
     setItem: (k, v) => void disk.set(k, v),
     removeItem: (k) => void disk.delete(k),
@@ -262,6 +262,32 @@ describe('the list of per-store records', () => {
     // A duplicate in the stored list would bring the old lines back after this clearing.
     expect(storePage(createAppStore()).shopCart.cart).toEqual([])
     expect(storedCarts()).toHaveLength(1)
+  })
+
+  it.each([
+    ['a plain line', (host: CartHost) => addGoodsShopCart(host, 2, host.goodsList![0]), (host: CartHost) => host.goodsList![0]],
+    ['a specification line', (host: CartHost) => addGoodsShopCart(host, 1, choose(host, 1)), (host: CartHost) => host.currentGoodsData!],
+  ])('the stepper echoing the counts of a cleared cart (%s) leaves the record retired', (_kind, fill, stepperRow) => {
+    const host = storePage()
+    fill(host)
+    clearShoppingCart(host)
+    const writes = disk.get('shopping_cart_all')
+    // The kit's stepper answers the reset count with a change event of its own.
+    addGoodsShopCart(host, 0, stepperRow(host))
+    expect(disk.get('shopping_cart_all')).toBe(writes)
+    expect(host.shopCart).toMatchObject({ shopData: {}, cart: [] })
+  })
+
+  it('a count the cart already holds writes nothing and keeps the line as it is', () => {
+    const host = storePage()
+    addGoodsShopCart(host, 2, host.goodsList![0])
+    const line = host.shopCart.cart[0]
+    disk.delete('shopping_cart_all')
+    addGoodsShopCart(host, '2', host.goodsList![0])
+    expect(disk.has('shopping_cart_all')).toBe(false)
+    expect(host.shopCart.cart[0]).toBe(line)
+    addGoodsShopCart(host, 3, host.goodsList![0])
+    expect(storedCarts()[0].cart.map((l) => l.number)).toEqual([3])
   })
 
   it('the preview holds the same record as the store page', () => {

@@ -50,6 +50,8 @@ export interface OrderDraft {
   packPrice: number
   totalPrice: number
   zjPrice: number
+  /** The amount before discounts, kept for a mode switch. */
+  zjPriceBak?: number
   mjPrice: number
   jbPrice: number
   currencyNum: number
@@ -60,7 +62,7 @@ export interface OrderDraft {
   remark: string
   privacyStatus: number
   isInvite: number
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface CartRecord {
@@ -201,6 +203,19 @@ export function addGoodsShopCart(host: CartHost, value: number | string, row: Ca
   const count = Number(value)
   // A stepper never sends junk; should one, the cart stays exactly as it was.
   if (!Number.isFinite(count)) return
+  const cart = host.shopCart.cart
+  const current = lineIndex(cart, row)
+  // The kit's stepper answers every change of the count it shows, ours included (the counts set
+  // back to 0 when a cart is retired): a count the cart already holds changes nothing, so such an
+  // echo never writes the list nor gives a retired record its store again.
+  if (count < 1 && current < 0) {
+    row.number = 0
+    return
+  }
+  if (count >= 1 && current >= 0 && Number(cart[current].number) === count) {
+    row.number = count
+    return
+  }
   if (count < 1) {
     delGoods(host, count, row)
     return
@@ -209,15 +224,13 @@ export function addGoodsShopCart(host: CartHost, value: number | string, row: Ca
   if (hasSpecifications(row) && !row.current_form) return
   row.number = count
   const line = copyOf(row)
-  const cart = host.shopCart.cart
   if (hasSpecifications(row) && row.current_form) {
     line.presentPrice = row.current_form.price
     line.total = lineAmount(row.current_form.price, count)
   } else {
     line.total = lineAmount(line.presentPrice, count)
   }
-  const index = lineIndex(cart, row)
-  if (index >= 0) cart[index] = line
+  if (current >= 0) cart[current] = line
   else cart.push(line)
   calculate(host)
 }

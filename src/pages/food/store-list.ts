@@ -4,6 +4,7 @@
  */
 import { toRaw } from 'vue'
 import type { Circle, Store, StoreCard } from '../../../contract/records'
+import { listOf } from '@/util/list-text'
 
 /** The fields of a store a rule reads; a card, a store page's reply or a preview all carry them. */
 type StoreFields<K extends keyof Store> = Partial<Pick<Store, K>>
@@ -60,7 +61,7 @@ export function defaultPanels(): FilterPanel[] {
 /** The category rows from the dictionary's answer; the defaults when it holds no list. */
 export function categoryRows(entries: unknown): FilterRow[] {
   if (!Array.isArray(entries)) return DEFAULT_CATEGORY_ROWS
-  return [{ name: '全部分类', type: null }, ...entries.map((e: any) => ({ name: String(e?.label ?? ''), type: e?.value ?? null }))]
+  return [{ name: '全部分类', type: null }, ...entries.map((e: { label?: unknown; value?: number | null } | null) => ({ name: String(e?.label ?? ''), type: e?.value ?? null }))]
 }
 
 export interface FilterState {
@@ -138,13 +139,8 @@ export function reachText(store: StoreFields<'scopeDelivery' | 'minimumConsumpti
 
 /** The first picture of a JSON list text; '' when absent or unreadable. */
 export function firstPicture(imageList: unknown): string {
-  if (typeof imageList !== 'string' || imageList === '') return ''
-  try {
-    const list = JSON.parse(imageList)
-    return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : ''
-  } catch {
-    return ''
-  }
+  const first = listOf(imageList)[0]
+  return typeof first === 'string' ? first : ''
 }
 
 /** Place text of the header: longer than 20 characters shows 12 and "...". */

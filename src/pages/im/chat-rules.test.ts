@@ -47,7 +47,7 @@ describe('messages from feedback records', () => {
     expect(messagesOf({ ...record, remark: '' }, BASE)).toHaveLength(1)
     const [mine, reply] = messagesOf({ ...record, remark: '收到[微笑]' }, BASE)
     expect(mine.msg).toMatchObject({ id: 7, time: '9:5', userinfo: { uid: 0, username: '小岚', face: '/a.png' } })
-    expect(mine.msg.content.parts[1].type).toBe('emoji')
+    expect(mine.msg.content.parts?.[1].type).toBe('emoji')
     // The staff's words are shown as written, without emoji.
     expect(reply.msg).toMatchObject({ id: 7, time: '10:30', userinfo: { uid: 1, username: '售后客服', face: '/static/logo.png' }, content: { parts: [{ type: 'text', text: '收到[微笑]' }] } })
   })

@@ -15,12 +15,18 @@ export interface UserInfo {
   face: string
 }
 
-export type MessageContent =
-  | { parts: MessagePart[] }
-  | { length: string; url: string }
-  | { url: string; w: number; h: number }
-  | { blessing: string; rid: number; isReceived: boolean }
-  | { text: string }
+/** What a message carries, by its type: text parts, a voice clip, a picture, an envelope, or a system line. */
+export interface MessageContent {
+  parts?: MessagePart[]
+  length?: string
+  url?: string
+  w?: number
+  h?: number
+  blessing?: string
+  rid?: number
+  isReceived?: boolean
+  text?: string
+}
 
 export interface ChatMessage {
   type: 'system' | 'user'
@@ -29,7 +35,7 @@ export interface ChatMessage {
     type: 'text' | 'voice' | 'img' | 'redEnvelope'
     time?: string
     userinfo?: UserInfo
-    content: any
+    content: MessageContent
   }
 }
 

@@ -6,6 +6,7 @@ import { LocationSpace } from '@/tool'
 import { bd09ToGcj02 } from '@/platform/location/coords'
 import { timeFormat } from '@/util/date-format'
 import type { Order } from '../../../contract/records'
+import { isRecordElement, listOf } from '@/util/list-text'
 
 export interface RiderTab {
   name: string
@@ -139,17 +140,6 @@ export function deliveryTime(receivingTime: number | string | null | undefined):
   return timeFormat(receivingTime, 'mm-dd hh:MM') || '请立即配送'
 }
 
-function parseList(text: unknown): any[] {
-  if (Array.isArray(text)) return text
-  if (typeof text !== 'string' || !text) return []
-  try {
-    const value = JSON.parse(text)
-    return Array.isArray(value) ? value : []
-  } catch {
-    return []
-  }
-}
-
 /** Float noise (3 × 1.1) must not reach the screen: amounts are cut to cents before they are written. */
 const plain = (value: number) => String(Number((Math.round(value * 100) / 100).toFixed(2)))
 
@@ -162,10 +152,10 @@ export interface GoodsLine {
 }
 
 export function goodsLines(goodsList: unknown): GoodsLine[] {
-  return parseList(goodsList).map((line) => {
+  return listOf(goodsList).filter(isRecordElement).map((line) => {
     const number = Number(line?.number) || 0
     return {
-      picture: String(parseList(line?.imageList)[0] ?? ''),
+      picture: String(listOf(line.imageList)[0] ?? ''),
       tag: String(line?.tag ?? ''),
       title: `${line?.goodsTitle ?? ''} x ${number}`,
       price: `￥${(number * (Number(line?.presentPrice) || 0)).toFixed(1)}`,

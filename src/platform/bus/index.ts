@@ -1,6 +1,11 @@
 /** The app's global event bus ("connectSocket", "changeIndex", "showPushMessage"...). */
 
-export type BusHandler = (...args: any[]) => void
+/**
+ * A handler of any event: the bus carries whatever its emitter sends, so a handler names the
+ * arguments it expects (`(n: number) => …`) and the bus calls it with those.
+ */
+export type BusHandler = (...args: never[]) => void
+type Invoke = (...args: unknown[]) => void
 
 const handlers = new Map<string, BusHandler[]>()
 
@@ -12,9 +17,9 @@ export function on(event: string, handler: BusHandler): () => void {
 }
 
 export function once(event: string, handler: BusHandler): () => void {
-  const wrapper: BusHandler = (...args) => {
+  const wrapper: Invoke = (...args) => {
     off(event, wrapper)
-    handler(...args)
+    ;(handler as Invoke)(...args)
   }
   // Removing the original handler removes its one-shot wrapper too.
   ;(wrapper as BusHandler & { original?: BusHandler }).original = handler
@@ -38,7 +43,7 @@ export function emit(event: string, ...args: unknown[]): void {
   // A copy, so handlers that remove themselves or add others do not disturb this round.
   for (const handler of [...(handlers.get(event) ?? [])]) {
     try {
-      handler(...args)
+      ;(handler as Invoke)(...args)
     } catch (error) {
       console.error(`bus: a handler of "${event}" failed`, error)
     }

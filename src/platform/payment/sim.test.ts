@@ -42,37 +42,34 @@ describe('simulated payment', () => {
     expect(fetch).not.toHaveBeenCalled()
   })
 
-  const sign = 'a'.repeat(64)
+  const alipayOrder = `app_id=lanju-app&biz_content=${encodeURIComponent('{"out_trade_no":"20250301000101","total_amount":"21.50"}')}&sign=${'a'.repeat(64)}`
   it.each([
-    [
-      'an Alipay order text',
-      { provider: 'alipay', orderInfo: `app_id=lanju-app&biz_content=${encodeURIComponent('{"out_trade_no":"20250301000101","total_amount":"21.50"}')}&sign=${sign}` },
-      { provider: 'alipay', providerCode: 9000, errMsg: 'requestPayment:ok' },
-      { provider: 'alipay', outTradeNo: '20250301000101', totalAmount: 21.5, sign },
-    ],
-    [
-      'a WeChat Pay record',
-      { provider: 'wxpay', orderInfo: { ...wxOrder, prepayid: 'out_trade_no=20250301000101&total_amount=21.50', sign } },
-      { provider: 'wxpay', providerCode: 0, errMsg: 'requestPayment:ok' },
-      { provider: 'wxpay', outTradeNo: '20250301000101', totalAmount: 21.5, sign },
-    ],
-  ] as const)('posts the signed payment order of %s to the callback, then resolves', async (_case, request, result, notice) => {
+    ['an Alipay order text', { provider: 'alipay', orderInfo: alipayOrder }, { provider: 'alipay', providerCode: 9000, errMsg: 'requestPayment:ok' }],
+    ['a WeChat Pay record', { provider: 'wxpay', orderInfo: wxOrder }, { provider: 'wxpay', providerCode: 0, errMsg: 'requestPayment:ok' }],
+  ] as const)('hands %s to the stand-in provider and resolves once it confirmed the payment', async (_case, request, result) => {
     const { simPayment, control } = await load()
     control.next('success')
     const { value } = await settle(simPayment.requestPayment(request as never))
     expect(value).toEqual(result)
     expect(fetch).toHaveBeenCalledTimes(1)
     const [url, init] = vi.mocked(fetch).mock.calls[0] as [string, RequestInit]
-    expect(url).toMatch(/\/api\/Pay\/notify$/)
-    expect(JSON.parse(String(init.body))).toEqual(notice)
+    // The provider confirms to the server; the app never posts a confirmation of its own.
+    expect(url).toMatch(/\/outside\/pay\/confirm$/)
+    expect(JSON.parse(String(init.body))).toEqual(request)
   })
 
-  it('reports nothing for an order the server never signed', async () => {
-    const { simPayment, control } = await load()
+  it.each([
+    ['refuses the payment (the server did not take it)', () => new Response('{"message":"支付签名无效"}', { status: 502 }), 'fail'],
+    ['cannot be reached (the server is down)', () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
+  ] as const)('reports a failure when the provider %s', async (_case, answer, code) => {
+    const { simPayment, control, PaymentError } = await load()
+    vi.mocked(fetch).mockImplementation(async () => answer())
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     control.next('success')
-    await settle(simPayment.requestPayment({ provider: 'wxpay', orderInfo: wxOrder }))
-    expect(fetch).not.toHaveBeenCalled()
+    const { value, error } = await settle(simPayment.requestPayment({ provider: 'alipay', orderInfo: alipayOrder }))
+    expect(value).toBeUndefined()
+    expect(error).toBeInstanceOf(PaymentError)
+    expect(error).toMatchObject({ provider: 'alipay', code, cancelled: false })
   })
 
   it.each([

@@ -1,71 +1,43 @@
 import { config } from '@/config'
 import { answerLater, simInit } from '../sim/init'
 import { openSheet } from '../sim/sheet'
-import { checkPaymentRequest, paymentError, paymentOk, type PaymentFacility, type PaymentProvider, type PaymentRequest } from './types'
+import { checkPaymentRequest, paymentError, paymentOk, type PaymentError, type PaymentFacility, type PaymentProvider, type PaymentRequest } from './types'
 
 export type PaymentOutcome = 'success' | 'cancel' | 'fail' | 'network'
 
 interface PaymentInit {
   results: PaymentOutcome[]
-  /**
-   * Where a simulated provider reports a completed payment to the server, as the real provider's
-   * callback would: POST {apiUrl}{notifyPath} with the signed payment order it was handed,
-   * { provider, outTradeNo, totalAmount, sign }. Null: no report.
-   */
-  notifyPath: string | null
 }
+
+/**
+ * The stand-in provider on the server (outside production). Like a provider's phone app, the sheet
+ * hands it the payment order once the user confirmed; the stand-in confirms the payment to the
+ * server itself and answers only once the server took it. The app never confirms a payment.
+ */
+const STAND_IN_PATH = '/outside/pay/confirm'
 
 const init = simInit<PaymentInit>('payment')
 const queue: PaymentOutcome[] = [...(init.results ?? [])]
-const notifyPath = init.notifyPath === undefined ? '/api/Pay/notify' : init.notifyPath
 const requests: Array<PaymentRequest & { outcome: PaymentOutcome }> = []
 
 const NAMES: Record<PaymentProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
 
-interface PreparedPayment {
-  outTradeNo: string | null
-  totalAmount: number
-  sign: string | null
-}
-
-/**
- * The payment order inside what the server prepared: the Alipay text carries it in `biz_content`
- * (or as plain fields), WeChat Pay in the prepared payment id; `sign` is the server's signature.
- */
-function prepared(request: PaymentRequest): PreparedPayment | null {
+/** The amount of the payment order inside what the server prepared, for the sheet to show. */
+function amountOf(request: PaymentRequest): string | null {
   try {
     let fields: URLSearchParams
-    let sign: string | null
     if (typeof request.orderInfo === 'string') {
       fields = new URLSearchParams(request.orderInfo)
-      sign = fields.get('sign')
       const biz = fields.get('biz_content')
-      if (biz) {
-        const content = JSON.parse(biz) as Record<string, unknown>
-        fields = new URLSearchParams({ out_trade_no: String(content.out_trade_no ?? ''), total_amount: String(content.total_amount ?? '') })
-      }
+      if (biz) fields = new URLSearchParams({ total_amount: String((JSON.parse(biz) as Record<string, unknown>).total_amount ?? '') })
     } else {
       fields = new URLSearchParams(request.orderInfo.prepayid)
-      sign = request.orderInfo.sign
     }
-    const amount = fields.get('total_amount')
-    return { outTradeNo: fields.get('out_trade_no'), totalAmount: amount ? Number(amount) : NaN, sign }
+    const amount = Number(fields.get('total_amount') || NaN)
+    return Number.isFinite(amount) ? String(amount) : null
   } catch {
     return null
   }
-}
-
-/** What the provider's callback posts: the signed payment order as it was handed over. */
-export function paymentNotice(request: PaymentRequest): { provider: PaymentProvider; outTradeNo: string; totalAmount: number; sign: string } | null {
-  const order = prepared(request)
-  if (!order?.outTradeNo || !order.sign || !Number.isFinite(order.totalAmount)) return null
-  return { provider: request.provider, outTradeNo: order.outTradeNo, totalAmount: order.totalAmount, sign: order.sign }
-}
-
-/** The amount, when the order carries one. */
-function amountOf(request: PaymentRequest): string | null {
-  const amount = prepared(request)?.totalAmount
-  return amount !== undefined && Number.isFinite(amount) ? String(amount) : null
 }
 
 async function decide(request: PaymentRequest): Promise<PaymentOutcome> {
@@ -85,22 +57,23 @@ async function decide(request: PaymentRequest): Promise<PaymentOutcome> {
   }).result
 }
 
-async function notifyServer(request: PaymentRequest): Promise<void> {
-  if (!notifyPath) return
-  const notice = paymentNotice(request)
-  if (!notice) {
-    console.warn('payment: the order carries no payment order the server signed; nothing to report')
-    return
-  }
+/** The provider takes the payment: resolves once the server confirmed it, else rejects as the provider reports. */
+async function payAtProvider(request: PaymentRequest): Promise<void> {
+  let reply: Response
   try {
-    const reply = await fetch(`${config.apiUrl}${notifyPath}`, {
+    reply = await fetch(`${config.apiUrl}${STAND_IN_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(notice),
+      body: JSON.stringify({ provider: request.provider, orderInfo: request.orderInfo }),
     })
-    if (!reply.ok) console.warn(`payment: the server did not take the simulated payment notice (${reply.status})`)
   } catch (error) {
-    console.warn('payment: the simulated payment notice did not reach the server', error)
+    console.warn('payment: the provider could not be reached', error)
+    throw paymentError(request.provider, 'network')
+  }
+  if (!reply.ok) {
+    const answer = (await reply.json().catch(() => ({}))) as { message?: string }
+    console.warn(`payment: the provider did not confirm the payment (${reply.status} ${answer.message ?? ''})`)
+    throw paymentError(request.provider, 'fail', answer.message ?? String(reply.status))
   }
 }
 
@@ -115,8 +88,11 @@ export const simPayment: PaymentFacility = {
     const outcome = await decide(request)
     requests.push({ ...request, outcome })
     if (outcome === 'success') {
-      await notifyServer(request)
-      return answerLater(paymentOk(request.provider))
+      const refused = await payAtProvider(request).then(() => null, (error: PaymentError) => error)
+      return answerLater(() => {
+        if (refused) throw refused
+        return paymentOk(request.provider)
+      })
     }
     const error = paymentError(request.provider, outcome)
     return answerLater(() => {

@@ -10,7 +10,7 @@ export { createVault, type VaultBackends, type RecordStore } from './vault'
 
 let current: SecureStorage = createVault()
 
-/** Delegates to the storage in use, so a test can swap it with `useSecureStorage`. */
+/** Delegates to the storage in use, so a test can swap it with `setSecureStorage`. */
 export const secureStorage: SecureStorage = {
   get: (key) => current.get(key),
   set: (key, value) => current.set(key, value),
@@ -18,6 +18,6 @@ export const secureStorage: SecureStorage = {
 }
 
 /** Replaces the storage behind `secureStorage` (tests pass a vault over fake backends). */
-export function useSecureStorage(next: SecureStorage): void {
+export function setSecureStorage(next: SecureStorage): void {
   current = next
 }

@@ -40,7 +40,7 @@ declare module 'vue' {
   }
 }
 
-type Hook = (...args: any[]) => unknown
+type Hook = (this: ComponentPublicInstance, ...args: unknown[]) => unknown
 
 // Like Vue's own lifecycle hooks: a mixin's hook runs before the component's, and none is lost.
 function mergeAsArray(to: unknown, from: unknown): unknown {

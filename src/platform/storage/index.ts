@@ -34,7 +34,7 @@ function defaultBackend(): StorageBackend {
 let backend: StorageBackend = defaultBackend()
 
 /** Replaces the backing store (tests use a failing or in-memory one). */
-export function useStorageBackend(next: StorageBackend): void {
+export function setStorageBackend(next: StorageBackend): void {
   backend = next
 }
 

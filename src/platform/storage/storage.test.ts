@@ -7,7 +7,7 @@ import {
   removeStorageSync,
   setStorage,
   setStorageSync,
-  useStorageBackend,
+  setStorageBackend,
   type StorageBackend,
 } from './index'
 
@@ -32,7 +32,7 @@ function broken(): StorageBackend {
 let store: ReturnType<typeof memory>
 beforeEach(() => {
   store = memory()
-  useStorageBackend(store)
+  setStorageBackend(store)
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -69,7 +69,7 @@ describe('sync storage', () => {
 
   it('catches and logs a failing store instead of throwing', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    useStorageBackend(broken())
+    setStorageBackend(broken())
     expect(setStorageSync('key', 'x')).toBe(false)
     expect(getStorageSync('key')).toBe('')
     expect(() => removeStorageSync('key')).not.toThrow()
@@ -94,9 +94,9 @@ describe('async storage', () => {
   it('rejects a read of an empty key and a write the store refuses, and goes on afterwards', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(getStorage('missing')).rejects.toThrow()
-    useStorageBackend(broken())
+    setStorageBackend(broken())
     await expect(setStorage('key', 1)).rejects.toThrow()
-    useStorageBackend(store)
+    setStorageBackend(store)
     await setStorage('key', 2)
     await expect(getStorage('key')).resolves.toBe(2)
   })

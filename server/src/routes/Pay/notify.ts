@@ -3,13 +3,15 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { PayConfirmation } from '../../../../contract/records/index.js'
 import type { RouteOptions } from '../../app.js'
-import { badRequest } from '../../lib/errors.js'
-import { confirmPaid, verifyPaymentSign, type Provider } from '../../records/payments.js'
+import { AppError, badRequest } from '../../lib/errors.js'
+import { fenOf } from '../../../../contract/money.js'
+import { confirmProviderPayment, PROVIDERS, verifyConfirmation, type Provider } from '../../records/payments.js'
 
 /**
- * "/api/Pay/notify": where the payment provider (here the simulated one) confirms a
- * payment. It repeats the payment order it was given, signed by this server, so a
- * caller cannot confirm an amount or an order the server never issued.
+ * "/api/Pay/notify": where a payment provider confirms, server to server, that the customer paid.
+ * The confirmation is signed with the provider's own private key and checked with its public key
+ * (a setting; outside production the stand-in provider's): neither the customer nor anything this
+ * server hands out can make one. A provider without a key configured confirms nothing.
  */
 const payNotifyRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
   app.withTypeProvider<TypeBoxTypeProvider>().post(
@@ -17,20 +19,26 @@ const payNotifyRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) =
     {
       schema: {
         body: Type.Object({
-          provider: Type.String({ enum: ['alipay', 'wxpay'] }),
+          provider: Type.String({ enum: [...PROVIDERS] }),
           outTradeNo: Type.String({ minLength: 1, maxLength: 64 }),
-          totalAmount: Type.Number({ minimum: 0 }),
-          sign: Type.String({ maxLength: 128 }),
-          tradeNo: Type.Optional(Type.String({ maxLength: 64 })),
+          tradeNo: Type.String({ minLength: 1, maxLength: 64 }),
+          // Yuan as the provider writes it: checked to the fen, never rounded.
+          totalAmount: Type.Unsafe<string | number>({ type: ['string', 'number'] }),
+          sign: Type.String({ maxLength: 1024 }),
         }),
         response: { 200: PayConfirmation },
       },
     },
     async (request, reply) => {
-      const { outTradeNo, totalAmount, sign, tradeNo } = request.body
+      const { outTradeNo, tradeNo, totalAmount, sign } = request.body
       const provider = request.body.provider as Provider
-      if (!verifyPaymentSign(options.paySecret, provider, outTradeNo, totalAmount, sign)) throw badRequest('支付签名无效')
-      const { order } = confirmPaid(app, outTradeNo, provider, totalAmount, tradeNo ?? null)
+      const key = options.payProviderKeys[provider]
+      // 503 and not 400: a provider repeats what was not taken, so it arrives again once a key is set.
+      if (!key) throw new AppError(503, '未配置支付平台的回调验证，不能确认支付')
+      if (!verifyConfirmation(key, { provider, outTradeNo, tradeNo, totalAmount: String(totalAmount) }, sign)) throw badRequest('支付签名无效')
+      const fen = fenOf(totalAmount)
+      if (fen === null) throw badRequest('支付金额与订单金额不符')
+      const { order } = confirmProviderPayment(app, { provider, outTradeNo, tradeNo, fen })
       return reply.send({ result: 'success', orderId: order.id, state: order.state })
     },
   )

@@ -38,15 +38,17 @@ describe('wallet payment', () => {
   it.each([
     ['a balance below the amount', (app: TestApp) => app.db.prepare('UPDATE takeUserWallet SET quota = 3 WHERE userId = 1').run(), 0, '余额不足'],
     ['an amount other than the order\'s', () => undefined, -1, '支付金额与订单金额不符'],
+    ['an amount a thousandth off the order\'s', () => undefined, 0.001, '支付金额与订单金额不符'],
+    ['an order cancelled meanwhile', (app: TestApp) => app.db.prepare('UPDATE takeOrders SET state = 10 WHERE id = 101').run(), 0, '订单已支付或已取消，不能再支付'],
   ])('refuses %s with its reason and moves no money', async (_case, prepare, delta, message) => {
     const app = await makeApp()
     prepare(app)
     const headers = auth(await login(app, DEMO.customer.phone))
-    const { orderCode, zjPrice } = order(app, 101)
+    const { orderCode, zjPrice, state } = order(app, 101)
     const before = quota(app, 1)
     const res = await pay(app, headers, 'wallet/toPayAsAPP', orderCode, zjPrice + delta)
     expect(res.json()).toEqual({ message })
-    expect(order(app, 101).state).toBe(1)
+    expect(order(app, 101)).toMatchObject({ state, playType: null })
     expect(quota(app, 1)).toBe(before)
     expect(bills(app, orderCode)).toEqual([])
   })
@@ -74,7 +76,7 @@ describe('wallet payment', () => {
 })
 
 describe('provider payment orders', () => {
-  it('hands out a signed Alipay order that the provider callback turns into a payment', async () => {
+  it('hands out a signed Alipay order, which pays nothing when the customer posts it to the callback', async () => {
     const app = await makeApp()
     const headers = auth(await login(app, DEMO.customer.phone))
     const { orderCode, zjPrice } = order(app, 101)
@@ -83,27 +85,28 @@ describe('provider payment orders', () => {
     const fields = new URLSearchParams(res.body)
     const biz = JSON.parse(fields.get('biz_content')!)
     expect(biz).toMatchObject({ out_trade_no: orderCode, total_amount: zjPrice.toFixed(2) })
-    expect(order(app, 101).state).toBe(1) // handing out the order pays nothing
-    const notice = { provider: 'alipay', outTradeNo: biz.out_trade_no, totalAmount: Number(biz.total_amount), sign: fields.get('sign') }
-    expect((await app.inject({ method: 'POST', url: '/api/Pay/notify', payload: notice })).json()).toMatchObject({ state: 3 })
-    expect(order(app, 101)).toMatchObject({ state: 3, playType: 1 })
+    const notice = { provider: 'alipay', outTradeNo: biz.out_trade_no, tradeNo: 'T1', totalAmount: biz.total_amount, sign: fields.get('sign') }
+    expect((await app.inject({ method: 'POST', url: '/api/Pay/notify', payload: notice })).json()).toEqual({ message: '支付签名无效' })
+    expect(order(app, 101)).toMatchObject({ state: 1, playType: null })
   })
 
-  it('hands out the seven WeChat Pay fields, the prepared payment readable at the callback', async () => {
+  it('hands out the seven WeChat Pay fields, which pay nothing when posted to the callback', async () => {
     const app = await makeApp()
     const headers = auth(await login(app, DEMO.customer.phone))
     const { orderCode, zjPrice } = order(app, 101)
     const wx = (await pay(app, headers, 'wxPay/toWxPayAsAPP', orderCode, zjPrice)).json()
     expect(Object.keys(wx).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
     const prepared = new URLSearchParams(wx.prepayid)
-    const notice = { provider: 'wxpay', outTradeNo: prepared.get('out_trade_no'), totalAmount: Number(prepared.get('total_amount')), sign: wx.sign }
-    await app.inject({ method: 'POST', url: '/api/Pay/notify', payload: notice })
-    expect(order(app, 101)).toMatchObject({ state: 3, playType: 2 })
+    expect(prepared.get('out_trade_no')).toBe(orderCode)
+    const notice = { provider: 'wxpay', outTradeNo: orderCode, tradeNo: 'T1', totalAmount: prepared.get('total_amount'), sign: wx.sign }
+    expect((await app.inject({ method: 'POST', url: '/api/Pay/notify', payload: notice })).statusCode).toBe(400)
+    expect(order(app, 101)).toMatchObject({ state: 1, playType: null })
   })
 
   it.each([
     ['a paid order', 102, 0, '订单已支付或已取消，不能再支付'],
     ['an amount other than the order\'s', 101, 0.5, '支付金额与订单金额不符'],
+    ['an amount a thousandth off the order\'s', 101, -0.001, '支付金额与订单金额不符'],
   ])('refuses to prepare %s', async (_case, id, delta, message) => {
     const app = await makeApp()
     const headers = auth(await login(app, DEMO.customer.phone))

@@ -4,12 +4,11 @@ import { Type, type Static } from 'typebox'
 import type { RouteOptions } from '../../app.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
-import { amountText, sameAmount } from '../../../../contract/money.js'
-import { ORDER_TYPE_NAMES, type OrderRow } from '../../records/orders.js'
+import { amountText, fenOf } from '../../../../contract/money.js'
+import type { OrderRow } from '../../records/orders.js'
 import { ownOrder } from '../../records/order-access.js'
-import { confirmPaid, paymentOrder, type Provider } from '../../records/payments.js'
-import { findStore } from '../../records/stores.js'
-import { debit, fenOfYuan } from '../../records/wallet.js'
+import { NOT_PAYABLE, payFromWallet, paymentOrder, type Provider } from '../../records/payments.js'
+import { fenOfYuan } from '../../records/wallet.js'
 import { AppError } from '../../lib/errors.js'
 import { replies } from '../../../../contract/replies.js'
 
@@ -20,40 +19,41 @@ const PayInput = Type.Object({
   totalAmount: Type.Number({ minimum: 0 }),
   code: Type.Optional(Type.String({ maxLength: 128 })),
 })
-type PayRequest = Static<typeof PayInput>
+type Payment = Static<typeof PayInput>
 
 /**
  * "/api/Pay/…": the pay operations. Alipay and WeChat Pay get a payment order signed by this
- * server, which the provider hands back to "/api/Pay/notify" once paid: nothing is paid on the
- * app's word. The wallet is settled here, debit, bill row and payment in one transaction.
+ * server for the provider, whose own confirmation reaches "/api/Pay/notify" once the customer
+ * paid: nothing is paid on the app's word. The wallet is settled here, debit, bill row and
+ * payment in one transaction.
  */
 const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
   const { db } = app
 
   /** The caller's order, waiting for payment, at exactly the amount the server priced it. */
-  function payable(userId: number, request: PayRequest): OrderRow {
-    const order = ownOrder(db, userId, request.outTradeNo)
-    if (order.state !== 1) throw badRequest('订单已支付或已取消，不能再支付')
-    if (!sameAmount(order.zjPrice, request.totalAmount)) throw badRequest('支付金额与订单金额不符')
+  function payable(userId: number, payment: Payment): OrderRow {
+    const order = ownOrder(db, userId, payment.outTradeNo)
+    if (order.state !== 1) throw badRequest(NOT_PAYABLE)
+    if (fenOf(payment.totalAmount) !== fenOfYuan(order.zjPrice)) throw badRequest('支付金额与订单金额不符')
     return order
   }
 
-  const subjectOf = (order: OrderRow, request: PayRequest) => (request.subject || request.body || `岚桔外卖订单${order.orderCode}`).slice(0, 128)
+  const subjectOf = (order: OrderRow, payment: Payment) => (payment.subject || payment.body || `岚桔外卖订单${order.orderCode}`).slice(0, 128)
 
   schemaOperation(app, 'aliPay', {
     auth: true,
     input: PayInput,
     // The signed order string the provider's app takes, as text.
     reply: replies.aliPay,
-    handler: async (request, req, reply) => {
-      const order = payable(req.caller!.id, request)
+    handler: async (input, request, reply) => {
+      const order = payable(request.caller!.id, input)
       const signed = paymentOrder(options.paySecret, 'alipay', order.orderCode, order.zjPrice)
       const text = new URLSearchParams({
         app_id: 'lanju-app',
         method: 'alipay.trade.app.pay',
         charset: 'utf-8',
         timestamp: String(app.clock()),
-        biz_content: JSON.stringify({ out_trade_no: signed.outTradeNo, total_amount: amountText(signed.totalAmount), subject: subjectOf(order, request) }),
+        biz_content: JSON.stringify({ out_trade_no: signed.outTradeNo, total_amount: amountText(signed.totalAmount), subject: subjectOf(order, input) }),
         sign: signed.sign,
       }).toString()
       return reply.type('text/plain; charset=utf-8').send(text)
@@ -64,8 +64,8 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
     auth: true,
     input: PayInput,
     reply: replies.wxPay,
-    handler: async (request, req) => {
-      const order = payable(req.caller!.id, request)
+    handler: async (input, request) => {
+      const order = payable(request.caller!.id, input)
       const signed = paymentOrder(options.paySecret, 'wxpay' as Provider, order.orderCode, order.zjPrice)
       return {
         appid: 'lanju-app',
@@ -85,21 +85,9 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
     input: PayInput,
     // "payOK" as text once paid.
     reply: replies.walletPay,
-    handler: async (request, req, reply) => {
-      const userId = req.caller!.id
+    handler: async (input, request, reply) => {
       try {
-        const order = payable(userId, request)
-        const store = findStore(db, order.businessId)!
-        confirmPaid(app, order.orderCode, 'wallet', order.zjPrice, null, () => {
-          const bill = {
-            orderCode: order.orderCode,
-            avatarPath: String(store.headImages ?? ''),
-            tag: '订单支付',
-            paymentType: '余额支付',
-            remark: `${store.title} · ${ORDER_TYPE_NAMES[order.orderType] ?? ''}`,
-          }
-          if (debit(db, { userId, fen: fenOfYuan(order.zjPrice), bill, now: app.clock() }) === null) throw badRequest('余额不足')
-        })
+        payFromWallet(app, request.caller!.id, input.outTradeNo, fenOf(input.totalAmount))
         return reply.type('text/plain; charset=utf-8').send('payOK')
       } catch (error) {
         // Reasons the customer can act on come back as a record with its message; the app shows it.

@@ -6,8 +6,9 @@ import { badRequest, conflict, forbidden } from '../../lib/errors.js'
 import { CONTROL_CHARACTERS, refuseControlCharacters } from '../../lib/input-checks.js'
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../../lib/password.js'
 import {
-  createOutsideAccount, ensureProfile, ensureWallet, findUserByOpenId, findUserByUsername, loginResult, recordDevice,
+  createOutsideAccount, ensureProfile, findUserByOpenId, findUserByUsername, loginResult, recordDevice,
 } from '../../records/users.js'
+import { ensureWallet } from '../../records/wallet.js'
 import { replies } from '../../../../contract/replies.js'
 
 const loginInput = Type.Object({

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Order } from '../../../../contract/records/index.js'
-import { auth, DEMO, login, makeApp, type TestApp } from '../../test/helpers.js'
+import { auth, DEMO, login, makeApp, manualClock, type TestApp } from '../../test/helpers.js'
 
 /** A cart line as the checkout sends it: the goods record with its count. */
 const line = (id: number, presentPrice: number, number: number, current_form?: { id: number }) => ({ id, presentPrice, number, current_form })
@@ -62,6 +62,7 @@ describe('submitting an order', () => {
 
   it.each([
     ['a store closed today', { businessId: 4, goodsList: JSON.stringify([line(17, 5.5, 3)]), zjPrice: 19 }, '商家休息中，暂不接单'],
+    ['a store closed by its hours', { businessId: 6, goodsList: JSON.stringify([line(23, 1.5, 4)]), zjPrice: 7 }, '商家休息中，暂不接单'],
     ['goods below the minimum', { goodsList: JSON.stringify([line(3, 12, 1)]), zjPrice: 15 }, '未满起送价￥15，还差￥3'],
     ['one rice below the minimum', { goodsList: JSON.stringify([line(4, 2, 1)]), zjPrice: 4 }, '未满起送价￥15，还差￥13'],
     ['a limited goods over its limit', { businessId: 2, goodsList: JSON.stringify([line(10, 22, 3)]), zjPrice: 69 }, '芋泥蛋糕每人限购2份'],
@@ -69,7 +70,8 @@ describe('submitting an order', () => {
     ['an address beyond the delivery range', { businessId: 5, goodsList: JSON.stringify([line(21, 16, 2)]), zjPrice: 37 }, '收货地址超出商家配送范围'],
     ['a delivery time already past', { receivingTime: Date.UTC(2024, 0, 1) }, '配送时间已过，请重新选择'],
   ])('refuses %s as the store page would, and writes nothing', async (_case, change, message) => {
-    const app = await makeApp()
+    // Noon in Shanghai: the west campus's hot-pot store is within its hours, its breakfast stall is not.
+    const app = await makeApp({ clock: manualClock() })
     const headers = await customer(app)
     const before = { orders: app.db.prepare('SELECT COUNT(*) AS n FROM takeOrders').get(), points: points(app) }
     const res = await submit(app, headers, { ...canteenDraft, ...change })
@@ -115,6 +117,57 @@ describe('submitting an order', () => {
     expect(cancel.statusCode).toBe(200)
     expect(row(app, res.json().id).state).toBe(10)
     expect(points(app)).toBe(3200)
+  })
+})
+
+describe('opening hours', () => {
+  it('takes orders only within the hours the merchant set, whatever the switch says', async () => {
+    // 10:41 in Shanghai; the canteen's switch is on.
+    const clock = manualClock(Date.UTC(2025, 8, 1, 2, 41))
+    const app = await makeApp({ clock })
+    const headers = await customer(app)
+    app.db.prepare('UPDATE takeUserBusiness SET startTime = ?, stopTime = ? WHERE id = 1').run(Date.UTC(1970, 0, 1, -5), Date.UTC(1970, 0, 1, -4))
+    const store = (await app.inject({ url: '/api/takeUserBusiness/findById?busId=1' })).json().businessDto
+    expect(store).toMatchObject({ openToday: 0, openTodayText: '明天', openTodayTime: Date.UTC(1970, 0, 1, -5) })
+    const refused = await submit(app, headers, canteenDraft)
+    expect([refused.statusCode, refused.json()]).toEqual([400, { message: '商家休息中，暂不接单' }])
+    // 03:10 the next day the same draft goes through.
+    clock.advance(16.5 * 3_600_000)
+    expect((await submit(app, headers, canteenDraft)).statusCode).toBe(200)
+  })
+})
+
+describe('submission keys', () => {
+  it('makes one order per key and answers a repeat with that order, its points taken once', async () => {
+    const app = await makeApp()
+    const headers = await customer(app)
+    const pointsFrom = (amount: number) => app.db.prepare('UPDATE takeUserBusiness SET discountNum = ? WHERE id = 1').run(amount)
+    pointsFrom(10)
+    const keyed = { ...canteenDraft, zjPrice: 19, currencyNum: 2000, requestKey: 'a1b2c3d4e5f60718293a4b5c6d7e8f90' }
+    const before = points(app)
+    const first = await submit(app, headers, keyed)
+    expect(first.json()).toMatchObject({ state: 1 })
+    // The retry of a lost reply, sent after the cart changed on the phone: still the first order.
+    const again = await submit(app, headers, { ...keyed, remark: '改了备注' })
+    expect(again.statusCode).toBe(200)
+    expect(again.json()).toEqual(first.json())
+    expect(points(app)).toBe(before - 2000)
+    pointsFrom(1000)
+    const count = (userId: number) => (app.db.prepare('SELECT COUNT(*) AS n FROM takeOrders WHERE userId = ?').get(userId) as { n: number }).n
+    const orders = count(1)
+    // A new key is a new order; the same key of another customer is that customer's own.
+    expect((await submit(app, headers, { ...canteenDraft, requestKey: 'ffffffffffffffff0000000000000001' })).json().id).not.toBe(first.json().id)
+    expect(count(1)).toBe(orders + 1)
+    const other = auth(await login(app, '13800000011'))
+    const theirs = await submit(app, other, { ...canteenDraft, addressId: 4, requestKey: keyed.requestKey })
+    expect(theirs.json()).toMatchObject({ state: 1 })
+    expect(theirs.json().id).not.toBe(first.json().id)
+  })
+
+  it('refuses a key that is not one', async () => {
+    const app = await makeApp()
+    const res = await submit(app, await customer(app), { ...canteenDraft, requestKey: "x'; DROP" })
+    expect(res.statusCode).toBe(400)
   })
 })
 

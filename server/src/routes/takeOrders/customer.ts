@@ -8,7 +8,7 @@ import { findOrderById, orderLog, orderRecord } from '../../records/orders.js'
 import { cancelOrder, closePickUp } from '../../records/order-steps.js'
 import { customerOrderPage } from '../../records/order-lists.js'
 import { ownOrder, pickUpParty, readableOrder } from '../../records/order-access.js'
-import { addressSnapshot, submitOrder } from '../../records/order-submit.js'
+import { addressSnapshot, orderOfRequestKey, submitOrder } from '../../records/order-submit.js'
 import { checkStoreTakes, priceLines, type SubmittedLine } from '../../records/pricing.js'
 import { findStore } from '../../records/stores.js'
 import { replies } from '../../../../contract/replies.js'
@@ -32,6 +32,8 @@ const DraftInput = Type.Object({
   remark: Type.Optional(Type.String({ maxLength: 200, default: '' })),
   privacyStatus: flag({ default: 1 }),
   isInvite: flag({ default: 0 }),
+  /** Made by the checkout when it opens; the same key again is the same order. */
+  requestKey: Type.Optional(Type.String({ minLength: 16, maxLength: 64, pattern: '^[0-9A-Za-z_-]+$' })),
 })
 /** The draft once the validator has filled in the defaults. */
 type Draft = Static<typeof DraftInput> & { currencyNum: number; remark: string; privacyStatus: number; isInvite: number }
@@ -56,6 +58,9 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
       const draft = input as Draft
       refuseControlCharacters(draft, ['remark'])
       const userId = request.caller!.id
+      // A retry after a lost reply: the order its first send made, whatever changed since.
+      const made = draft.requestKey ? orderOfRequestKey(db, userId, draft.requestKey) : undefined
+      if (made !== undefined) return orderRecord(db, findOrderById(db, made)!)
       const store = findStore(db, draft.businessId)
       if (!store || store.isDelete) throw badRequest('店铺不存在或已关闭')
       let lines: SubmittedLine[]
@@ -75,7 +80,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
       const now = app.clock()
       checkStoreTakes(store, { totalPrice: sums.totalPrice, address: address ?? null, receivingTime: draft.receivingTime, now })
       const snapshot = address ? { id: draft.addressId!, text: JSON.stringify(address) } : null
-      const id = submitOrder(db, { userId, store, sums, terms: draft, isInvite, address: snapshot }, now)
+      const id = submitOrder(db, { userId, store, sums, terms: draft, isInvite, address: snapshot, requestKey: draft.requestKey }, now)
       return orderRecord(db, findOrderById(db, id)!)
     },
   })

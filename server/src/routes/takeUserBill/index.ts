@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { pageQuery } from '../../lib/page.js'
-import { billPage } from '../../records/withdrawals.js'
+import { billPage } from '../../records/bills.js'
 import { replies } from '../../../../contract/replies.js'
 
 /** "/api/takeUserBill/findByUser": the caller's money movements. */

@@ -5,7 +5,7 @@ import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
 import { latitude, longitude } from '../../lib/fields.js'
 import { pageOf, pageQueryProperties, limits } from '../../lib/page.js'
-import { liveStore, metresFrom, storeFigures, storeMenu, storeRecord } from '../../records/menus.js'
+import { liveStore, metresFrom, storeFigures, storeForCustomer, storeMenu } from '../../records/menus.js'
 import { storeListJson, storeListPage } from '../../records/store-list.js'
 import { replies } from '../../../../contract/replies.js'
 
@@ -32,7 +32,7 @@ const customerStoreRoutes: FastifyPluginAsync = async (app) => {
     handler: async (query, _request, reply) => {
       const { limit, offset } = limits(query)
       const filter = { ...query, position: { lon: query.x, lat: query.y }, sortType: query.sortType ?? 1 }
-      const { content, total } = storeListPage(app.db, filter, limit, offset, CARD_GOODS)
+      const { content, total } = storeListPage(app.db, filter, limit, offset, CARD_GOODS, app.clock())
       // A page is some 40 KB, nearly all of it cards that stay the same until their store is written:
       // each card is written through its schema once and kept; the page is written around them.
       const writeCard = reply.compileSerializationSchema(CARD_STORE)
@@ -48,7 +48,7 @@ const customerStoreRoutes: FastifyPluginAsync = async (app) => {
       if (!row) throw notFound('店铺不存在')
       const { score } = storeFigures(app.db, row.id)
       return {
-        businessDto: { ...storeRecord(row), ...storeMenu(app.db, row.id) },
+        businessDto: { ...storeForCustomer(row, app.clock()), ...storeMenu(app.db, row.id) },
         distance: metresFrom({ lon: x, lat: y }, row.lat, row.lon),
         score: score.toFixed(1),
       }

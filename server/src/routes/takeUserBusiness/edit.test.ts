@@ -13,7 +13,7 @@ describe('the store for editing', () => {
   it('gives the own store with its menu, default specification first, and the evaluation score', async () => {
     const { load } = await merchant()
     const { businessDto, score } = await load()
-    expect(businessDto).toMatchObject({ id: 1, title: '岚桔食堂', startTime: 7 * 3_600_000 - 8 * 3_600_000, dept: { id: 1 } })
+    expect(businessDto).toMatchObject({ id: 1, title: '岚桔食堂', startTime: -8 * 3_600_000, dept: { id: 1 } })
     expect(businessDto.goodsTypeList.map((t: { typeName: string }) => t.typeName)).toEqual(['招牌热菜', '主食', '汤品'])
     expect(businessDto.goodsList.find((g: { id: number }) => g.id === 2).specifications[0]).toMatchObject({ title: '微辣', isDefault: 1 })
     expect(typeof score).toBe('number')

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { NoInput, schemaOperation } from '../../lib/operation-route.js'
-import { ensureWallet } from '../../records/users.js'
+import { ensureWallet } from '../../records/wallet.js'
 import { replies } from '../../../../contract/replies.js'
 
 /** "/api/takeUserWallet/getWalletByUser": the caller's wallet, made on first use. */

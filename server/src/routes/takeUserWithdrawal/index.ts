@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
+import { fenOf } from '../../../../contract/money.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { requestWithdrawal, withdrawalPage } from '../../records/withdrawals.js'
 import { replies } from '../../../../contract/replies.js'
@@ -11,15 +12,9 @@ const withdrawalInput = Type.Object({
   // Typed as text or a number: the form sends either.
   price: Type.Unsafe<string | number>({ type: ['string', 'number'] }),
   alipayAccount: Type.String({ minLength: 1, maxLength: 64 }),
+  // Made by the app at the tap: one withdrawal per key.
+  requestKey: Type.Optional(Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' })),
 })
-
-/** Yuan as typed ("12", "12.5", "12.50", ".5") to whole fen; anything else (more decimals, signs, blanks) is null. */
-export function fenOf(value: string | number): number | null {
-  const text = String(value).trim()
-  if (!/^(\d{1,9}(\.\d{1,2})?|\d{0,9}\.\d{1,2})$/.test(text)) return null
-  const [whole, fraction = ''] = text.split('.')
-  return Number(whole || 0) * 100 + Number(fraction.padEnd(2, '0'))
-}
 
 /** "/api/takeUserWithdrawal": the caller's withdrawal requests. */
 const withdrawalRoutes: FastifyPluginAsync = async (app) => {
@@ -43,7 +38,7 @@ const withdrawalRoutes: FastifyPluginAsync = async (app) => {
       if (!name) throw badRequest('请输入姓名')
       const price = fenOf(input.price)
       if (price === null || price <= 0) throw badRequest('请输入正确的提现金额！')
-      const withdrawal = requestWithdrawal(app.db, { userId, name, alipayAccount, fen: price, now: app.clock() })
+      const withdrawal = requestWithdrawal(app.db, { userId, name, alipayAccount, fen: price, requestKey: input.requestKey ?? null, now: app.clock() })
       if (!withdrawal) throw conflict('余额不足，无法提现该金额')
       return withdrawal
     },

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO, auth, login, makeApp, type TestApp } from '../../test/helpers.js'
-import { fenOf } from './index.js'
+import { fenOf } from '../../../../contract/money.js'
 
 async function asCustomer(app: TestApp) {
   const token = await login(app, DEMO.customer.phone)
   const get = (url: string) => app.inject({ url, headers: auth(token) }).then((r) => r.json())
-  const withdraw = (price: string | number) =>
-    app.inject({ method: 'POST', url: '/api/takeUserWithdrawal', headers: auth(token), payload: { name: '张小岚', price, alipayAccount: '13800000001' } })
+  const withdraw = (price: string | number, requestKey?: string) =>
+    app.inject({ method: 'POST', url: '/api/takeUserWithdrawal', headers: auth(token), payload: { name: '张小岚', price, alipayAccount: '13800000001', requestKey } })
   const quota = async () => (await get('/api/takeUserWallet/getWalletByUser')).quota as number
   return { get, withdraw, quota }
 }
@@ -62,6 +62,22 @@ describe('withdrawal', () => {
     const answers = await Promise.all([withdraw('50'), withdraw('50')])
     expect(answers.map((r) => r.statusCode).sort()).toEqual([200, 409])
     expect(await quota()).toBe(38.5)
+  })
+
+  it('makes one withdrawal per request key, however often the request is sent', async () => {
+    const app = await makeApp()
+    const { get, withdraw, quota } = await asCustomer(app)
+    const bills = async () => (await get('/api/takeUserBill/findByUser?size=0')).totalElements as number
+    const billsBefore = await bills()
+    const together = await Promise.all([withdraw('10', 'tap-0001-aaaa'), withdraw('10', 'tap-0001-aaaa')])
+    const retried = await withdraw('10', 'tap-0001-aaaa')
+    const ids = [...together, retried].map((r) => r.json().id)
+    expect(new Set(ids).size).toBe(1)
+    expect(await quota()).toBe(78.5)
+    expect(await bills()).toBe(billsBefore + 1)
+    // Another tap is another request.
+    expect((await withdraw('10', 'tap-0002-bbbb')).json().id).not.toBe(ids[0])
+    expect(await quota()).toBe(68.5)
   })
 
   it('lists only the caller’s requests, whatever userId is sent', async () => {

@@ -48,7 +48,3 @@ export const messageEffects: MessageEffects = {
     )
   },
 }
-
-export function useMessageEffects(effects: Partial<MessageEffects>): void {
-  Object.assign(messageEffects, effects)
-}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStorageBackend } from '@/platform/storage'
+import { setStorageBackend } from '@/platform/storage'
 import { createAppStore, type AppStore } from '@/store'
 import { SocketService, type SocketLike } from './socket'
 
@@ -49,7 +49,7 @@ function makeChannel(url = 'https://api.example.test') {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  useStorageBackend({ getItem: () => null, setItem: () => {}, removeItem: () => {}, clear: () => {} })
+  setStorageBackend({ getItem: () => null, setItem: () => {}, removeItem: () => {}, clear: () => {} })
   FakeSocket.all = []
   store = createAppStore()
   channel = makeChannel()

@@ -9,15 +9,16 @@
 import { config } from '@/config'
 import { manifest } from '@/manifest'
 import { store as appStore, userIdOf } from '@/store'
+import type { Order } from '../../../../contract/records'
 
 export interface SocketLike {
   readonly readyState: number
   send(data: string): void
   close(code?: number, reason?: string): void
-  onopen: ((event: any) => void) | null
+  onopen: ((event: unknown) => void) | null
   onmessage: ((event: { data: unknown }) => void) | null
-  onclose: ((event: any) => void) | null
-  onerror: ((event: any) => void) | null
+  onclose: ((event: unknown) => void) | null
+  onerror: ((event: unknown) => void) | null
 }
 
 export type SocketFactory = (url: string) => SocketLike
@@ -54,7 +55,7 @@ export interface PushMessage {
   pageUrl?: string
   playMp3?: boolean
   mp3Url?: string
-  businessData?: { businessType?: string; data?: any }
+  businessData?: { businessType?: string; data?: Order }
   [key: string]: unknown
 }
 
@@ -62,7 +63,7 @@ export type MessageHandler = (message: PushMessage) => void
 
 interface SessionSource {
   readonly state: { hasLogin: boolean; token: string; userData: unknown }
-  readonly getters: any
+  readonly getters: { readonly userData?: unknown }
   subscribe(handler: (mutation: { type: string }) => void): () => void
 }
 

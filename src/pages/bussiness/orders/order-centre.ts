@@ -1,5 +1,6 @@
 /** Rules of the merchant order centre: its tabs, what each tab asks the server, and the buttons per order. */
 import type { Order } from '../../../../contract/records'
+import { isRecordElement, listOf } from '@/util/list-text'
 
 export interface OrderTab {
   /** State codes sent as `state`; null for the own pick-up tab, which asks by `isInvite` instead. */
@@ -58,18 +59,6 @@ export const actionText: Record<OrderAction, string> = {
   refuseRefund: '拒绝退款',
 }
 
-/** Parses a JSON text of a list; anything else is an empty list. */
-export function parseList(text: unknown): any[] {
-  if (Array.isArray(text)) return text
-  if (typeof text !== 'string' || !text) return []
-  try {
-    const list = JSON.parse(text)
-    return Array.isArray(list) ? list : []
-  } catch {
-    return []
-  }
-}
-
 export interface GoodsStripLine {
   picture: string
   tag: string
@@ -84,12 +73,12 @@ export interface GoodsStripLine {
  * cents so float noise never shows.
  */
 export function goodsStrip(goodsList: unknown): GoodsStripLine[] {
-  return parseList(goodsList)
+  return listOf(goodsList).filter(isRecordElement)
     .slice(0, 3)
     .map((line) => {
       const number = Number(line?.number) || 0
       return {
-        picture: String(parseList(line?.imageList)[0] ?? ''),
+        picture: String(listOf(line.imageList)[0] ?? ''),
         tag: line?.tag ? String(line.tag) : '',
         title: `${line?.goodsTitle ?? ''} x${line?.number ?? ''}`,
         price: `￥${(number * Number(line?.presentPrice || 0)).toFixed(1)}`,

@@ -102,3 +102,12 @@ export function submission(
   if (!pickUp && (draft.addressId === null || draft.addressId === undefined || draft.addressId === '')) return { refusal: NO_ADDRESS }
   return { fields: { isInvite: pickUp ? 1 : 0, distribution: pickUp ? 1 : Number(store.distribution), privacyStatus: numberProtection ? 1 : 0 } }
 }
+
+/**
+ * The key of one submission, made when the preview opens: a retry of "提交订单" after a lost reply
+ * sends it again, and the server answers with the order the first send made instead of a second.
+ */
+export function newRequestKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}

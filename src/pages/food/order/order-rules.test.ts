@@ -53,10 +53,10 @@ describe('order times', () => {
 
 describe('order card line amounts', () => {
   it.each([
-    ['cents are kept, not rounded to one decimal', { presentPrice: 2.55, originalPrice: 0, number: 1 }, { price: 2.55, oldPrice: null }],
+    ['cents are kept, not rounded to one decimal; no old price is ￥0', { presentPrice: 2.55, originalPrice: 0, number: 1 }, { price: 2.55, oldPrice: 0 }],
     ['count × price without the double drift', { presentPrice: 1.15, originalPrice: 1.35, number: 3 }, { price: 3.45, oldPrice: 4.05 }],
     ['the old price counts every unit', { presentPrice: 18, originalPrice: 22, number: 2 }, { price: 36, oldPrice: 44 }],
-    ['texts count as numbers', { presentPrice: '12.5', originalPrice: '', number: '2' }, { price: 25, oldPrice: null }],
+    ['texts count as numbers', { presentPrice: '12.5', originalPrice: '', number: '2' }, { price: 25, oldPrice: 0 }],
   ])('%s', (_case, line, expected) => {
     expect(cardLineAmounts(partOfLine(line))).toEqual(expected)
   })

@@ -71,10 +71,11 @@ export function cardButtons(order: OrderState): CardButton[] {
  * A card line's money: count × price and the old price count × `originalPrice` (none when unset),
  * each to the cent — a double product such as 3 × 1.15 would show 3.4499….
  */
-export function cardLineAmounts(line: Pick<OrderLine, 'number' | 'presentPrice' | 'originalPrice'>): { price: number; oldPrice: number | null } {
+export function cardLineAmounts(line: Pick<OrderLine, 'number' | 'presentPrice' | 'originalPrice'>): { price: number; oldPrice: number } {
   const count = Number(line.number) || 0
   const cents = (unit: unknown) => formatNum(lineAmount(unit, count), 2)
-  return { price: cents(line.presentPrice), oldPrice: Number(line.originalPrice) > 0 ? cents(line.originalPrice) : null }
+  // Every line carries its old price, a goods without one at ￥0, as the merchant's cards show it.
+  return { price: cents(line.presentPrice), oldPrice: cents(line.originalPrice) }
 }
 
 export { timeFormat } from '@/util/date-format'

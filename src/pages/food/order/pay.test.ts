@@ -91,6 +91,24 @@ describe('payment page', () => {
     expect(wrapper.find('.ls-state-button').classes()).toContain('is-available')
   })
 
+  it.each([
+    ['a wallet payment whose reply was lost', 'wallet', { walletPay: () => Promise.reject(new Error('offline')) }],
+    ['a wallet payment refused because the order is paid already', 'wallet', { walletPay: () => Promise.resolve({ data: { message: '订单已支付或已取消，不能再支付' } }) }],
+    ['an Alipay payment the sheet reported failed', 'alipay', { aliPay: () => Promise.resolve({ data: 'signed' }) }],
+  ])('after %s reads the order again and, finding it paid, goes on as for success', async (_case, payType, api) => {
+    requestPayment.mockRejectedValueOnce(new Error('network'))
+    const queryByOrderId = vi.fn().mockResolvedValueOnce({ data: order }).mockResolvedValueOnce({ data: { ...order, state: 3 } })
+    const { wrapper, vm, $tip } = open({ ...api, queryByOrderId })
+    await flushPromises()
+    vm.payType = payType
+    await tap(wrapper)
+    expect(queryByOrderId).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(1500)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect($tip.success).toHaveBeenCalledWith('支付成功')
+    expect(shell.redirectTo).toHaveBeenCalledWith({ url: '/pages/food/order/detail/detail?orderId=101' })
+  })
+
   it('hands WeChat Pay exactly the seven fields of the prepared order', async () => {
     requestPayment.mockResolvedValueOnce({})
     const { wrapper, vm } = open({ wxPay: () => Promise.resolve({ data: wx }) })

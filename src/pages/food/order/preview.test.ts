@@ -93,12 +93,47 @@ describe('checkout preview', () => {
     // The record travels whole, taken while its own draft held no copy of it.
     expect(JSON.parse(sent.shoppCart)).toMatchObject({ shopData: { id: 1 }, order: { shoppCart: '' } })
     await flushPromises()
+    // Confirmed: the cart is retired at once; the pay page follows 800 ms later.
+    expect(list[0]).toMatchObject({ shopData: {}, cart: [], order: { goodsList: '', shoppCart: '' } })
+    expect($store.dispatch).toHaveBeenCalledWith('setShoppingCart', list)
     vi.advanceTimersByTime(799)
     expect(shell.redirectTo).not.toHaveBeenCalled()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     expect(shell.redirectTo).toHaveBeenCalledWith({ url: '/pages/food/order/pay?orderId=201' })
+  })
+
+  it('left while the order is being made: the loading sign closes at once, and the confirmed order still retires the cart', async () => {
+    let answer!: (value: unknown) => void
+    const { vm, api, list, wrapper } = open({ submit: () => new Promise((resolve) => (answer = resolve)) })
+    await flushPromises()
+    vm.submit()
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在生成订单' })
+    wrapper.unmount()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    answer({ data: { id: 202 }, statusCode: 200 })
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
     expect(list[0]).toMatchObject({ shopData: {}, cart: [] })
-    expect($store.dispatch).toHaveBeenCalledWith('setShoppingCart', list)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(shell.redirectTo).not.toHaveBeenCalled()
+    expect(api.sbmitOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends the key made when it opened with every try, so a retry after a lost reply is the same order', async () => {
+    const submit = vi.fn().mockRejectedValueOnce(new Error('network')).mockResolvedValue({ data: { id: 203 }, statusCode: 200 })
+    const { vm, api } = open({ submit })
+    await flushPromises()
+    vm.submit()
+    await flushPromises()
+    vm.submit()
+    const keys = (api.sbmitOrder.mock.calls as unknown as [Record<string, any>][]).map(([body]) => body.requestKey)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    // The key travels with the request only, never in the cart record kept on the phone.
+    expect(vm.draft.requestKey).toBeUndefined()
   })
 
   it('sends no delivery time left in the draft by an earlier visit, and the time chosen on this one', async () => {

@@ -1,5 +1,6 @@
 /** Price texts and the page-local cart record of the goods detail page. */
 import type { CartGoods } from '../cart'
+import { listOf } from '@/util/list-text'
 
 export function discountText(presentPrice: unknown, originalPrice: unknown): string | null {
   const now = Number(presentPrice)
@@ -11,13 +12,8 @@ export function discountText(presentPrice: unknown, originalPrice: unknown): str
 /** Parses a JSON list text: index ≥ 0 gives that element, −1 the whole list; nothing for no text. */
 export function str2list(text: unknown, index: number): unknown {
   if (typeof text !== 'string' || text === '') return undefined
-  try {
-    const list = JSON.parse(text)
-    if (!Array.isArray(list)) return undefined
-    return index >= 0 ? list[index] : list
-  } catch {
-    return undefined
-  }
+  const list = listOf(text)
+  return index >= 0 ? list[index] : list
 }
 
 /** Lines of one store in the record kept under "shopping_cart" (a list of { id, shopping_cart }). */

@@ -1,29 +1,19 @@
 /** Rules of the profile editor: what it shows of the profile and what it sends back. */
 import type { Profile as ProfileRecord, UserDto } from '../../../../contract/records'
 import type { UploadEntry } from './picture-upload'
+import { listOf } from '@/util/list-text'
 
 /** The account the editor shows and sends back (`userInfoDTO.userDto` of the login result). */
 export type Account = Partial<UserDto>
 /** The profile the editor shows and sends back (`userInfoDTO.userInformationDto`). */
 export type Profile = Partial<ProfileRecord>
 
-/** Parses a JSON text of a list; null, empty or anything not a list gives an empty list. */
-export function parseList(text: unknown): unknown[] {
-  if (typeof text !== 'string' || !text) return []
-  try {
-    const value = JSON.parse(text) as unknown
-    return Array.isArray(value) ? value : []
-  } catch {
-    return []
-  }
-}
-
 /** The tag texts of a profile. */
-export const tagsOf = (tagList: unknown): string[] => parseList(tagList).filter((tag): tag is string => typeof tag === 'string')
+export const tagsOf = (tagList: unknown): string[] => listOf(tagList).filter((tag): tag is string => typeof tag === 'string')
 
 /** The album's boxes: each stored picture keeps its own record so an untouched album goes back as loaded. */
 export function albumOf(photoList: unknown): UploadEntry[] {
-  return parseList(photoList)
+  return listOf(photoList)
     .filter((photo): photo is { url: string } => typeof (photo as { url?: unknown } | null)?.url === 'string')
     .map((photo) => ({ url: photo.url, status: 'done', source: photo }))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountAllowed, missingField, payText } from './withdrawal-rules'
+import { amountAllowed, missingField, payText, requestKeyFor } from './withdrawal-rules'
 
 describe('withdrawal form', () => {
   it.each([
@@ -29,5 +29,15 @@ describe('withdrawal form', () => {
 
   it('names the payout state', () => {
     expect([payText(1), payText(0), payText(undefined)]).toEqual(['已打款', '未打款', '未打款'])
+  })
+
+  it.each([
+    ['the same form again', { name: '张三', price: '10', alipayAccount: 'a@b.c' }, 'k1'],
+    ['the same form with spaces around', { name: ' 张三', price: '10 ', alipayAccount: 'a@b.c' }, 'k1'],
+    ['another amount', { name: '张三', price: '11', alipayAccount: 'a@b.c' }, 'k2'],
+    ['another account', { name: '张三', price: '10', alipayAccount: 'c@d.e' }, 'k2'],
+  ])('keeps the unanswered request key for %s', (_case, form, key) => {
+    const kept = requestKeyFor({ name: '张三', price: '10', alipayAccount: 'a@b.c' }, null, () => 'k1')
+    expect(requestKeyFor(form, kept, () => 'k2').key).toBe(key)
   })
 })

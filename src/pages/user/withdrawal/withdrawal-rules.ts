@@ -1,5 +1,7 @@
 /** Checks of the withdrawal form. */
 
+import { fenOf } from '../../../../contract/money'
+
 export interface WithdrawalForm {
   name: string
   price: string
@@ -18,14 +20,6 @@ export function missingField(form: WithdrawalForm): string | null {
   return null
 }
 
-/** Yuan as typed to whole fen; null for anything that is not a plain amount of at most two decimals. */
-export function fenOf(value: string | number): number | null {
-  const text = String(value).trim()
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text) && !/^\d{0,9}\.\d{1,2}$/.test(text)) return null
-  const [whole, fraction = ''] = text.split('.')
-  return Number(whole || 0) * 100 + Number(fraction.padEnd(2, '0'))
-}
-
 /**
  * Whether the amount may be asked for: more than 0 and not more than the balance (the whole
  * balance passes). Compared in fen, so 0.3 of a 0.3 balance is never refused by a rounding step.
@@ -38,3 +32,21 @@ export function amountAllowed(price: string | number, quota: unknown): boolean {
 }
 
 export const payText = (isPay: unknown) => (Number(isPay) === 1 ? '已打款' : '未打款')
+
+/** The request key of a withdrawal, with the form it was made for. */
+export interface WithdrawalRequestKey {
+  key: string
+  form: string
+}
+
+const newKey = () => Array.from(crypto.getRandomValues(new Uint8Array(16)), (v) => v.toString(16).padStart(2, '0')).join('')
+
+/**
+ * The key a tap sends: the key of the unanswered request of the same form (a retry after a lost
+ * reply, so the server makes no second withdrawal), else a new one. The page drops the key once
+ * a request is answered as made.
+ */
+export function requestKeyFor(form: WithdrawalForm, kept: WithdrawalRequestKey | null, makeKey = newKey): WithdrawalRequestKey {
+  const text = JSON.stringify([String(form.name).trim(), String(form.price).trim(), String(form.alipayAccount).trim()])
+  return kept?.form === text ? kept : { key: makeKey(), form: text }
+}

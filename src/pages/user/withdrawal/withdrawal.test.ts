@@ -49,4 +49,22 @@ describe('withdrawal button', () => {
     await flushPromises()
     expect(submit).toHaveBeenCalledTimes(2)
   })
+
+  it('sends a retry after a lost reply with the same request key, and the next withdrawal with a new one', async () => {
+    const { page, submit, button } = mountPage()
+    submit.mockRejectedValueOnce(new Error('timeout'))
+    const vm = page.vm as unknown as { getWallet(): Promise<void>; form: Record<string, string> }
+    await vm.getWallet()
+    vm.form.price = '10'
+    for (let tap = 0; tap < 3; tap++) {
+      await button().trigger('click')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(2000)
+    }
+    const keys = (submit.mock.calls as unknown as [{ requestKey: string }][]).map(([body]) => body.requestKey)
+    expect(keys).toHaveLength(3)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[1])
+  })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { feedItem, type FeedItem } from '../feed'
-import { useBindingService } from '../gesture/binding'
+import { setBindingService } from '../gesture/binding'
 import Feed from './index.vue'
 
 const fetchRecommendations = vi.hoisted(() => vi.fn<(id: number) => Promise<FeedItem[] | null>>())
@@ -17,12 +17,12 @@ function deferred<T>() {
 
 beforeEach(() => {
   vi.spyOn(Math, 'random').mockReturnValue(0.5)
-  useBindingService({ bind: () => ({ token: 1 }), unbind: () => {}, unbindAll: () => {}, place: () => {} })
+  setBindingService({ bind: () => ({ token: 1 }), unbind: () => {}, unbindAll: () => {}, place: () => {} })
 })
 afterEach(() => {
   vi.restoreAllMocks()
   fetchRecommendations.mockReset()
-  useBindingService(null)
+  setBindingService(null)
 })
 
 describe('short-video feed page', () => {

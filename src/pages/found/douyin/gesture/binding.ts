@@ -184,12 +184,12 @@ export function createDomBindingService(): BindingService {
 
 let service: BindingService | null = null
 
-/** The service the feed uses; tests put their own in place with `useBindingService`. */
+/** The service the feed uses; tests put their own in place with `setBindingService`. */
 export function bindingService(): BindingService {
   service ??= createDomBindingService()
   return service
 }
 
-export function useBindingService(replacement: BindingService | null): void {
+export function setBindingService(replacement: BindingService | null): void {
   service = replacement
 }

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { feedItem } from '../feed'
 import { feedGesture } from './feed-gesture'
-import { easeOutExpo, useBindingService, type BindingCallback, type BindingService, type PanSpec, type TimingSpec } from './binding'
+import { easeOutExpo, setBindingService, type BindingCallback, type BindingService, type PanSpec, type TimingSpec } from './binding'
 import { chooseDirection, panOffsets } from './rules'
 
 const H = 800
@@ -75,11 +75,11 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-05-01T08:00:00Z'))
   binding = fakeBinding()
-  useBindingService(binding.service)
+  setBindingService(binding.service)
 })
 
 afterEach(() => {
-  useBindingService(null)
+  setBindingService(null)
   vi.useRealTimers()
 })
 
