@@ -21,7 +21,7 @@ vi.mock('@/platform/devices', () => ({
 vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/api', () => ({ api: { getSysTheme: vi.fn() } }))
 
-const { App, HAS_READ_PRIVACY, resetAppForTests } = await import('./App')
+const { App, resetAppForTests } = await import('./App')
 const { api } = await import('@/api')
 const { navigateTo } = await import('@/platform/shell')
 const { bars } = await import('@/platform/system')
@@ -70,7 +70,7 @@ describe('consent-gated start-up steps', () => {
     expect(bars.CustomBar).toBe(customBar)
     App.onShow!()
     await settle()
-    expect(getStorageSync(HAS_READ_PRIVACY)).toBe(gated ? true : '')
+    expect(getStorageSync('has_read_privacy')).toBe(gated ? true : '')
     expect(gatedEffects()).toEqual(gated ? { pushInfo: { clientid: 'cid-1', token: 'tok', appid: 'a', appkey: 'k' }, listeners: 1, updateChecks: 1 } : { pushInfo: '', listeners: 0, updateChecks: 0 })
 
     App.onHide!()
@@ -83,7 +83,7 @@ describe('consent-gated start-up steps', () => {
     App.onLaunch!()
     App.onShow!()
     await settle()
-    setStorageSync(HAS_READ_PRIVACY, true)
+    setStorageSync('has_read_privacy', true)
     expect(gatedEffects().listeners).toBe(0)
     App.onHide!()
     App.onShow!()

@@ -33,6 +33,8 @@ interface Screen {
   open: (page: Page) => Promise<unknown>
   /** Shown once the screen has drawn its data. */
   ready: string
+  /** Judged while its loading toast shows, rather than once it has gone. */
+  loading?: boolean
 }
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
@@ -60,6 +62,40 @@ const putCanteenCart = (page: Page) =>
   })
 
 const STORE = '/pages/food/store/index?lon=120.12845&lat=30.27848&sid=1'
+
+/** The user tab, and a tap on one of its controls that opens a popup. */
+const fromUserTab = (control: (page: Page) => Promise<unknown>) => async (page: Page) => {
+  await relaunch(page, '/pages/index/index')
+  await top(page).locator('[data-tab="user"]').click()
+  await expect(top(page).locator('.user-tab .user-order').first()).toBeVisible()
+  await control(page)
+}
+
+const accountScreens: Screen[] = [
+  {
+    name: 'settings popup',
+    open: fromUserTab((page) => top(page).locator('.user-bar').click()),
+    ready: '.user-setings-popup .setings',
+  },
+  {
+    name: 'application popup',
+    open: fromUserTab((page) => top(page).getByRole('button', { name: '代理申请' }).click()),
+    ready: '.apply .apply__area',
+  },
+  { name: 'profile editor', open: (page) => relaunch(page, '/pages/user/editUser/editUser'), ready: '.edit-user .picture-upload__image' },
+  { name: 'bill', open: (page) => relaunch(page, '/pages/user/bill/bill'), ready: '[data-bill-row]' },
+  { name: 'withdrawal', open: (page) => relaunch(page, '/pages/user/withdrawal/withdrawal'), ready: '[data-withdrawal-row]' },
+  { name: 'red-envelope compose', open: (page) => relaunch(page, '/pages/im/envelope-hand/envelope-hand'), ready: '.envelope-hand__tab' },
+  {
+    name: 'goods detail, loading',
+    open: async (page) => {
+      await relaunch(page, STORE)
+      await top(page).locator('.store-goods-row', { hasText: '红烧肉盖饭' }).locator('.store-goods-title').click()
+    },
+    ready: '.van-toast--loading',
+    loading: true,
+  },
+]
 
 const customerScreens: Screen[] = [
   { name: 'home tab', open: (page) => relaunch(page, '/pages/index/index'), ready: '[data-home]' },
@@ -90,7 +126,6 @@ const customerScreens: Screen[] = [
   { name: 'pay', open: (page) => relaunch(page, '/pages/food/order/pay?orderId=101'), ready: '.pay-code' },
   { name: 'order list', open: (page) => relaunch(page, '/pages/food/order/order'), ready: '.orders-card' },
   { name: 'order detail', open: (page) => relaunch(page, '/pages/food/order/detail/detail?orderId=101'), ready: '.detail-head' },
-  { name: 'login', open: (page) => relaunch(page, '/pages/user/login/login'), ready: 'input[name=pwd]' },
   { name: 'address list', open: (page) => relaunch(page, '/pages/user/address/address'), ready: '[data-address-row]' },
   { name: 'address form', open: (page) => push(page, '/pages/user/address/addressManage?type=add'), ready: '[data-sheet="map-picker"]' },
   { name: 'discovery hub', open: (page) => relaunch(page, '/pages/found/found'), ready: '.page-frame.is-top img' },
@@ -107,13 +142,24 @@ const customerScreens: Screen[] = [
 async function violations(page: Page, screen: Screen): Promise<string[]> {
   await screen.open(page)
   await expect(page.locator(screen.ready).first()).toBeVisible()
-  // Pictures, toasts and the opening animation settle before the page is judged.
-  await page.waitForLoadState('networkidle')
-  await expect(top(page)).not.toHaveClass(/opening-/)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  // Popups fading in are judged as they finally stand.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity))
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
+  const settled = () =>
+    page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity))
+  const axe = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+  let result
+  if (screen.loading) {
+    // The toast alone, as it stands once faded in; the screen under it is judged once loaded.
+    await settled()
+    result = await axe().include(screen.ready).analyze()
+    await expect(page.locator(screen.ready)).toBeVisible({ timeout: 1 })
+  } else {
+    // Pictures, toasts and the opening animation settle before the page is judged.
+    await page.waitForLoadState('networkidle')
+    await expect(top(page)).not.toHaveClass(/opening-/)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    // Popups fading in are judged as they finally stand.
+    await settled()
+    result = await axe().analyze()
+  }
   const found: string[] = []
   for (const violation of result.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue
@@ -141,6 +187,18 @@ test.describe('accessibility', () => {
     await logInAs(page, '13800000001')
     const found: string[] = []
     for (const screen of customerScreens) found.push(...(await violations(page, screen)))
+    expect(found).toEqual([])
+  })
+
+  test('the login popup as users reach it, and the account screens', async ({ page }) => {
+    await openApp(page)
+    const found = await violations(page, {
+      name: 'login popup',
+      open: fromUserTab((p) => top(p).getByRole('button', { name: '立即登录' }).click()),
+      ready: '.van-popup input[name=pwd]',
+    })
+    await logInAs(page, '13800000001')
+    for (const screen of accountScreens) found.push(...(await violations(page, screen)))
     expect(found).toEqual([])
   })
 

@@ -48,9 +48,9 @@ test.describe('user pages', () => {
     await expect(page.getByText('请输上传完整的身份证信息！')).toBeVisible()
 
     await body.getByText('请选择上传身份证正面').click()
-    await expect(body.locator('.van-uploader__preview-image')).toHaveCount(1)
+    await expect(body.getByRole('img', { name: '实名认证身份证（正）' })).toBeVisible()
     await body.getByText('请选择上传身份证反面').click()
-    await expect(body.locator('.van-uploader__preview-image')).toHaveCount(2)
+    await expect(body.getByRole('img', { name: '实名认证身份证（反）' })).toBeVisible()
     const picks = await page.evaluate(() => (window as any).__sim.media.picks())
     expect(picks).toHaveLength(2)
 

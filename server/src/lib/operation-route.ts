@@ -31,6 +31,8 @@ export interface ServedOperation {
   path: string
   input: JsonSchema | TSchema
   reply: TSchema
+  /** Refused without a live access token. */
+  auth: boolean
 }
 
 // Keyed by the HTTP server, which every encapsulated instance of one app shares.
@@ -70,7 +72,7 @@ export function operation<Input>(app: FastifyInstance, name: string, route: Oper
   }
   // Schemas are TypeBox or plain JSON Schema alike: the validator and the serialiser read both.
   const list = served.get(app.server) ?? []
-  served.set(app.server, [...list, { name, method: op.method, path: op.path, input, reply }])
+  served.set(app.server, [...list, { name, method: op.method, path: op.path, input, reply, auth: route.auth === true }])
   app.withTypeProvider<TypeBoxTypeProvider>().route({
     method: op.method,
     url: op.path.slice(app.prefix.length),

@@ -9,15 +9,6 @@ describe('operation table', () => {
     expect(operations).toEqual(fixture<Operation[]>('operations.json'))
   })
 
-  it.each([
-    'getSysTheme', 'getShare', 'getToDayC', 'login', 'logout', 'thirdLogin', 'phoneRegister', 'getPhoneCode', 'retrievePass',
-    'updatePass', 'getDept', 'getDeptUser', 'getUserOrders', 'getUserBill', 'getUserWallet', 'queryBusByUser', 'addLeavemessage',
-  ])('serves %s at its method and path', async (name) => {
-    const app = await makeApp()
-    const op = fixture<Operation[]>('operations.json').find((o) => o.name === name)!
-    expect(app.hasRoute({ method: op.method, url: op.path })).toBe(true)
-  })
-
   it('serves every operation through its input and reply schemas', async () => {
     const served = servedOperations(await makeApp())
     // Operations that share a method and path (two names for one list) share its route.

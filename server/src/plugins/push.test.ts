@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { auth, DEMO, login, makeApp, manualClock, type TestApp } from '../test/helpers.js'
-import { HEARTBEAT_INTERVAL_MS, KEEP_UNDELIVERED_MS, MAX_CHANNELS_PER_USER, POLICY_VIOLATION, SILENT_AFTER_MS } from './push.js'
+import { HEARTBEAT_INTERVAL_MS, KEEP_UNDELIVERED_MS, MAX_CHANNELS_PER_USER, SILENT_AFTER_MS } from './push.js'
 
 async function listen(app: TestApp) {
   await app.listen({ port: 0, host: '127.0.0.1' })
@@ -111,7 +111,7 @@ describe('push channel', () => {
     if (!('socket' in second)) throw new Error('channel refused')
     const loggedOut = closed(second.socket)
     await app.inject({ method: 'DELETE', url: '/auth/logout', headers: { authorization: token } })
-    expect(await loggedOut).toBe(POLICY_VIOLATION)
+    expect(await loggedOut).toBe(1008)
     expect(await open(url)).toEqual({ refused: 401 })
   })
 })
@@ -173,7 +173,7 @@ describe('pushes that find no live channel', () => {
     for (let i = 0; i < MAX_CHANNELS_PER_USER; i++) channels.push(await opened(url))
     const oldestEnded = closed(channels[0].socket)
     channels.push(await opened(url))
-    expect(await oldestEnded).toBe(POLICY_VIOLATION)
+    expect(await oldestEnded).toBe(1008)
     expect(app.push.connections(DEMO.merchant.id)).toBe(MAX_CHANNELS_PER_USER)
     for (const channel of channels.slice(1)) expect(channel.socket.readyState).toBe(WebSocket.OPEN)
   })
@@ -192,7 +192,7 @@ describe('a password change', () => {
     const otherEnded = closed(other.socket)
     const change = await app.inject({ method: 'POST', url: '/api/users/updatePass', headers: auth(here), payload: { oldPass: '123456', newPass: 'changed1' } })
     expect(change.statusCode).toBe(200)
-    expect(await otherEnded).toBe(POLICY_VIOLATION)
+    expect(await otherEnded).toBe(1008)
     expect(mine.socket.readyState).toBe(WebSocket.OPEN)
 
     const mineEnded = closed(mine.socket)
@@ -200,6 +200,6 @@ describe('a password change', () => {
     const { code } = (await app.inject({ url: `/__test/sms?phone=${phone}` })).json()
     const reset = await app.inject({ method: 'POST', url: '/api/app/retrieve/password', payload: { phone, phoneCode: code, newPass: 'changed2' } })
     expect(reset.statusCode).toBe(200)
-    expect(await mineEnded).toBe(POLICY_VIOLATION)
+    expect(await mineEnded).toBe(1008)
   })
 })

@@ -1,21 +1,35 @@
 import { describe, expect, it } from 'vitest'
+import { servedOperations } from '../lib/operation-route.js'
 import { DEMO, auth, login, makeApp } from '../test/helpers.js'
 
 describe('access is decided by the token', () => {
-  it.each([
-    ['GET', '/api/takeUserWallet/getWalletByUser'],
-    ['GET', '/api/takeUserBill/findByUser'],
-    ['GET', '/api/takeOrders/queryCountByUser'],
-    ['GET', '/api/sysApply/getDept'],
-    ['GET', '/api/dept/byId?id=1'],
-    ['GET', '/api/takeUserBusiness/queryBusByUser'],
-    ['POST', '/api/users/updatePass'],
-    ['POST', '/api/leavemessage'],
-    ['POST', '/api/localStorage'],
-  ])('%s %s needs a live token', async (method, url) => {
+  // Everything else is for logged-in users: a route that loses its mark fails here, not in production.
+  const forAnyone = [
+    'login', 'thirdLogin', 'getPhoneCode', 'phoneRegister', 'retrievePass', 'logout', 'getDictList', 'getSysTheme', 'getShare',
+    'queryTakeBusByCon', 'queryByLocation', 'findBusinessById', 'getEvaluateListByBusId',
+    'getToDayC', 'getFoundHotList', 'getFoundHotById', 'foundHotBrowse', 'getFoundHotComment', 'getTypeList', 'getSchoolList',
+  ]
+
+  it('refuses every operation but the public ones without a live token, and answers the public ones', async () => {
+    const app = await makeApp()
+    const served = servedOperations(app)
+    expect(served.filter((op) => !op.auth).map((op) => op.name).sort()).toEqual([...forAnyone].sort())
+    const wrong: string[] = []
+    for (const op of served) {
+      for (const headers of [{}, auth('made-up-token')]) {
+        const res = await app.inject({ method: op.method as 'GET', url: op.path, headers })
+        const refused = res.statusCode === 401
+        if (refused !== op.auth) wrong.push(`${op.name} ${'authorization' in headers ? 'with a made-up token' : 'without a token'}: ${res.statusCode}`)
+        else if (refused) expect(res.json(), op.name).toEqual({ message: '请先登录' })
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('refuses the picture upload without a live token', async () => {
     const app = await makeApp()
     for (const headers of [{}, auth('made-up-token')]) {
-      const res = await app.inject({ method: method as 'GET', url, headers })
+      const res = await app.inject({ method: 'POST', url: '/api/localStorage', headers })
       expect(res.statusCode).toBe(401)
       expect(res.json()).toEqual({ message: '请先登录' })
     }

@@ -7,7 +7,7 @@ vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/
 vi.mock('@/platform/devices', () => ({ loadShare: async () => ({ share: async (options: unknown) => void shares.push(options) }) }))
 
 const { default: Home } = await import('./home.vue')
-const { postersOf, shareOptions, tickerEntries, INVITE_ENTRY } = await import('./home-data')
+const { postersOf, shareOptions, tickerEntries } = await import('./home-data')
 const { TAB_CONTAINER } = await import('@/pages/index/tab-container')
 const { store } = await import('@/store')
 const { navigateTo } = await import('@/platform/shell')
@@ -76,7 +76,7 @@ describe('home tab', () => {
     const { wrapper, vm } = mountHome(api)
     vm.init()
     await flushPromises()
-    expect(wrapper.find('[data-ticker]').text()).toContain(INVITE_ENTRY.title)
+    expect(wrapper.find('[data-ticker]').text()).toContain('邀请好友注册，两人都可获得现金奖励')
     expect(wrapper.findAll('[data-hot-id]')).toHaveLength(1)
     api.getToDayC.mockRejectedValueOnce(new Error('offline'))
     vm.init()

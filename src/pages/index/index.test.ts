@@ -24,7 +24,7 @@ vi.mock('./tabs', () => {
 vi.mock('@/platform/ui', () => ({ exitApp: vi.fn(), tip: { error: vi.fn() } }))
 vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), stopPullDownRefresh: vi.fn(), navigateTo: vi.fn(async () => undefined) }))
 
-const { default: Index, NOTICE_MS } = await import('./index.vue')
+const { default: Index } = await import('./index.vue')
 const { store } = await import('@/store')
 const bus = await import('@/platform/bus')
 const { exitApp } = await import('@/platform/ui')
@@ -159,7 +159,7 @@ describe('tab container', () => {
     await nextTick()
     expect(vm.message).toEqual(['新订单 A', '新订单 B'])
     expect(wrapper.find('[data-push-notice]').exists()).toBe(true)
-    vi.advanceTimersByTime(NOTICE_MS - 10000 - 1)
+    vi.advanceTimersByTime(30000 - 10000 - 1)
     expect(vm.isShowPushMessage).toBe(true)
     vi.advanceTimersByTime(1)
     expect(vm.isShowPushMessage).toBe(false)

@@ -47,12 +47,19 @@ function column(): string | HTMLElement {
   return (typeof document !== 'undefined' && document.getElementById('shell-column')) || 'body'
 }
 
+/**
+ * The kit draws a toast as a dialog; this names it by its text. Options the kit does not know
+ * fall through to the toast's element, so the name is typed loosely, as the kit's options do not
+ * list ARIA attributes.
+ */
+const toastName = (name: string): object => ({ 'aria-label': name })
+
 export function showToast(options: ToastOptions): void {
   const message = String(options?.title ?? '')
   const duration = options?.duration ?? 1500
   const icon = options?.icon ?? 'success'
   withToast((kit) => {
-    const common = { message, duration, forbidClick: !!options?.mask, teleport: column(), wordBreak: 'break-word' as const }
+    const common = { message, duration, forbidClick: !!options?.mask, teleport: column(), wordBreak: 'break-word' as const, ...toastName(message || (icon === 'loading' ? '加载中' : '提示')) }
     if (icon === 'success') kit.showSuccessToast(common)
     else if (icon === 'error') kit.showFailToast(common)
     else if (icon === 'loading') kit.showLoadingToast(common)
@@ -67,7 +74,7 @@ export function hideToast(): void {
 /** The loading mark stays until `hideLoading`. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   withToast((kit) =>
-    kit.showLoadingToast({ message: String(options.title ?? ''), duration: 0, forbidClick: options.mask ?? true, teleport: column() }),
+    kit.showLoadingToast({ message: String(options.title ?? ''), duration: 0, forbidClick: options.mask ?? true, teleport: column(), ...toastName(String(options.title ?? '') || '加载中') }),
   )
 }
 

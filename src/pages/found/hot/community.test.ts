@@ -35,7 +35,7 @@ const ScrollListStub = {
 }
 
 const { default: Hot } = await import('./hot.vue')
-const { default: Edit, PUBLISHED_WAIT_MS } = await import('./edit/edit.vue')
+const { default: Edit } = await import('./edit/edit.vue')
 const { default: Userpush } = await import('./userpush/userpush.vue')
 const { store } = await import('@/store')
 const { navigateTo, navigateBack } = await import('@/platform/shell')
@@ -175,7 +175,7 @@ describe('post editor', () => {
     expect(addFoundHot).toHaveBeenCalledTimes(1)
     expect(addFoundHot).toHaveBeenCalledWith({ title: '', description: '', tag: '', content: '<p>正文</p><img src="/files/1.png">', mainImage: '/files/3.png', deptId: 2 })
     expect(navigateBack).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(PUBLISHED_WAIT_MS)
+    vi.advanceTimersByTime(1000)
     expect(showToast).toHaveBeenCalledWith({ title: '发布成功' })
     expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
