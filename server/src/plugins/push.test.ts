@@ -43,6 +43,19 @@ function beforeHeartbeat(channel: Opened) {
   })
 }
 
+/** The channel's first `count` frames, as soon as they are in, without the phone sending anything. */
+function firstFrames(channel: Opened, count: number) {
+  return new Promise<unknown[]>((resolve) => {
+    const check = () => {
+      if (channel.frames.length < count) return
+      channel.socket.off('message', check)
+      resolve(channel.frames.slice(0, count))
+    }
+    channel.socket.on('message', check)
+    check()
+  })
+}
+
 const accept = (orderCode: string) => ({ msgType: 'BUSINESS' as const, businessData: { businessType: 'ACCEPT_ORDER' as const, data: { orderCode } } })
 const acceptFrame = (orderCode: string) => ({ cmd: 'INFO', ...accept(orderCode) })
 
@@ -128,6 +141,7 @@ describe('pushes that find no live channel', () => {
     expect(app.push.info(merchant, { msgType: 'NOTICE', notice: true })).toBe(0)
 
     const first = await opened(url)
+    expect(await firstFrames(first, 2)).toEqual([acceptFrame('A'), acceptFrame('B')])
     expect(await beforeHeartbeat(first)).toEqual([acceptFrame('A'), acceptFrame('B')])
     const second = await opened(url)
     expect(await beforeHeartbeat(second)).toEqual([])
