@@ -7,6 +7,3 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
-
-// Turns mouse presses into touch events on import; it exports nothing.
-declare module '@vant/touch-emulator'

@@ -24,9 +24,7 @@ installServices(app)
 app.component('CuCustom', CuCustom)
 if (__SIM_CONTROL__) installSimControl()
 app.mount('#app')
-// On a desktop the touch controls answer the mouse from the first page on.
-// Without it the app still starts; only the mouse cannot drive those controls.
-void letMouseTouch()
-  .catch(() => false)
-  .then(() => startShell(App))
+// The touch controls answer a mouse or a pen from the first page on, on every device.
+letMouseTouch()
+void startShell(App)
 keepAppOnDevice()

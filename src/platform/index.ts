@@ -39,7 +39,7 @@ export * as bus from './bus'
 export { tip, showToast, hideToast, showLoading, hideLoading, showModal, exitApp } from './ui'
 
 // The simulated phone: platform, bars, window size, design units
-export { getSystemInfo, getSystemInfoSync, platform, statusBarHeight, customBarHeight, bars, measureBars, rpx, hasTouchScreen, letMouseTouch } from './system'
+export { getSystemInfo, getSystemInfoSync, platform, statusBarHeight, customBarHeight, bars, measureBars, rpx, letMouseTouch } from './system'
 
 // ---- Device facilities -----------------------------------------------------------------------
 // Added by the device layer (push, vibrate, audio, location, map, clipboard, phone, share, update,

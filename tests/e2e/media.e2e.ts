@@ -89,7 +89,8 @@ test('the video-site section lists the videos and opens the player page', async 
 
   // A download of the resolved video runs to its end and adds the local copy.
   await page.locator('.video-player__download').click()
-  await expect(page.getByText(/下载成功,文件保存至/)).toBeVisible({ timeout: 30_000 })
+  // Saved under the title the player shows, and the toast names that path.
+  await expect(page.getByText('下载成功,文件保存至_downloads/夜跑路线推荐.mp4')).toBeVisible({ timeout: 30_000 })
   await expect(page.locator('.bili-play-download')).toContainText('已下载')
 })
 

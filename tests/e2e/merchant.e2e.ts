@@ -131,6 +131,38 @@ test.describe('merchant store page', () => {
     expect(saved).toBe(5_400_000)
   })
 
+  test('a swipe across the tab area changes the tab, and a tab tap slides back to its pane', async ({ page }) => {
+    await start(page, '13800000002')
+    await open(page, '/pages/bussiness/bussiness?sid=1')
+    const store = page.locator('.m-store')
+    const current = store.locator('.m-store-tabbar button.is-current')
+    await expect(store.locator('.m-store-dish').first()).toBeVisible()
+    await expect(current).toHaveText('购物')
+
+    // Touches land where the page stands once it has finished sliding in.
+    await store.locator('.m-store-tabbar button', { hasText: '购物' }).click({ trial: true })
+    const cdp = await page.context().newCDPSession(page)
+    const swipeLeft = async () => {
+      const box = (await store.locator('.m-store-main').boundingBox())!
+      const y = Math.min(box.y + 60, page.viewportSize()!.height - 20)
+      const [from, to] = [box.x + box.width * 0.8, box.x + box.width * 0.15]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+      for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 8, y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    await swipeLeft()
+    await expect(current).toHaveText('评价')
+    await swipeLeft()
+    await expect(current).toHaveText('商家')
+    await expect(store.getByText('商家配送类型')).toBeInViewport()
+    await expect(store.locator('.m-store-tabbar-marker')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 140, 0)')
+
+    await store.locator('.m-store-tabbar button', { hasText: '购物' }).click()
+    await expect(current).toHaveText('购物')
+    await expect(store.locator('.m-store-dish').first()).toBeInViewport()
+    await expect(store.getByText('商家配送类型')).not.toBeInViewport()
+  })
+
   test('a dish edited from the store page goes back with the store’s area', async ({ page }) => {
     await start(page, '13800000002')
     await open(page, '/pages/bussiness/bussiness?sid=1')

@@ -1,10 +1,10 @@
 import { expect, logInAs, openOnCampus, takeCodeOf, test, type Page } from './fixtures'
 
 /**
- * A desktop browser with a mouse and no touch screen: the touch controls answer presses, drags
- * and clicks of the mouse alone.
+ * A desktop browser driven by the mouse: the touch controls answer presses, drags and clicks of
+ * the mouse alone, whether or not the computer also reports a touch screen (most laptops do).
  */
-test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false })
+test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false })
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
@@ -39,7 +39,14 @@ async function dragLeft(page: Page, selector: string) {
   await page.mouse.up()
 }
 
-test.describe('with a mouse only', () => {
+const computers = [
+  { name: 'with a mouse only', hasTouch: false },
+  { name: 'with a mouse on a computer that also reports a touch screen', hasTouch: true },
+]
+
+for (const { name, hasTouch } of computers) test.describe(name, () => {
+  test.use({ hasTouch })
+
   test('a first start drags through the guide and clicks 立即进入 into the tabs', async ({ page }) => {
     await page.goto('/')
     const guide = frame(page, 'pages/guide/guide')
@@ -78,7 +85,11 @@ test.describe('with a mouse only', () => {
     await slideBar(page, bar)
     await expect(page.getByText('请输入取餐码')).toBeVisible()
     const keys = page.locator('.van-number-keyboard .van-key')
-    await keys.getByText(code[0], { exact: true }).click()
+    // A finger on the same computer types one digit, not two.
+    if (hasTouch) await keys.getByText(code[0], { exact: true }).tap()
+    else await keys.getByText(code[0], { exact: true }).click()
+    await expect(page.locator('.van-password-input__item').nth(0)).toHaveText(code[0])
+    await expect(page.locator('.van-password-input__item').nth(1)).toHaveText('')
     await keys.getByText(code[1], { exact: true }).click()
     await expect(page.locator('.van-password-input__item').nth(1)).toHaveText(code[1])
     // The delete key takes the last digit back.
@@ -94,5 +105,32 @@ test.describe('with a mouse only', () => {
     await asked.getByRole('button', { name: '取消' }).click()
     await expect(tabs.filter({ hasText: '已完成' })).toHaveAttribute('aria-selected', 'true')
     await expect(card).toBeVisible()
+  })
+
+  test('a drag of the rider’s top panel that starts on a switch turns the panel and leaves the switch', async ({ page }) => {
+    await startAsRider(page)
+    const bench = frame(page, 'pages/orders/orders')
+    const sheetSwitch = bench.getByRole('switch', { name: '展开订单' })
+    const dots = bench.locator('.bench-top-swipe .van-swipe__indicator')
+    await expect(sheetSwitch).toHaveAttribute('aria-checked', 'false')
+    await expect(dots.nth(0)).toHaveClass(/--active/)
+
+    // Where the switch stands once the page has finished sliding in.
+    await sheetSwitch.click({ trial: true })
+    const box = (await sheetSwitch.boundingBox())!
+    const panel = (await bench.locator('.bench-top-swipe').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - panel.width * 0.7, box.y + box.height / 2, { steps: 12 })
+    await page.mouse.up()
+    await expect(dots.nth(1)).toHaveClass(/--active/)
+    await expect(bench.locator('.bench-tile-title', { hasText: '待取/已接' })).toBeVisible()
+    await expect(sheetSwitch).toHaveAttribute('aria-checked', 'false')
+    await expect(bench.locator('.bench-sheet')).not.toHaveClass(/is-raised/)
+
+    // A press that stays put is still a click: the handle raises the sheet and turns the panel back.
+    await bench.locator('.bench-handle').click()
+    await expect(bench.locator('.bench-sheet')).toHaveClass(/is-raised/)
+    await expect(dots.nth(0)).toHaveClass(/--active/)
   })
 })

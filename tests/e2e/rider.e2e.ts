@@ -82,6 +82,22 @@ test.describe('rider workbench', () => {
     expect(JSON.parse(reports[0])).toMatchObject({ nowLon: expect.closeTo(120.1349, 2), nowLat: expect.closeTo(30.2845, 2) })
   })
 
+  test('the first press of 接单 after logging in reports the position', async ({ page }) => {
+    await start(page)
+    const reports: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/updateLonAndLat')) reports.push(request.postData() ?? '')
+    })
+    // The tabs are up before the login, so the workbench in them was made for nobody.
+    const tabs = page.locator('.page-frame[data-route="pages/index/index"]')
+    await expect(tabs.locator('[data-tab-bar]')).toBeVisible()
+    await logInAs(page, '13800000003')
+    await tabs.locator('[data-tab="order"]').click()
+    await expect(tabs.getByRole('switch', { name: '上报位置' })).toHaveAttribute('aria-checked', 'true')
+    await expect.poll(() => reports.length).toBe(1)
+    expect(JSON.parse(reports[0])).toMatchObject({ nowLon: expect.closeTo(120.1349, 2), nowLat: expect.closeTo(30.2845, 2) })
+  })
+
   test('a customer opening the workbench sees the rider invitation and asks for no orders', async ({ page }) => {
     await start(page)
     await logInAs(page, '13800000001')

@@ -46,6 +46,26 @@ test.describe('user tab', () => {
     expect(await page.evaluate(() => [localStorage.getItem('login_user_info'), localStorage.getItem('Access-Token')])).toEqual([null, null])
   })
 
+  test('the discovery hub kept in the tabs shows the pictures of the account logged in now', async ({ page }) => {
+    await start(page)
+    await logInAs(page, '13800000001')
+    const tabs = page.locator('.page-frame[data-route="pages/index/index"]')
+    const toHub = async () => {
+      await tabs.locator('[data-tab="user"]').click()
+      // The picture beside 活跃得币 leads to the discovery area.
+      await tabs.locator('.user-welfare-entry').nth(1).locator('.user-welfare-picture').click()
+      await expect(tabs.locator('.found')).toBeVisible()
+    }
+    const pictures = () => tabs.locator('.found .yn-gallery__picture').evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src.split('/').pop()))
+
+    await toHub()
+    await expect.poll(pictures).toEqual(['dsp1.png', 'gxrs1.png', 'bbq1.png', 'xxjx1.png', 'qzcy1.png', 'qz1.png'])
+    await page.evaluate(() => (window as any).__core.store.dispatch('logout'))
+    await logInAs(page, '13800000002')
+    await toHub()
+    await expect.poll(pictures).toEqual(['dsp0.png', 'gxrs0.png', 'bbq0.png', 'xxjx0.png', 'qzcy0.png', 'qz0.png'])
+  })
+
   test('the profile saved in the editor shows on the tab as soon as the editor goes back', async ({ page }) => {
     await start(page)
     await logInAs(page, '13800000001')

@@ -82,6 +82,9 @@ export const DELETE_QUESTION = { title: '提示', content: '确定要删除吗�
 /** Tab i: the marker's offset, and whether the header card folds (the menu and the evaluations need the room). */
 export const tabMove = (index: number) => ({ sliderLeft: 70 * index, collapse: index < 2 })
 
+/** How long a tab switch (the slide and the marker) takes, ms. */
+export const TAB_SWITCH_MS = 100
+
 /** The header card's height folded, and unfolded: the screen but for 136 px. */
 export const FOLDED_BOX_HEIGHT = 150
 export const unfoldedBoxHeight = (windowHeight: number) => windowHeight - 136

@@ -32,10 +32,13 @@ export function genderDigit(userData: unknown): 0 | 1 {
   return gender === '女' ? 1 : 0
 }
 
+/** The picture of the tile at `position` for the picture digit. */
+export const tileUrl = (position: number, digit: 0 | 1) => `${TILES[position]?.base ?? ''}${digit}.png`
+
 export function setimgs(digit: 0 | 1, random: () => number = Math.random): Tile[] {
-  return TILES.map((row) => {
+  return TILES.map((row, position) => {
     const colour = retcolor(random)
-    return { url: `${row.base}${digit}.png`, dec: row.dec, badeg: row.badeg, badegcolor: colour, dominant: colour }
+    return { url: tileUrl(position, digit), dec: row.dec, badeg: row.badeg, badegcolor: colour, dominant: colour }
   })
 }
 

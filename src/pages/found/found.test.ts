@@ -17,7 +17,7 @@ type Hub = {
   bkstartcolor: string
   bkstartcolorAll: string
   isTop: boolean
-  testimgs: { dominant: string }[]
+  testimgs: { dominant: string; url: string }[]
   monScroll(e: { detail: { scrollTop: number } }): void
   showModal(): void
   hideModal(): void
@@ -61,6 +61,20 @@ describe('discovery hub', () => {
     expect(host!.bgColor).toBe(vm.testimgs[0].dominant)
     expect(wrapper.find('[data-section="bilibili"]').exists()).toBe(true)
     expect(wrapper.find('.found-fab').exists()).toBe(false)
+  })
+
+  it('shows the pictures of whoever is logged in, also after a logout and a login of someone else', async () => {
+    const as = (gender: string) => ({ userInfoDTO: { userDto: { gender } } }) as never
+    store.commit('userData', as('女'))
+    const { vm } = mountHub()
+    const digits = () => vm.testimgs.map((tile) => tile.url.slice(-5))
+    expect(digits()).toEqual(Array(6).fill('1.png'))
+    const colours = vm.testimgs.map((tile) => tile.dominant)
+    store.commit('logout')
+    store.commit('userData', as('男'))
+    await flushPromises()
+    expect(digits()).toEqual(Array(6).fill('0.png'))
+    expect(vm.testimgs.map((tile) => tile.dominant)).toEqual(colours)
   })
 
   it('raises the sheet at 200 and hides the tab bar a second later; 199 lowers it again', () => {

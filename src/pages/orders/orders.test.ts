@@ -103,6 +103,20 @@ describe('position report', () => {
     await flushPromises()
     expect(getLocation).toHaveBeenCalledTimes(2)
   })
+
+  it('the first report after a login goes out, though the map is drawn only after the login is read', async () => {
+    getLocation.mockResolvedValue({ longitude: 116.404, latitude: 39.915 })
+    const { bench, calls, wrapper } = mountBench(null as unknown as Record<string, any>)
+    const record = riderRecord()
+    const store = wrapper.vm.$store as unknown as { getters: { userData: unknown }; state: { userData: unknown } }
+    store.getters.userData = store.state.userData = record
+    // What the tab container does on a press of 接单.
+    bench.getUserInfo()
+    bench.toMylocation()
+    await flushPromises()
+    expect(calls.filter(([n]) => n === 'updateLonAndLat')).toHaveLength(1)
+    expect(bench.isActv).toBe(true)
+  })
 })
 
 describe('steps of a card', () => {

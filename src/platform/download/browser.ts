@@ -1,9 +1,32 @@
 import type { DownloadFacility, DownloadProgress, DownloadTask } from './types'
 
 /**
- * A browser has no private downloads folder: the finished file is kept as an object URL of its
- * bytes, which the player can open. Pausing stops the transfer; resuming starts it again.
+ * A browser has no private downloads folder: a finished file keeps its app-local name as its path
+ * ("_downloads/…", the name the app chose, or one made from the address's last part), and its
+ * bytes are kept as an object URL that the player opens for that path. A second file saved under
+ * the same name replaces the first. Pausing stops the transfer; resuming starts it again.
  */
+const saved = new Map<string, string>()
+let unnamed = 0
+
+function keep(name: string, bytes: Blob): string {
+  const before = saved.get(name)
+  if (before) URL.revokeObjectURL(before)
+  saved.set(name, URL.createObjectURL(bytes))
+  return name
+}
+
+/** The name a downloader gives a file the app did not name: the address's last part. */
+function chosenName(url: string): string {
+  let last = ''
+  try {
+    last = new URL(url, location.href).pathname.split('/').pop() ?? ''
+  } catch {
+    // An address that does not parse gets a made-up name.
+  }
+  return `_downloads/${last || `download-${++unnamed}`}`
+}
+
 export const browserDownload: DownloadFacility = {
   createDownload(url, options, done) {
     const listeners = new Set<(progress: DownloadProgress) => void>()
@@ -31,7 +54,7 @@ export const browserDownload: DownloadFacility = {
           listeners.forEach((listener) => listener({ downloadedSize, totalSize }))
         }
         finished = true
-        done({ filename: URL.createObjectURL(new Blob(chunks)) }, response.status)
+        done({ filename: keep(options.filename ?? chosenName(url), new Blob(chunks)) }, response.status)
       } catch (error) {
         if ((error as Error).name === 'AbortError') return
         finished = true
@@ -51,4 +74,5 @@ export const browserDownload: DownloadFacility = {
     return task
   },
   convertLocalFileSystemURL: (name) => name,
+  playableURL: (path) => saved.get(path) ?? path,
 }

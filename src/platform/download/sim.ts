@@ -49,8 +49,9 @@ export const simDownload: DownloadFacility = {
     }
     return handle
   },
-  // A fetched file is kept as an object URL, which the player opens as it stands.
-  convertLocalFileSystemURL: (name) => (name.startsWith('blob:') ? name : `file:///sim/app/${name.replace(/^_/, '')}`),
+  // A fetched file is kept by the browser form under its app-local name, which is its path here.
+  convertLocalFileSystemURL: (name) => browserDownload.convertLocalFileSystemURL(name),
+  playableURL: (path) => browserDownload.playableURL(path),
 }
 
 function taskAt(i: number): SimTask {

@@ -24,6 +24,8 @@ export interface DownloadOptions {
 export interface DownloadFacility {
   /** `done` runs once, with the HTTP status of the finished download (200 = saved). */
   createDownload(url: string, options: DownloadOptions, done: (file: DownloadedFile, status: number) => void): DownloadTask
-  /** An app-local file name as an address the file system and the player can open. */
+  /** An app-local file name as a path of the device's file system (what the app shows). */
   convertLocalFileSystemURL(name: string): string
+  /** An address a player can open for a saved file, given its path. */
+  playableURL(path: string): string
 }

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 
-export { hasTouchScreen, letMouseTouch } from './pointer'
+export { letMouseTouch } from './pointer'
 
 export type Platform = 'android' | 'ios'
 

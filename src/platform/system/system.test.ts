@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bars, customBarHeight, getSystemInfoSync, hasTouchScreen, measureBars, rpx } from './index'
+import { bars, customBarHeight, getSystemInfoSync, measureBars, rpx } from './index'
 
 type SimWindow = { __SIM_INIT__?: unknown }
 
@@ -36,27 +36,5 @@ describe('system information', () => {
     vi.stubGlobal('innerWidth', 375)
     window.dispatchEvent(new Event('resize'))
     expect(rpx(80)).toBe(40)
-  })
-})
-
-describe('touch screen', () => {
-  it.each([
-    ['touch events', true, 0, false, true],
-    ['touch points alone', false, 5, false, true],
-    ['a coarse pointer alone', false, 0, true, true],
-    ['a mouse and nothing else', false, 0, false, false],
-  ])('with %s: %s', (_, touchEvents, touchPoints, coarse, expected) => {
-    const had = 'ontouchstart' in window
-    const saved = (window as unknown as { ontouchstart?: unknown }).ontouchstart
-    if (touchEvents) (window as unknown as { ontouchstart: null }).ontouchstart = null
-    else delete (window as unknown as { ontouchstart?: unknown }).ontouchstart
-    vi.stubGlobal('navigator', { ...navigator, maxTouchPoints: touchPoints })
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: coarse && query.includes('coarse') }))
-    try {
-      expect(hasTouchScreen()).toBe(expected)
-    } finally {
-      if (had) (window as unknown as { ontouchstart: unknown }).ontouchstart = saved
-      else delete (window as unknown as { ontouchstart?: unknown }).ontouchstart
-    }
   })
 })

@@ -6,8 +6,8 @@ import { CLIP_MP4, MEDIA_DIR } from './media.js'
  * Stand-in for the outside short-video recommendation service (outside production only):
  * `GET /outside/shortvideo/videoRecommend?id=<page>`
  * answers a fixed, deterministic page of cards, with posters and author pictures drawn here as SVG.
- * There are no video files: every `playUrl` points at an address that answers 404, so the app
- * shows the poster and its own "no source" state.
+ * Every card's `playUrl` is served the demo's sample clip; any other name under media/ answers
+ * 404, for which the app shows the poster and its own "no source" state.
  */
 const BASE = '/outside/shortvideo'
 const PER_PAGE = 4

@@ -21,7 +21,6 @@ export interface FeedItem {
   duration: number
   /** Still picture shown before and instead of the video; empty when the service gives none. */
   poster: string
-  /** Bullet comments written on this video, shown after the page's shared ones. */
   /** Swiper feed only: the author picture address. */
   id?: string
 }

@@ -17,6 +17,7 @@ function fakeDownloads() {
       }
     },
     convertLocalFileSystemURL: (name) => `file:///app/${name}`,
+    playableURL: (path) => path,
   }
   return { facility, tasks }
 }
