@@ -83,7 +83,12 @@ test('two taps on 去结算 open one preview and write no order, with touch and 
   const box = (await checkout.boundingBox())!
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 
-  // The second tap comes as the preview is being drawn, where its 提交订单 stands.
+  // The second tap comes while the preview slides in, where its 提交订单 stands; the slide is
+  // drawn out to a second here, so that the tap falls within it however busy the machine is.
+  await page.evaluate(() => {
+    const sheet = document.styleSheets[document.styleSheets.length - 1]
+    sheet.insertRule('.opening-push { animation-duration: 1s !important; }', sheet.cssRules.length)
+  })
   await page.touchscreen.tap(point.x, point.y)
   await page.locator('.page-frame.is-top .preview').waitFor()
   await page.touchscreen.tap(point.x, point.y)

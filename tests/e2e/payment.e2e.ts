@@ -1,3 +1,4 @@
+import { devices } from '@playwright/test'
 import { expect, logInAs, openApp, startServer, test, type Page } from './fixtures'
 
 /**
@@ -33,15 +34,13 @@ test('a wallet payment whose reply is lost ends on the order detail, paid once',
   expect((await api(page, 'getWalletByUser')).quota).toBe(Math.round((before - amount) * 100) / 100)
 })
 
-test('the simulated pay sheet reports failure when the server is down, and the page stays', async ({ page }) => {
+test('the simulated pay sheet reports failure when the server is down, and the page stays', async ({ browser }) => {
+  // A server of this test's own, so it can be stopped while the sheet is open.
   const server = await startServer()
+  const phone = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url, timezoneId: 'Asia/Shanghai', locale: 'zh-CN', serviceWorkers: 'block' })
   try {
-    await page.addInitScript(() => {
-      localStorage.setItem('isguide', '"true"')
-      localStorage.setItem('has_read_privacy', 'true')
-    })
-    await page.goto(server.url)
-    await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
+    const page = await phone.newPage()
+    await openApp(page)
     await logInAs(page, '13800000001')
     await open(page, '/pages/food/order/pay?orderId=101')
     const pay = page.locator('.pay')
@@ -57,6 +56,7 @@ test('the simulated pay sheet reports failure when the server is down, and the p
     expect(await route(page)).toBe('/pages/food/order/pay?orderId=101')
     await expect(pay.getByRole('button', { name: '确认支付' })).toBeEnabled()
   } finally {
+    await phone.close()
     await server.stop()
   }
 })

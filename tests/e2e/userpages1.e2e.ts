@@ -27,6 +27,8 @@ const callApi = (page: Page, name: string, argument: unknown) =>
 
 /** Drags the page down with a finger from near its top, as the shell's own pull-down expects. */
 async function pullDown(page: Page) {
+  // A page still sliding in takes no touch: the pull starts once it stands.
+  await expect(top(page)).not.toHaveClass(/\bis-entering\b/)
   const box = (await top(page).locator('.page-scroll').boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2

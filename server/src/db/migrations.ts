@@ -611,6 +611,22 @@ export const migrations: Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    version: 15,
+    name: 'business pushes waiting for their phone',
+    // A BUSINESS push (an order to print) that found no live channel waits here for the user's next
+    // one, so a restart of the server in between does not lose it. No key to user: a push names a
+    // user id only, and the rows live ten minutes.
+    up: `
+      CREATE TABLE pushKept (
+        id INTEGER PRIMARY KEY,
+        userId INTEGER NOT NULL,
+        frame TEXT NOT NULL,
+        keptUntil INTEGER NOT NULL
+      );
+      CREATE INDEX pushKeptUser ON pushKept (userId, id);
+    `,
+  },
 ]
 
 /** The file records a step this program does not know: it was written by a newer version. */

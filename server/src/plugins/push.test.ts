@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
-import { auth, DEMO, login, makeApp, manualClock, type TestApp } from '../test/helpers.js'
+import { join } from 'node:path'
+import { auth, DEMO, login, makeApp, manualClock, tempDir, type TestApp } from '../test/helpers.js'
 import { HEARTBEAT_INTERVAL_MS, KEEP_UNDELIVERED_MS, MAX_CHANNELS_PER_USER, SILENT_AFTER_MS } from './push.js'
 
 async function listen(app: TestApp) {
@@ -40,6 +41,19 @@ function beforeHeartbeat(channel: Opened) {
     }
     channel.socket.on('message', onMessage)
     channel.socket.send(JSON.stringify({ type: '心跳', userUid: 0 }))
+  })
+}
+
+/** The channel's first `count` frames, as soon as they are in, without the phone sending anything. */
+function firstFrames(channel: Opened, count: number) {
+  return new Promise<unknown[]>((resolve) => {
+    const check = () => {
+      if (channel.frames.length < count) return
+      channel.socket.off('message', check)
+      resolve(channel.frames.slice(0, count))
+    }
+    channel.socket.on('message', check)
+    check()
   })
 }
 
@@ -128,6 +142,7 @@ describe('pushes that find no live channel', () => {
     expect(app.push.info(merchant, { msgType: 'NOTICE', notice: true })).toBe(0)
 
     const first = await opened(url)
+    expect(await firstFrames(first, 2)).toEqual([acceptFrame('A'), acceptFrame('B')])
     expect(await beforeHeartbeat(first)).toEqual([acceptFrame('A'), acceptFrame('B')])
     const second = await opened(url)
     expect(await beforeHeartbeat(second)).toEqual([])
@@ -136,6 +151,15 @@ describe('pushes that find no live channel', () => {
     expect(app.push.info(merchant, accept('C'))).toBe(0)
     clock.advance(KEEP_UNDELIVERED_MS + 1)
     expect(await beforeHeartbeat(await opened(url))).toEqual([])
+  })
+
+  it('keep them across a restart of the server', async () => {
+    const dbFile = join(tempDir(), 'campus.sqlite')
+    const before = await makeApp({ dbFile })
+    expect(before.push.info(DEMO.merchant.id, accept('A'))).toBe(0)
+    await before.close()
+    const { url } = await merchantChannels({ dbFile })
+    expect(await firstFrames(await opened(url), 1)).toEqual([acceptFrame('A')])
   })
 
   it('close a channel silent for three heartbeats, never counting it as delivered', async () => {

@@ -69,25 +69,36 @@ const pushPlugin: FastifyPluginAsync = async (app) => {
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
   /** Each user's channels, oldest first. */
   const channels = new Map<number, Channel[]>()
-  /** Each user's undelivered BUSINESS frames, oldest first. */
-  const kept = new Map<number, { text: string; until: number }[]>()
+  const { db } = app
+  const keepFrame = db.prepare('INSERT INTO pushKept (userId, frame, keptUntil) VALUES (?, ?, ?)')
+  const trimKept = db.prepare(
+    'DELETE FROM pushKept WHERE userId = ? AND id <= (SELECT id FROM pushKept WHERE userId = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+  )
+  const keptFrames = db.prepare('SELECT frame FROM pushKept WHERE userId = ? AND keptUntil > ? ORDER BY id').pluck()
+  const forgetKept = db.prepare('DELETE FROM pushKept WHERE userId = ?')
+  const dropExpired = db.prepare('DELETE FROM pushKept WHERE keptUntil <= ?')
+  /** The users with frames waiting (kept in the database, so a restart in between loses none). */
+  const waiting = new Set(db.prepare('SELECT DISTINCT userId FROM pushKept').pluck().all() as number[])
 
   const live = (channel: Channel, now: number) =>
     channel.socket.readyState === channel.socket.OPEN && now - channel.heardAt <= SILENT_AFTER_MS
 
   const keep = (userId: number, text: string, now: number) => {
-    const waiting = kept.get(userId) ?? []
-    waiting.push({ text, until: now + KEEP_UNDELIVERED_MS })
-    if (waiting.length > MAX_KEPT_PER_USER) waiting.shift()
-    kept.set(userId, waiting)
+    keepFrame.run(userId, text, now + KEEP_UNDELIVERED_MS)
+    trimKept.run(userId, userId, MAX_KEPT_PER_USER)
+    waiting.add(userId)
   }
 
   /** Hands the user's waiting frames, in order, to a channel that has just shown it is there; each goes out once. */
   const deliverKept = (userId: number, channel: Channel, now: number) => {
-    const waiting = kept.get(userId)
-    if (!waiting) return
-    kept.delete(userId)
-    for (const frame of waiting) if (frame.until > now) channel.socket.send(frame.text)
+    if (!waiting.has(userId)) return
+    waiting.delete(userId)
+    const frames = db.transaction(() => {
+      const found = keptFrames.all(userId, now) as string[]
+      forgetKept.run(userId)
+      return found
+    })()
+    for (const frame of frames) channel.socket.send(frame)
   }
 
   const send = (userId: number, message: Record<string, unknown>) => {
@@ -130,11 +141,7 @@ const pushPlugin: FastifyPluginAsync = async (app) => {
   const sweep = setInterval(() => {
     const now = app.clock()
     for (const list of channels.values()) for (const channel of list) if (!live(channel, now)) channel.socket.terminate()
-    for (const [userId, waiting] of kept) {
-      const fresh = waiting.filter((frame) => frame.until > now)
-      if (fresh.length) kept.set(userId, fresh)
-      else kept.delete(userId)
-    }
+    dropExpired.run(now)
   }, HEARTBEAT_INTERVAL_MS)
   sweep.unref()
 
