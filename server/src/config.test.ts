@@ -35,6 +35,13 @@ describe('start-up settings', () => {
     expect(() => optionsFromEnv({ SEED_DEMO: 'yes' })).toThrow('SEED_DEMO must be 1 or 0')
   })
 
+  it.each([
+    ['a text that is no key', () => '-----BEGIN PUBLIC KEY-----\nnonsense\n-----END PUBLIC KEY-----', /^PAY_WXPAY_PUBLIC_KEY is not a PEM public key$/],
+    ['a file that is not there', () => join(tempDir(), 'wxpay.pem'), /^PAY_WXPAY_PUBLIC_KEY: cannot read .*wxpay\.pem \(ENOENT\)$/],
+  ])('refuses a provider key setting naming %s', (_case, value, message) => {
+    expect(() => optionsFromEnv({ PAY_WXPAY_PUBLIC_KEY: value() })).toThrow(message)
+  })
+
   it('seeds no account in production unless asked, and then only with the given password', async () => {
     const bare = await startFromEnv({ NODE_ENV: 'production' })
     expect(bare.db.prepare('SELECT COUNT(*) AS n FROM user').get()).toEqual({ n: 0 })

@@ -1,3 +1,4 @@
+import { createPublicKey } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import type { AppEnv, AppOptions } from './app.js'
@@ -30,11 +31,24 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
   }
 }
 
-/** A PEM public key given as its text or as the path of its file. */
+/** A PEM public key given as its text or as the path of its file; a key that does not read is told by its setting's name. */
 function publicKey(env: NodeJS.ProcessEnv, name: string): string | undefined {
   const value = env[name]?.trim()
   if (!value) return undefined
-  return value.startsWith('-----BEGIN') ? value : readFileSync(value, 'utf8')
+  let pem = value
+  if (!value.startsWith('-----BEGIN')) {
+    try {
+      pem = readFileSync(value, 'utf8')
+    } catch (error) {
+      throw new Error(`${name}: cannot read ${value} (${(error as NodeJS.ErrnoException).code ?? String(error)})`)
+    }
+  }
+  try {
+    createPublicKey(pem)
+  } catch {
+    throw new Error(`${name} is not a PEM public key`)
+  }
+  return pem
 }
 
 /** "1" or "0"; unset leaves the default. A typo must not silently seed (or not seed) a database. */

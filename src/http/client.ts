@@ -52,6 +52,8 @@ export interface HttpClientOptions {
   imgUrl: () => string
   timeout: number
   fetch?: () => typeof fetch
+  /** Sees the headers of every reply, success or failure (the content policy is read from them). */
+  onHeaders?: (header: Record<string, string>) => void
 }
 
 type Plain = string | number | boolean
@@ -186,6 +188,7 @@ export function createHttpClient(options: HttpClientOptions) {
       }
       const data = parseBody(raw)
       const header = headersOf(response)
+      options.onHeaders?.(header)
       if (!response.ok) throw new HttpError(failureData(data, response.status), response.status, header)
       return { data: data as T, statusCode: response.status, header }
     })()
@@ -231,7 +234,26 @@ export function createHttpClient(options: HttpClientOptions) {
     return options.imgUrl() + reply.data.realName
   }
 
-  return { request, send, upload, uploadImage, url }
+  /**
+   * A picture only its owner may see (the real-name check's card photos, under "/files/private/"),
+   * fetched with the access token and handed back as a `blob:` address the page can show. The
+   * token goes to our own server only; any other address comes back as it is, and so does one
+   * that cannot be fetched.
+   */
+  async function ownPicture(address: string): Promise<string> {
+    const base = options.baseUrl().replace(/\/+$/, '')
+    if (!address.startsWith(`${base}/files/private/`)) return address
+    const token = options.token()
+    try {
+      const response = await fetchFn()(address, { headers: token ? { Authorization: token } : {} })
+      if (!response.ok) return address
+      return URL.createObjectURL(await response.blob())
+    } catch {
+      return address
+    }
+  }
+
+  return { request, send, upload, uploadImage, ownPicture, url }
 }
 
 export type HttpClient = ReturnType<typeof createHttpClient>

@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { manifest } from '@/manifest'
 import { store } from '@/store'
+import { learnPicturePolicy } from '@/util/picture-policy'
 import { createHttpClient } from './client'
 
 export * from './client'
@@ -11,4 +12,6 @@ export const http = createHttpClient({
   imgUrl: () => config.imgURL,
   token: () => store.state.token,
   timeout: manifest.networkTimeout.request,
+  // Our server's content policy says which outside pictures the page may show.
+  onHeaders: (header) => learnPicturePolicy(header['content-security-policy']),
 })

@@ -171,6 +171,24 @@ describe('printOrder', () => {
   })
 })
 
+describe('typed texts on a receipt', () => {
+  it('lose the printer commands hidden in them and keep their line feeds; every other byte is as for plain text', async () => {
+    const { composeReceipt } = await import('./printer/receipt')
+    const lines = (titles: string[]) => JSON.stringify(titles.map((goodsTitle) => ({ goodsTitle, presentPrice: 18, number: 1, current_form: null })))
+    const order = (texts: { remark: string; nickName: string; store: string; goods: string }) => {
+      const plain = sampleOrder({ remark: texts.remark, goodsList: lines([texts.goods]) })
+      return { ...plain, userObj: { ...plain.userObj, nickName: texts.nickName }, businessObj: { ...plain.businessObj, title: texts.store } }
+    }
+    const date = () => '2022年12月03日 12时00分13秒'
+    const at = new Date(2025, 2, 1, 8, 0, 0)
+    // ESC p 0 25 250 opens the till drawer; GS V 0 cuts the paper.
+    const typed = composeReceipt(order({ remark: '不要\u001bp\u0000\u0019\u00fa香菜\n多放辣', nickName: '小\u001dV\u0000岚', store: '岚桔\t小厨\r', goods: '红烧肉\u0007盖饭\u009b' }), date, at)
+    const plain = composeReceipt(order({ remark: '不要pú香菜\n多放辣', nickName: '小V岚', store: '岚桔小厨', goods: '红烧肉盖饭' }), date, at)
+    expect(typed).toEqual(plain)
+    expect(printedLines(typed)).toEqual(expect.arrayContaining(['商家：岚桔小厨', '用户：小V岚', '----------- 商品信息 -----------红烧肉盖饭', '不要pú香菜', '多放辣']))
+  })
+})
+
 describe('chineseDateFormat', () => {
   // 12:00:13 on 3 December 2022, local time
   const seconds = new Date(2022, 11, 3, 12, 0, 13).getTime() / 1000

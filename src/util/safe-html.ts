@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { admitsPicture } from './picture-policy'
 
 /**
  * The one door for HTML that others wrote (goods descriptions, post bodies, agreement texts):
@@ -28,11 +29,17 @@ export function safeAddress(value: string): boolean {
 }
 
 const purifier = DOMPurify(window)
-purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  if ((data.attrName === 'href' || data.attrName === 'src') && !safeAddress(data.attrValue)) data.keepAttr = false
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName === 'href' && !safeAddress(data.attrValue)) data.keepAttr = false
+  // A picture stays only where the content policy lets it load (see picture-policy).
+  if (data.attrName === 'src' && !(node.nodeName === 'IMG' && safeAddress(data.attrValue) && admitsPicture(data.attrValue))) data.keepAttr = false
 })
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer')
+  // Followed by the page (rich-links); a link the page does not catch opens beside the app, never in its place.
+  if (node.nodeName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  }
   // A picture with its address taken away would only show a broken frame.
   if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove()
 })

@@ -7,11 +7,11 @@ import { resolve } from 'node:path'
  * that change orders, wallets or passwords never see each other's changes, whatever runs beside
  * them. The server picks a free port and tells it on its first line.
  */
-export async function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+export async function startServer(settings: Record<string, string> = {}): Promise<{ url: string; stop: () => Promise<void> }> {
   const root = resolve(import.meta.dirname, '../..')
   const child: ChildProcess = spawn(resolve(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DIST_DIR: 'dist-e2e', NODE_ENV: 'test' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DIST_DIR: 'dist-e2e', NODE_ENV: 'test', ...settings },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const url = await new Promise<string>((done, fail) => {
@@ -41,13 +41,13 @@ const isPolicyReport = (text: string) => /Content[- ]Security[- ]Policy/i.test(t
  */
 export const SANITISER_PARSE_REPORTS = /Executing inline event handler|Applying inline style/
 
-export const test = base.extend<{ server: string; policyViolations: string[]; expectedPolicyReports: RegExp | null }>({
+export const test = base.extend<{ server: string; serverSettings: Record<string, string>; policyViolations: string[]; expectedPolicyReports: RegExp | null }>({
   // A test file whose payloads are hostile on purpose names the reports they cause.
   expectedPolicyReports: [null, { option: true }],
-  // Playwright reads a fixture's needs from its first parameter, so it has to be a pattern.
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
-    const server = await startServer()
+  // Server settings of a test file (environment variables of the server process).
+  serverSettings: [{}, { option: true }],
+  server: async ({ serverSettings }, use) => {
+    const server = await startServer(serverSettings)
     await use(server.url)
     await server.stop()
   },

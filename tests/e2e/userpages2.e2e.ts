@@ -59,6 +59,11 @@ test.describe('user pages', () => {
     await open(page, '/pages/user/realname/realname')
     await expect(page.getByRole('button', { name: '（审核中）重新提交认证' })).toBeVisible()
     await expect(page.locator('.realname input[name="idNum"]').last()).toHaveValue('11010519491231002X')
+    // The card photos are their owner's only: the page loads them with the token, nobody else gets them.
+    const record = await page.evaluate(async () => (await (window as any).__core.api.getUserAuthentication()).data)
+    expect(record.justImages).toMatch(/\/files\/private\/[0-9a-f]{32}\.\w+$/)
+    await expect(page.locator('.realname .realname__stored img').first()).toHaveAttribute('src', /^blob:/)
+    expect((await page.request.get(record.justImages)).status()).toBe(401)
   })
 
   test('a feedback message shows in the chat as typed, markup and emoji included', async ({ page }) => {

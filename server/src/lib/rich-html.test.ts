@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom'
 import { describe, expect, it } from 'vitest'
 import { HOSTILE_HTML, inertProblems } from '../../../tests/fixtures/hostile-html.js'
-import { hasRichContent, safePictureAddress, sanitizeRichHtml } from './rich-html.js'
+import { hasRichContent, safeLinkAddress, sanitizeRichHtml } from './rich-html.js'
 
 const BASE = 'http://localhost:3000/pages/found/detail/detail'
 const drawn = (html: string) => new JSDOM(`<!doctype html><body>${html}`, { url: BASE }).window.document.body
@@ -47,7 +47,15 @@ describe('saved HTML', () => {
     ['java\tscript:alert(1)', null],
     ['\u0001javascript:alert(1)', null],
     ['data:image/png;base64,AA', null],
-  ])('judges the picture address %j as a browser reads it', (address, expected) => {
-    expect(safePictureAddress(address)).toBe(expected)
+  ])('judges the link address %j as a browser reads it', (address, expected) => {
+    expect(safeLinkAddress(address)).toBe(expected)
+  })
+
+  it('keeps only the pictures its rule admits, and links whatever host they name', () => {
+    const admits = (src: string) => src.startsWith('/files/') || src.startsWith('https://pictures.example/')
+    const html = '<p><img src="/files/a.png"><img src="https://pictures.example/b.png"><img src="https://elsewhere.example/c.png"><img src="//pictures.example/d.png"><a href="https://elsewhere.example/">去</a></p>'
+    expect(sanitizeRichHtml(html, admits)).toBe('<p><img src="/files/a.png" /><img src="https://pictures.example/b.png" /><a href="https://elsewhere.example/">去</a></p>')
+    // Without a rule of its own, our uploads and static files as paths.
+    expect(sanitizeRichHtml('<img src="/static/a.png"><img src="https://a.example/b.png"><img src="/api/x">')).toBe('<img src="/static/a.png" />')
   })
 })

@@ -1,4 +1,5 @@
 import sanitize from 'sanitize-html'
+import { pictureRule } from './pictures.js'
 
 /**
  * The HTML merchants and users may save (goods descriptions, post bodies). Everything outside
@@ -16,26 +17,22 @@ const OPTIONS: sanitize.IOptions = {
   allowProtocolRelative: true,
   // Frames, forms and foreign markup go with what is inside them, as they mean nothing as text.
   nonTextTags: ['script', 'style', 'textarea', 'option', 'noscript', 'iframe', 'object', 'embed', 'template', 'svg', 'math', 'title', 'xmp', 'noembed', 'noframes'],
-  transformTags: {
-    a: (tagName, attribs) => ({ tagName, attribs: addressed(attribs, 'href') }),
-    img: (tagName, attribs) => ({ tagName, attribs: addressed(attribs, 'src') }),
-  },
   // A picture left without an address would only show a broken frame.
   exclusiveFilter: (frame) => frame.tag === 'img' && !frame.attribs.src,
 }
 
-/** The attributes with `name` kept only when its address is one the app may show. */
-function addressed(attribs: sanitize.Attributes, name: string): sanitize.Attributes {
-  if (attribs[name] === undefined || safePictureAddress(attribs[name]) !== null) return attribs
+/** The attributes with `name` kept only when `keep` lets its address through. */
+function addressed(attribs: sanitize.Attributes, name: string, keep: (address: string) => boolean): sanitize.Attributes {
+  if (attribs[name] === undefined || keep(attribs[name])) return attribs
   const { [name]: _dropped, ...rest } = attribs
   return rest
 }
 
 /**
- * An address the app may show: http(s) or a path on this server (uploads are "/files/…"), judged
- * as a browser parses it, so blanks and control characters inside a scheme change nothing.
+ * A link the app may follow: http(s) or a path on this server, judged as a browser parses it, so
+ * blanks and control characters inside a scheme change nothing.
  */
-export function safePictureAddress(raw: string): string | null {
+export function safeLinkAddress(raw: string): string | null {
   try {
     const url = new URL(raw, 'http://own.invalid/')
     return url.protocol === 'http:' || url.protocol === 'https:' ? raw.trim() : null
@@ -44,9 +41,21 @@ export function safePictureAddress(raw: string): string | null {
   }
 }
 
-/** HTML as it may be stored and shown. */
-export function sanitizeRichHtml(html: string): string {
-  return sanitize(html, OPTIONS)
+/** Without a request to judge by: our uploads and static files, as paths. */
+const ownPictures = pictureRule([])
+
+/**
+ * HTML as it may be stored and shown. Pictures stay only where `admitsPicture` lets their address
+ * through (the content policy's rule, see lib/pictures), so none is drawn as a broken frame.
+ */
+export function sanitizeRichHtml(html: string, admitsPicture: (src: string) => boolean = (src) => ownPictures.admits(src, 'localhost')): string {
+  return sanitize(html, {
+    ...OPTIONS,
+    transformTags: {
+      a: (tagName, attribs) => ({ tagName, attribs: addressed(attribs, 'href', (href) => safeLinkAddress(href) !== null) }),
+      img: (tagName, attribs) => ({ tagName, attribs: addressed(attribs, 'src', admitsPicture) }),
+    },
+  })
 }
 
 const ENTITIES: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" }

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import fp from 'fastify-plugin'
+import { forbidden } from '../lib/errors.js'
+import { isLoopback } from './test-control.js'
 
 /** How long an authorisation code may wait for its login. */
 export const OUTSIDE_CODE_TTL_MS = 5 * 60_000
@@ -65,12 +67,17 @@ export default fp(outsideLoginPlugin, { name: 'outside-login' })
 /**
  * "POST /outside/oauth/authorize": the stand-in provider's authorisation, which the simulated
  * login facility calls after the user allowed it in the provider's sheet. Like every stand-in
- * it exists outside production only; it vouches for whichever account the facility names.
+ * it exists outside production only; it vouches for whichever account the facility names, so
+ * like the test controls it answers callers on this machine only, also when HOST opens the
+ * server to the network.
  */
 export const outsideLoginStandIn: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { provider: OutsideProvider; openid: string; unionid?: string; nickName?: string; avatarUrl?: string } }>(
     '/outside/oauth/authorize',
     {
+      onRequest: async (request) => {
+        if (!isLoopback(request.ip)) throw forbidden('模拟授权仅限本机访问')
+      },
       schema: {
         body: {
           type: 'object',

@@ -27,6 +27,18 @@ describe('test controls', () => {
     expect(push.statusCode).toBe(403)
   })
 
+  it('lets the outside-login stand-in vouch for accounts to callers on this machine only', async () => {
+    const app = await makeApp()
+    const authorize = (remoteAddress: string) =>
+      app.inject({ method: 'POST', url: '/outside/oauth/authorize', remoteAddress, payload: { provider: 'weixin', openid: DEMO.wechat.openId } })
+    for (const address of ['127.0.0.1', '::1']) expect((await authorize(address)).json().code).toMatch(/^[0-9a-f]{48}$/)
+    for (const address of ['192.168.1.20', '::ffff:10.0.0.8']) {
+      const res = await authorize(address)
+      expect(res.statusCode).toBe(403)
+      expect(res.json().code).toBeUndefined()
+    }
+  })
+
   it('is absent in production, and so is the SMS outbox', async () => {
     const app = await makeApp({ env: 'production' })
     expect((await app.inject({ url: '/__test/sms?phone=13800000001' })).statusCode).toBe(404)

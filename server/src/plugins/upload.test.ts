@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { DEMO, auth, login, makeApp, tempDir, type TestApp } from '../test/helpers.js'
-import { UPLOAD_LIMIT_BYTES } from './upload.js'
+import { DEMO, auth, login, makeApp, manualClock, tempDir, type TestApp } from '../test/helpers.js'
+import { DAILY_UPLOAD_BYTES, DAILY_UPLOAD_FILES, UPLOAD_LIMIT_BYTES } from './upload.js'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -80,5 +80,28 @@ describe('picture upload', () => {
     expect(res.headers['content-type']).toContain('image/svg+xml')
     expect(res.body).toContain('岚桔食堂')
     expect((await app.inject({ url: '/files/demo/nothing.svg' })).statusCode).toBe(404)
+  })
+
+  it('takes at most 50 pictures and 100 MB from one user in a campus day, and the next day again', async () => {
+    const dir = tempDir()
+    // 23:00 in the campus's time zone (UTC+8).
+    const clock = manualClock(Date.UTC(2025, 8, 1, 15, 0, 0))
+    const app = await makeApp({ uploadDir: dir, clock })
+    const customer = await login(app, DEMO.customer.phone)
+    const png = () => multipart({ name: 'a.png', type: 'image/png', bytes: PNG })
+    for (let i = 0; i < DAILY_UPLOAD_FILES; i++) expect((await upload(app, png(), customer)).statusCode).toBe(200)
+    const held = await upload(app, png(), customer)
+    expect({ status: held.statusCode, message: held.json().message }).toEqual({ status: 429, message: '上传过于频繁，请稍后再试' })
+    expect(readdirSync(dir)).toHaveLength(DAILY_UPLOAD_FILES)
+    // Another user has a day of their own.
+    expect((await upload(app, png(), await login(app, DEMO.merchant.phone))).statusCode).toBe(200)
+    // After midnight the count starts again.
+    clock.advance(3_600_000)
+    expect((await upload(app, png(), customer)).statusCode).toBe(200)
+
+    // The bytes of the day: what was stored today counts, whatever its number.
+    app.db.prepare('INSERT INTO localStorage (realName, name, type, size, userId, createTime) VALUES (?, ?, ?, ?, ?, ?)')
+      .run('earlier.png', '相册', 'image/png', DAILY_UPLOAD_BYTES - PNG.length + 1, DEMO.customer.id, clock())
+    expect((await upload(app, png(), customer)).statusCode).toBe(429)
   })
 })

@@ -1,15 +1,27 @@
 import { randomBytes } from 'node:crypto'
-import { mkdirSync } from 'node:fs'
+import { createReadStream, mkdirSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { badRequest, AppError } from '../lib/errors.js'
+import { badRequest, AppError, notFound, tooMany } from '../lib/errors.js'
+import { campusDayStart } from '../lib/campus-day.js'
 import { detectImage } from '../lib/images.js'
 import { demoPicture } from '../db/pictures.js'
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
+/** What one user may upload in a campus day. */
+export const DAILY_UPLOAD_FILES = 50
+export const DAILY_UPLOAD_BYTES = 100 * 1024 * 1024
+export const UPLOADS_HELD = '上传过于频繁，请稍后再试'
+
+/**
+ * The labels of the real-name check's ID card photos. Those are kept apart, under "private/", and
+ * served only to the user who uploaded them; no other address reaches them.
+ */
+export const PRIVATE_LABELS: ReadonlySet<string> = new Set(['实名认证身份证（正）', '实名认证身份证（反）'])
+const PRIVATE = 'private'
 
 export interface UploadOptions {
   dir: string
@@ -27,9 +39,16 @@ const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => 
   const record = app.db.prepare(
     'INSERT INTO localStorage (realName, name, type, size, userId, createTime) VALUES (?, ?, ?, ?, ?, ?)',
   )
+  const forget = app.db.prepare('DELETE FROM localStorage WHERE realName = ?')
+  const usedToday = app.db.prepare('SELECT COUNT(*) AS files, COALESCE(SUM(size), 0) AS bytes FROM localStorage WHERE userId = ? AND createTime >= ?')
+  const ownPrivate = app.db.prepare('SELECT type FROM localStorage WHERE realName = ? AND userId = ?')
+  const used = (userId: number) => usedToday.get(userId, campusDayStart(app.clock())) as { files: number; bytes: number }
 
   app.post('/api/localStorage', { onRequest: app.requireUser }, async (request) => {
     if (!request.isMultipart()) throw badRequest('请以表单方式上传图片')
+    const userId = request.caller!.id
+    // Counted before the body is read, so a caller over the day's files costs no disk and no parsing.
+    if (used(userId).files >= DAILY_UPLOAD_FILES) throw tooMany(UPLOADS_HELD)
     let label = ''
     let picture: Buffer | null = null
     try {
@@ -51,9 +70,19 @@ const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => 
     if (!picture || picture.length === 0) throw badRequest('请选择要上传的图片')
     const kind = detectImage(picture)
     if (!kind) throw new AppError(415, '只能上传 PNG、JPG、GIF 或 WEBP 图片')
-    const realName = `${randomBytes(16).toString('hex')}.${kind.ext}`
-    await writeFile(join(dir, realName), picture, { flag: 'wx' })
-    record.run(realName, label, kind.type, picture.length, request.caller!.id, app.clock())
+    const today = used(userId)
+    if (today.files >= DAILY_UPLOAD_FILES || today.bytes + picture.length > DAILY_UPLOAD_BYTES) throw tooMany(UPLOADS_HELD)
+    const stored = `${randomBytes(16).toString('hex')}.${kind.ext}`
+    const realName = PRIVATE_LABELS.has(label) ? `${PRIVATE}/${stored}` : stored
+    // Recorded before the file is written, so two uploads at once both count against the day.
+    record.run(realName, label, kind.type, picture.length, userId, app.clock())
+    try {
+      if (realName.startsWith(`${PRIVATE}/`)) mkdirSync(join(dir, PRIVATE), { recursive: true })
+      await writeFile(join(dir, realName), picture, { flag: 'wx' })
+    } catch (error) {
+      forget.run(realName)
+      throw error
+    }
     return { realName, name: label }
   })
 
@@ -72,6 +101,22 @@ const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => 
     },
   )
 
+  // An ID card photo goes to the user who uploaded it and to nobody else; a wrong caller learns nothing of it.
+  app.get<{ Params: { name: string } }>(
+    '/files/private/:name',
+    { onRequest: app.requireUser, schema: { params: { type: 'object', properties: { name: { type: 'string', pattern: '^[0-9a-f]{32}\\.[a-z]{3,4}$' } } } } },
+    async (request, reply) => {
+      const realName = `${PRIVATE}/${request.params.name}`
+      const row = ownPrivate.get(realName, request.caller!.id) as { type: string } | undefined
+      if (!row) throw notFound('图片不存在')
+      return reply
+        .header('content-type', row.type)
+        .header('cache-control', 'private, no-store')
+        .header('x-content-type-options', 'nosniff')
+        .send(createReadStream(join(dir, realName)))
+    },
+  )
+
   await app.register(fastifyStatic, {
     root: dir,
     prefix: '/files/',
@@ -79,6 +124,8 @@ const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => 
     index: false,
     list: false,
     dotfiles: 'deny',
+    // The private photos have their own route above; the public files never include them.
+    allowedPath: (pathName) => !pathName.replace(/\\/g, '/').split('/').includes(PRIVATE),
     setHeaders(reply) {
       reply.header('x-content-type-options', 'nosniff')
     },

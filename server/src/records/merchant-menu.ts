@@ -13,13 +13,8 @@ export function amountOf(value: unknown, fallback = 0): number {
   return n
 }
 
-/** Picture addresses the app itself produced: uploads, demo pictures, or web addresses. */
-export function isPictureAddress(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= 500 && (value === '' || /^(https?:\/\/|\/)[^\s"'<>]*$/.test(value))
-}
-
-/** The goods' `imageList` text, checked: a JSON list of at most 8 picture addresses. */
-export function pictureListText(value: unknown): string {
+/** The goods' `imageList` text, checked: a JSON list of at most 8 picture addresses that `admits` lets through. */
+export function pictureListText(value: unknown, admits: (address: unknown) => boolean): string {
   if (value === undefined || value === null || value === '') return '[]'
   let list: unknown
   try {
@@ -27,7 +22,7 @@ export function pictureListText(value: unknown): string {
   } catch {
     throw badRequest('商品图片格式不正确')
   }
-  if (!Array.isArray(list) || list.length > 8 || !list.every((url) => isPictureAddress(url) && url !== '')) {
+  if (!Array.isArray(list) || list.length > 8 || !list.every((url) => admits(url))) {
     throw badRequest('商品图片格式不正确')
   }
   return JSON.stringify(list)

@@ -21,6 +21,28 @@ describe('bad input', () => {
     expect(res.json()).toEqual({ message })
   })
 
+  // ESC p opens the till drawer, GS V cuts the paper: texts that reach a receipt carry no commands.
+  it.each([
+    ['a remark', DEMO.customer.phone, 'POST', '/api/takeOrders', { businessId: 1, goodsList: '[]', zjPrice: 0, remark: '不要香菜\u001bp\u0000\u0019\u00fa' }],
+    ['a nick name', DEMO.customer.phone, 'PUT', '/api/users', { nickName: '小\u001dV\u0000岚' }],
+    ['a store name', DEMO.merchant.phone, 'PUT', '/api/takeUserBusiness', { id: 1, title: '岚桔\u001b@小厨' }],
+    ['a store notice', DEMO.merchant.phone, 'PUT', '/api/takeUserBusiness', { id: 1, activity: '满减\t进行中' }],
+    ['a dish title', DEMO.merchant.phone, 'POST', '/api/takeBusinessGoods', { businessId: 1, typeId: 1, goodsTitle: '红烧肉\u0007', presentPrice: '1' }],
+    ['a goods type', DEMO.merchant.phone, 'POST', '/api/takeBusinessGoodsType', { businessId: 1, typeName: '主食\u009b' }],
+    ['a specification', DEMO.merchant.phone, 'POST', '/api/takeBusinessGoodsSpecifications', { goodsId: 1, title: '大份\r', price: '1' }],
+  ])('refuses control characters in %s', async (_case, phone, method, url, payload) => {
+    const app = await makeApp()
+    const res = await app.inject({ method: method as 'POST', url, headers: auth(await login(app, phone)), payload })
+    expect({ status: res.statusCode, body: res.json() }).toEqual({ status: 400, body: { message: '内容包含无效字符' } })
+  })
+
+  it('keeps line feeds in a store text', async () => {
+    const app = await makeApp()
+    const res = await app.inject({ method: 'PUT', url: '/api/takeUserBusiness', headers: auth(await login(app, DEMO.merchant.phone)), payload: { id: 1, introduce: '第一行\n第二行' } })
+    expect(res.statusCode).toBe(200)
+    expect(res.json().introduce).toBe('第一行\n第二行')
+  })
+
   // "1e309" reads as Infinity, which passes every range check once a query or form text is coerced.
   it.each([
     ['an address longitude in a form', DEMO.customer.phone, 'POST', '/api/takeUserAddress/createByUser', 'consignee=李&phone=13712345678&location=图书馆&address=三楼&lon=1e309&lat=30', '请在地图选择所在位置'],

@@ -4,7 +4,7 @@
  */
 import { isDark, type PixelRecord } from './canvas'
 import { encodeGb18030 } from './gb18030'
-import { fillAround, fillLine, formatTime, inline } from './text'
+import { fillAround, fillLine, formatTime, inline, printableText } from './text'
 
 /** A picture in the printer's raster form: 1 bit per dot, 1 prints, rows padded to whole bytes. */
 export interface RasterImage {
@@ -36,7 +36,7 @@ export class ChainedReceipt {
 
   /** One printed line. */
   print(text: string): this {
-    return this.add(encodeGb18030(String(text ?? ''))).add([0x0a])
+    return this.add(encodeGb18030(printableText(text))).add([0x0a])
   }
 
   setAlign(align: Align): this {

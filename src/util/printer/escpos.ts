@@ -4,7 +4,7 @@
  * Chinese font reads.
  */
 import { encodeGb18030Into } from './gb18030'
-import { fillAround, fillLine, formatTime } from './text'
+import { fillAround, fillLine, formatTime, printableText } from './text'
 
 const ESC = 0x1b
 const GS = 0x1d
@@ -40,7 +40,7 @@ function createNew(): ReceiptBuilder {
   const add = (...bytes: number[]) => void data.push(...bytes)
   return {
     init: () => add(ESC, 0x40),
-    setText: (text) => encodeGb18030Into(data, String(text ?? '')),
+    setText: (text) => encodeGb18030Into(data, printableText(text)),
     setPrint: () => add(LF),
     setPrintAndFeed: (n) => add(ESC, 0x4a, byte(n)),
     rowSpace: (n) => add(ESC, 0x33, byte(n)),

@@ -3,7 +3,7 @@
 // Receipts (ESC/POS)
 export { jpPrinter as escpos, type ReceiptBuilder } from './escpos'
 export { chainedPrinter, ChainedReceipt, zip_image, type RasterImage, type Align } from './chained'
-export { fillLine, fillAround, inline, formatTime, columnsOf, LINE_COLUMNS } from './text'
+export { fillLine, fillAround, inline, formatTime, columnsOf, printableText, LINE_COLUMNS } from './text'
 
 // Labels (TSPL)
 export { jpPrinter as tspl, type LabelBuilder } from './tspl'

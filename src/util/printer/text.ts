@@ -6,6 +6,18 @@ import { timeFormat } from '../date-format'
 
 export const LINE_COLUMNS = 32
 
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const CONTROL_CHARACTERS = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/g
+
+/**
+ * A text as it may go to the printer: control characters other than line feed dropped. The
+ * printer reads them as commands (ESC p opens the till drawer, GS V cuts the paper), and texts
+ * that others typed (a remark, a nick name) reach the receipt.
+ */
+export function printableText(text: unknown): string {
+  return String(text ?? '').replace(CONTROL_CHARACTERS, '')
+}
+
 /** Printed columns of a text: 1 per ASCII character, 2 per any other. */
 export function columnsOf(text: string): number {
   let columns = 0

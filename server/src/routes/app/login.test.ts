@@ -54,7 +54,7 @@ describe('outside-account login', () => {
     app.inject({
       method: 'POST',
       url: '/api/app/third/login',
-      ...formBody({ nickName: '新来的', avatarPath: 'https://img.example.com/a.png', equipmentId: 'eq', pushId: 'push', ...fields }),
+      ...formBody({ nickName: '新来的', avatarPath: '/files/demo/avatar-customer.svg', equipmentId: 'eq', pushId: 'push', ...fields }),
     })
 
   it('logs the account the provider vouches for in at once, with a code that serves once', async () => {

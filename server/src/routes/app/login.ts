@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden } from '../../lib/errors.js'
+import { CONTROL_CHARACTERS, refuseControlCharacters } from '../../lib/input-checks.js'
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../../lib/password.js'
 import {
   createOutsideAccount, ensureProfile, findUserByOpenId, findUserByUsername, loginResult, recordDevice,
@@ -64,7 +65,9 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'thirdLogin', {
     input: thirdLoginInput,
     reply: replies.thirdLogin,
-    handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }) => {
+    handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }, request) => {
+      refuseControlCharacters({ nickName }, ['nickName'])
+      if (avatarPath && !app.pictures.admits(avatarPath, request)) throw badRequest('头像地址无效')
       // The account is the one the provider vouches for with the code; a sent open id only has to agree.
       const account = app.outsideLogin.redeem(code)
       if (!account || (openId && openId !== account.openId)) throw badRequest('授权已失效，请重新授权')
@@ -77,8 +80,9 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
           openId: account.openId,
           // Outside accounts log in through their provider only: the password is random and never told.
           passwordHash: await hashPassword(randomBytes(32).toString('hex')),
-          nickName: nickName?.trim() || account.nickName || '新同学',
-          avatarPath: avatarPath ?? account.avatarUrl ?? '',
+          nickName: nickName?.trim() || account.nickName?.replace(new RegExp(CONTROL_CHARACTERS, 'g'), '').trim() || '新同学',
+          // The provider's own avatar is kept only where the app may show it.
+          avatarPath: avatarPath ?? (app.pictures.admits(account.avatarUrl, request) ? account.avatarUrl! : ''),
           now,
         })
         if (!user) throw taken()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auth, DEMO, login, makeApp, type TestApp } from '../../test/helpers.js'
+import { auth, DEMO, login, makeApp, manualClock, type TestApp } from '../../test/helpers.js'
 
 const STUDENT = '13800000011' // user 6, area 1, author of posts 1 and 5
 
@@ -91,11 +91,31 @@ describe('community posts', () => {
     expect((await like(student, true).then(() => app.inject({ method: 'PUT', url: '/api/foundHot/give', headers: auth(student), payload: { id: 999, isGive: true } }))).statusCode).toBe(404)
   })
 
-  it('counts a view of a live post', async () => {
-    const app = await makeApp()
-    const browse = (id: number) => app.inject({ method: 'PUT', url: '/api/foundHot/browse', payload: { id } })
-    expect((await browse(3)).statusCode).toBe(200)
-    expect((await app.inject({ url: '/api/foundHot/getById?id=3' })).json().browse).toBe(981)
+  it('counts one view of a live post per reader and campus day, however often it is opened', async () => {
+    // 23:30 in the campus's time zone (UTC+8).
+    const clock = manualClock(Date.UTC(2025, 8, 1, 15, 30, 0))
+    const app = await makeApp({ clock })
+    const student = await login(app, STUDENT)
+    const customer = await login(app, DEMO.customer.phone)
+    const browse = (id: number, headers: Record<string, string> = {}, remoteAddress = '10.0.0.1') =>
+      app.inject({ method: 'PUT', url: '/api/foundHot/browse', headers, payload: { id }, remoteAddress })
+    const views = async () => (await app.inject({ url: '/api/foundHot/getById?id=3' })).json().browse
+
+    const before = await views()
+    for (let i = 0; i < 5; i++) expect((await browse(3, auth(student))).statusCode).toBe(200)
+    // The same user from another address, a second user, a visitor, the same visitor again, another visitor.
+    await browse(3, auth(student), '10.0.0.2')
+    await browse(3, auth(customer))
+    await browse(3)
+    await browse(3)
+    await browse(3, {}, '10.0.0.3')
+    expect(await views()).toBe(before + 4)
+    // Another post is another count; after midnight each reader counts again.
+    await browse(4, auth(student))
+    clock.advance(3_600_000)
+    await browse(3, auth(student))
+    await browse(3, auth(student))
+    expect(await views()).toBe(before + 5)
     expect((await browse(999)).statusCode).toBe(404)
   })
 

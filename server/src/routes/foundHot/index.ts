@@ -3,7 +3,8 @@ import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
 import { pageQueryProperties } from '../../lib/page.js'
-import { hasRichContent, safePictureAddress, sanitizeRichHtml } from '../../lib/rich-html.js'
+import { campusDayStart } from '../../lib/campus-day.js'
+import { hasRichContent, sanitizeRichHtml } from '../../lib/rich-html.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
 import {
   addComment, addPost, commentOfPost, commentPage, countView, deletePost, livePost, postById, postPage, setLike,
@@ -70,7 +71,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.getFoundHotById,
     handler: async ({ id }, request) => {
       // Bodies stored before the sanitiser existed are cleaned on the way out too.
-      const post = postById(db, id, viewerOf(request), sanitizeRichHtml)
+      const post = postById(db, id, viewerOf(request), (html) => sanitizeRichHtml(html, (src) => app.pictures.admits(src, request)))
       if (!post) throw notFound('动态不存在或已删除')
       return post
     },
@@ -87,11 +88,28 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
+  // One view per reader (the user, or the client address of a visitor) per post and campus day,
+  // so no loop of opens lifts a post up the most-viewed lists. Kept in memory: a restart only
+  // lets a reader count once more that day.
+  const viewedToday = new Set<string>()
+  let viewDay = 0
   schemaOperation(app, 'foundHotBrowse', {
     input: idInput,
     reply: replies.foundHotBrowse,
-    handler: async ({ id }) => {
+    handler: async ({ id }, request) => {
+      const day = campusDayStart(app.clock())
+      if (day !== viewDay) {
+        viewedToday.clear()
+        viewDay = day
+      }
+      const viewer = viewerOf(request)
+      const key = `${viewer === null ? `client:${request.ip}` : `user:${viewer}`}:${id}`
+      if (viewedToday.has(key)) {
+        if (!livePost(db, id)) throw notFound('动态不存在或已删除')
+        return
+      }
       if (!countView(db, id)) throw notFound('动态不存在或已删除')
+      viewedToday.add(key)
     },
   })
 
@@ -100,10 +118,10 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
     input: postInput,
     reply: replies.addFoundHot,
     handler: async (input, request) => {
-      const content = sanitizeRichHtml(input.content)
+      const content = sanitizeRichHtml(input.content, (src) => app.pictures.admits(src, request))
       if (!hasRichContent(content)) throw badRequest('请填写动态内容')
-      const mainImage = input.mainImage ? safePictureAddress(input.mainImage) : ''
-      if (mainImage === null) throw badRequest('图片地址无效')
+      const mainImage = (input.mainImage ?? '').trim()
+      if (mainImage && !app.pictures.admits(mainImage, request)) throw badRequest('图片地址无效')
       const userId = request.caller!.id
       // A post belongs to its author's own area; the sent area counts only for a user who has none.
       const own = findUserById(db, userId)!.deptId

@@ -22,8 +22,8 @@ const EvaluationInput = Type.Object({
   imageList: Type.Optional(Type.String({ maxLength: 20_000, default: '' })),
 })
 
-/** Picture addresses as a JSON list of at most 12 texts, or the empty text of a form without pictures. */
-function checkedImageList(text: string) {
+/** Picture addresses as a JSON list of at most 12 that `admits` lets through, or the empty text of a form without pictures. */
+function checkedImageList(text: string, admits: (address: unknown) => boolean) {
   if (text === '') return ''
   let list: unknown
   try {
@@ -34,6 +34,7 @@ function checkedImageList(text: string) {
   if (!Array.isArray(list) || list.length > 12 || !list.every((item) => typeof item === 'string' && item.length <= 500)) {
     throw badRequest('图片列表有误')
   }
+  if (!list.every(admits)) throw badRequest('评价图片地址无效')
   return text
 }
 
@@ -54,7 +55,7 @@ const evaluateCreateRoutes: FastifyPluginAsync = async (app) => {
       const order = ownOrder(db, userId, fields.orderCode)
       if (isEvaluated(db, order.orderCode)) throw conflict('该订单已评价过了')
       if (order.state !== 11 && order.state !== 12) throw badRequest(NOT_EVALUABLE)
-      const imageList = checkedImageList(fields.imageList)
+      const imageList = checkedImageList(fields.imageList, (address) => app.pictures.admits(address, request))
       const store = findStore(db, order.businessId)!
       const user = findUserById(db, userId)!
       evaluateOrder(db, order, store, user, { ...fields, imageList }, app.clock())

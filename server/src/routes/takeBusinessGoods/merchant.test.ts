@@ -62,7 +62,7 @@ describe('dishes and specifications', () => {
         content: '鸡蛋 & 番茄 &#106;avascript',
       })
     ).json()
-    expect(added.introduce).toBe('<p>香<a>辣</a><img src="x" /></p>')
+    expect(added.introduce).toBe('<p>香<a>辣</a></p>')
     expect(added.content).toBe('鸡蛋 & 番茄 &#106;avascript')
   })
 

@@ -1,7 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { Type, type Static, type TOptional, type TString } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
+import { refuseControlCharacters } from '../../lib/input-checks.js'
 import { eachOptional, flag, text, typedAmount } from '../../lib/fields.js'
 import { sanitizeRichHtml } from '../../lib/rich-html.js'
 import { ownStore } from '../../records/order-steps.js'
@@ -19,7 +20,7 @@ const HTML_TEXTS = new Set(['introduce', 'content'])
  * A text without "<" cannot make an element, so it is kept as typed (the store page also shows
  * `introduce` as plain text, where escaped "&" would show); anything with markup is cleaned.
  */
-const savedHtml = (text: string) => (text.includes('<') ? sanitizeRichHtml(text) : text)
+const savedHtml = (text: string, admits: (src: string) => boolean) => (text.includes('<') ? sanitizeRichHtml(text, admits) : text)
 
 const dishFields = {
   typeId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.String({ maxLength: 0 }), Type.Null()])),
@@ -40,7 +41,10 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
   /** The stored columns of a dish as the form filled them, checked. */
-  function goodsFields(input: DishInput, businessId: number): GoodsFields {
+  function goodsFields(input: DishInput, businessId: number, request: FastifyRequest): GoodsFields {
+    const admits = (address: unknown) => app.pictures.admits(address, request)
+    // The HTML texts are sanitised and never printed; the plain ones reach menus and receipts.
+    refuseControlCharacters(input, Object.keys(TEXTS).filter((f) => !HTML_TEXTS.has(f)))
     const typeId = Number(input.typeId)
     const type = Number.isInteger(typeId) ? storeGoodsType(db, businessId, typeId) : undefined
     if (!type) throw badRequest('请选择商品分类')
@@ -51,7 +55,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
     for (const f of Object.keys(TEXTS) as (keyof typeof TEXTS)[]) {
       if (f === 'goodsTitle') continue
       const value = String(input[f] ?? '').trim()
-      texts[f] = HTML_TEXTS.has(f) ? savedHtml(value) : value
+      texts[f] = HTML_TEXTS.has(f) ? savedHtml(value, admits) : value
     }
     const fields = {
       typeId: type.id,
@@ -67,7 +71,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
       sorts: Math.round(amountOf(input.sorts)),
       preferentialLimit: Math.round(amountOf(input.preferentialLimit, 10000)),
       personLimit: Math.round(amountOf(input.personLimit, 100)),
-      imageList: pictureListText(input.imageList),
+      imageList: pictureListText(input.imageList, admits),
     }
     if (fields.isLimit === 1 && fields.personLimit < 1) throw badRequest('每人限购份数至少为1')
     // The goods detail shows `tagList`; it follows the one tag the form edits.
@@ -80,7 +84,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.addBusinessGoods,
     handler: async (input, request) => {
       const store = ownStore(db, request.caller!.id, input.businessId)
-      return addGoods(db, store.id, goodsFields(input, store.id), app.clock())
+      return addGoods(db, store.id, goodsFields(input, store.id, request), app.clock())
     },
   })
 
@@ -91,7 +95,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
     handler: async (input, request) => {
       const goods = ownGoods(db, request.caller!.id, input.id)
       if (input.businessId !== undefined && input.businessId !== goods.businessId) throw badRequest('菜品不属于该店铺')
-      return editGoods(db, goods.id, goodsFields(input, goods.businessId))
+      return editGoods(db, goods.id, goodsFields(input, goods.businessId, request))
     },
   })
 

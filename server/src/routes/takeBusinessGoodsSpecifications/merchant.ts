@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
+import { refuseControlCharacters } from '../../lib/input-checks.js'
 import { text, typedAmount } from '../../lib/fields.js'
 import { amountOf } from '../../records/merchant-menu.js'
 import { addSpecification, deleteSpecification, ownGoods, ownSpecification } from '../../records/goods.js'
@@ -17,6 +18,7 @@ const specificationRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.takeBusinessGoodsSpecifications,
     handler: async ({ goodsId, title, price }, request) => {
       const goods = ownGoods(db, request.caller!.id, goodsId)
+      refuseControlCharacters({ title }, ['title'])
       const name = title.trim()
       if (!name) throw badRequest('请填写规格标题')
       if (String(price).trim() === '') throw badRequest('请填写规格价格')

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
+import { refuseControlCharacters } from '../../lib/input-checks.js'
 import { text, typedAmount } from '../../lib/fields.js'
 import { ownStore } from '../../records/order-steps.js'
 import { amountOf } from '../../records/merchant-menu.js'
@@ -25,6 +26,7 @@ const goodsTypeRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.takeBusinessGoodsTypeAdd,
     handler: async ({ businessId, typeName, sorts }, request) => {
       const store = ownStore(db, request.caller!.id, businessId)
+      refuseControlCharacters({ typeName }, ['typeName'])
       const name = typeName.trim()
       if (!name) throw badRequest('请填写分类名称')
       return addGoodsType(db, store.id, name, Math.round(amountOf(sorts)))

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { Type, type Static } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
+import { refuseControlCharacters } from '../../lib/input-checks.js'
 import { pageQueryProperties } from '../../lib/page.js'
 import { findOrderById, orderLog, orderRecord } from '../../records/orders.js'
 import { cancelOrder, closePickUp } from '../../records/order-steps.js'
@@ -55,6 +56,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.sbmitOrder,
     handler: async (input, request) => {
       const draft = input as Draft
+      refuseControlCharacters(draft, ['remark'])
       const userId = request.caller!.id
       // A retry after a lost reply: the order its first send made, whatever changed since.
       const made = draft.requestKey ? orderOfRequestKey(db, userId, draft.requestKey) : undefined

@@ -88,6 +88,38 @@ describe('real-name check', () => {
     expect((await read(app, token)).body).toBe('')
   })
 
+  it('serves the card photos to their owner only, and never as public files', async () => {
+    const app = await makeApp()
+    const { token, form } = await customerWithCard(app)
+    const path = new URL(form.justImages).pathname
+    expect(path).toMatch(/^\/files\/private\/[0-9a-f]{32}\.png$/)
+    const owner = await app.inject({ url: path, headers: auth(token) })
+    expect({ status: owner.statusCode, type: owner.headers['content-type'] }).toEqual({ status: 200, type: 'image/png' })
+    expect(owner.rawPayload.equals(PNG)).toBe(true)
+    const merchant = await login(app, DEMO.merchant.phone)
+    const name = path.split('/').pop()!
+    for (const [url, headers, status] of [
+      [path, {}, 401],
+      [path, auth(merchant), 404],
+      [`/files/${name}`, {}, 404],
+      [`/files/private%2F${name}`, {}, 404],
+      [`/files/demo/..%2Fprivate%2F${name}`, {}, 404],
+    ] as const) {
+      const res = await app.inject({ url, headers })
+      expect(`${url} → ${res.statusCode}`).toBe(`${url} → ${status}`)
+      expect(res.rawPayload.equals(PNG)).toBe(false)
+    }
+  })
+
+  it('takes as a card photo only a picture uploaded as one', async () => {
+    const app = await makeApp()
+    const { token, form } = await customerWithCard(app)
+    const avatar = await upload(app, token, '头像')
+    expect(avatar).not.toContain('/private/')
+    const res = await submit(app, token, { ...form, backImages: avatar })
+    expect({ status: res.statusCode, message: res.json().message }).toEqual({ status: 400, message: '请重新上传身份证照片' })
+  })
+
   it('needs a login', async () => {
     const app = await makeApp()
     expect((await app.inject({ url: '/api/takeUserAuthentication/getByUser' })).statusCode).toBe(401)

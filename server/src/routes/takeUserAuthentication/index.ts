@@ -15,9 +15,9 @@ const authenticationInput = Type.Object({
   backImages: pictureField,
 })
 
-/** The stored name of an upload from its address ("…/files/<name>"), or null for any other address. */
-function uploadName(address: string): string | null {
-  const match = /\/files\/([0-9a-f]{32}\.[a-z]{3,4})$/.exec(address)
+/** The stored name of an ID card photo from its address ("…/files/private/<name>"), or null for any other address. */
+function privateUploadName(address: string): string | null {
+  const match = /\/files\/(private\/[0-9a-f]{32}\.[a-z]{3,4})$/.exec(address)
   return match ? match[1] : null
 }
 
@@ -26,12 +26,13 @@ const authenticationRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
   /**
-   * An ID card photo must be one the caller uploaded (or the one already on file): a record
-   * pointing at somebody else's picture would pass another person's card off as the caller's.
+   * An ID card photo must be one the caller uploaded as such (or the one already on file): a record
+   * pointing at somebody else's picture would pass another person's card off as the caller's, and
+   * one pointing at a public upload would show the card to anybody who has its address.
    */
   const isOwnPicture = (userId: number, address: string, onFile: string[]) => {
     if (onFile.includes(address)) return true
-    const name = uploadName(address)
+    const name = privateUploadName(address)
     return !!name && isOwnUpload(db, userId, name)
   }
 

@@ -3,10 +3,11 @@ import { Type, type TOptional, type TString } from 'typebox'
 import { type StoreColumns } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
+import { refuseControlCharacters } from '../../lib/input-checks.js'
 import { eachOptional, flag, latitude, longitude, orNull, text, typedAmount } from '../../lib/fields.js'
 import { ownStore } from '../../records/order-steps.js'
 import { dictLabel } from '../../records/dicts.js'
-import { amountOf, isPictureAddress, ownerMenu, storeScore } from '../../records/merchant-menu.js'
+import { amountOf, ownerMenu, storeScore } from '../../records/merchant-menu.js'
 import { saveStoreSettings, storeRecord } from '../../records/stores.js'
 import { replies } from '../../../../contract/replies.js'
 
@@ -58,6 +59,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.editBusiness,
     handler: async (input, request) => {
       const store = ownStore(db, request.caller!.id, input.id)
+      refuseControlCharacters(input, Object.keys(TEXTS))
       const next: Record<string, unknown> = {}
       for (const f of FLAGS) if (input[f] !== undefined) next[f] = input[f]
       for (const f of TIMES) if (input[f] !== undefined) next[f] = input[f]
@@ -67,7 +69,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
       if (next.title === '') throw badRequest('请填写店铺名称')
       for (const f of PICTURES) {
         if (input[f] === undefined) continue
-        if (!isPictureAddress(input[f])) throw badRequest('图片地址不正确')
+        if (input[f] !== '' && !app.pictures.admits(input[f], request)) throw badRequest('图片地址不正确')
         next[f] = input[f]
       }
       if (input.businessType !== undefined) {

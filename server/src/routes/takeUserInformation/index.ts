@@ -4,7 +4,6 @@ import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { orNull, text } from '../../lib/fields.js'
 import { saveProfile, type ProfileChanges } from '../../records/profiles.js'
-import { isPictureAddress } from '../users/profile.js'
 import { replies } from '../../../../contract/replies.js'
 
 const MAX_TAGS = 20
@@ -28,14 +27,12 @@ function checkTags(text: string): void {
   if (!tags.every((tag) => typeof tag === 'string' && tag.length <= 20)) throw badRequest('标签格式不正确')
 }
 
-function checkPhotos(text: string): void {
+function checkPhotos(text: string, admits: (address: unknown) => boolean): void {
   const photos = parseList(text, '相册')
   if (photos.length > MAX_PHOTOS) throw badRequest(`相册最多${MAX_PHOTOS}张照片`)
-  const fine = photos.every((photo) => {
-    const url = (photo as { url?: unknown } | null)?.url
-    return typeof url === 'string' && isPictureAddress(url)
-  })
-  if (!fine) throw badRequest('相册格式不正确')
+  const urls = photos.map((photo) => (photo as { url?: unknown } | null)?.url)
+  if (!urls.every((url) => typeof url === 'string')) throw badRequest('相册格式不正确')
+  if (!urls.every(admits)) throw badRequest('相册图片地址无效')
 }
 
 /**
@@ -66,7 +63,7 @@ const informationRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.editUserInformation,
     handler: async (input, request) => {
       if (input.tagList) checkTags(input.tagList)
-      if (input.photoList) checkPhotos(input.photoList)
+      if (input.photoList) checkPhotos(input.photoList, (address) => app.pictures.admits(address, request))
       const changes: ProfileChanges = {}
       for (const key of ['birthday', 'province', 'provinceName', 'city', 'cityName', 'county', 'countyName', 'tagList', 'photoList'] as const) {
         if (input[key] !== undefined) changes[key] = input[key]

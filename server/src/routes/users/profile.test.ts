@@ -50,7 +50,7 @@ describe('profile editor saves', () => {
     ['PUT', '/api/users', { phone: DEMO.merchant.phone }, 409, '该手机号已被其他账号使用'],
     ['PUT', '/api/users', { avatarPath: 'javascript:alert(1)' }, 400, '头像地址无效'],
     ['PUT', '/api/takeUserInformation', { tagList: '{"a":1}' }, 400, '标签格式不正确'],
-    ['PUT', '/api/takeUserInformation', { photoList: '[{"url":"javascript:x"}]' }, 400, '相册格式不正确'],
+    ['PUT', '/api/takeUserInformation', { photoList: '[{"url":"javascript:x"}]' }, 400, '相册图片地址无效'],
     ['PUT', '/api/takeUserInformation', { photoList: 'nope' }, 400, '相册格式不正确'],
   ])('%s %s refuses %j', async (method, url, payload, status, message) => {
     const app = await makeApp()

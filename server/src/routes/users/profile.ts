@@ -2,15 +2,13 @@ import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
+import { refuseControlCharacters } from '../../lib/input-checks.js'
 import { findUserByPhone, updateAccount, type AccountChanges } from '../../records/users.js'
 import { PHONE_PATTERN } from '../app/register.js'
 import { replies } from '../../../../contract/replies.js'
 
 const phoneRule = new RegExp(PHONE_PATTERN)
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
-/** A picture address the app itself made: an upload under "/files/", absolute or root-relative. Never a script address. */
-export const isPictureAddress = (text: string) => /^(https?:\/\/[^\s"'<>]+|\/[^\s"'<>]*)$/i.test(text)
 
 const accountInput = Type.Object({
   nickName: Type.Optional(Type.String({ maxLength: 30 })),
@@ -33,6 +31,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.editUser,
     handler: async (input, request) => {
       const userId = request.caller!.id
+      refuseControlCharacters(input, ['nickName', 'email', 'phone'])
       const changes: AccountChanges = {}
       if (input.nickName !== undefined) {
         const nickName = input.nickName.trim()
@@ -41,7 +40,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
       }
       if (input.gender !== undefined) changes.gender = input.gender
       if (input.avatarPath !== undefined) {
-        if (input.avatarPath && !isPictureAddress(input.avatarPath)) throw badRequest('头像地址无效')
+        if (input.avatarPath && !app.pictures.admits(input.avatarPath, request)) throw badRequest('头像地址无效')
         changes.avatarPath = input.avatarPath
       }
       if (input.email !== undefined) {

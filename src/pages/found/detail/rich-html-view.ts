@@ -1,4 +1,5 @@
 import { defineComponent, h, type VNode } from 'vue'
+import { followRichLink } from '@/util/rich-links'
 import { richNodes, type RichNode } from './rich-html'
 
 function draw(node: RichNode, key: number): VNode | string {
@@ -17,6 +18,6 @@ export default defineComponent({
     },
   },
   render() {
-    return h('div', { class: 'rich-html' }, this.nodes.map(draw))
+    return h('div', { class: 'rich-html', onClick: followRichLink }, this.nodes.map(draw))
   },
 })
