@@ -51,6 +51,9 @@ test.describe('user pages', () => {
     await expect(body.getByRole('img', { name: '实名认证身份证（正）' })).toBeVisible()
     await body.getByText('请选择上传身份证反面').click()
     await expect(body.getByRole('img', { name: '实名认证身份证（反）' })).toBeVisible()
+    // Only their owner may load the photos: the boxes show them as fetched with the token.
+    await expect(body.getByRole('img', { name: '实名认证身份证（反）' })).toHaveAttribute('src', /^blob:/)
+    await expect.poll(() => body.getByRole('img', { name: '实名认证身份证（正）' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     const picks = await page.evaluate(() => (window as any).__sim.media.picks())
     expect(picks).toHaveLength(2)
 
