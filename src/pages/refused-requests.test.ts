@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 // a fault of the server) shows nothing, and nothing is ever shown as saved.
 
 vi.mock('@/platform/ui', () => ({
+  NAMED_MASK: {},
   showModal: vi.fn(),
   showToast: vi.fn(),
   showLoading: vi.fn(),

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/platform/ui', () => ({
+  NAMED_MASK: {},
   showModal: vi.fn(),
   showToast: vi.fn(),
   tip: { success: vi.fn(), error: vi.fn() },
