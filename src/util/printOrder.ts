@@ -8,25 +8,10 @@ import { store } from '@/store'
 import type { PrinterRecord } from '@/store/types'
 import { loadBluetooth, loadPush } from '@/platform/devices'
 import type { Order } from '../../contract/records'
+import { bleErrorCode, failureText, PRINT_FAILURE_TEXTS } from '@/common/js-sdk/bluetooth/failure-texts'
 
 export const PIECE_BYTES = 20
 
-/** The notice texts of a failed print, by BLE error code; other codes post nothing. */
-export const PRINT_FAILURE_TEXTS: Readonly<Record<number, string>> = {
-  10000: '未初始化蓝牙适配器',
-  10001: '当前蓝牙适配器不可用',
-  10002: '没有找到指定设备',
-  10003: '连接失败',
-  10004: '没有找到指定服务',
-  10005: '没有找到指定特征值',
-  10006: '当前连接已断开',
-  10007: '当前特征值不支持此操作',
-  10008: '其余所有系统上报的异常',
-  10009: '安卓系统版本低于 4.3 不支持 低功耗蓝牙',
-  10011: '配对设备需要配对码',
-  10012: '连接超时',
-  10013: '连接 设备 为空请重新打开蓝牙链接设备',
-}
 export const PRINT_FAILURE_TITLE = '打印失败 '
 
 /** The one write state of the app: writes of the receipt being written, size of its last, next index. */
@@ -39,11 +24,6 @@ export function currentWriteState(): Readonly<typeof writeState> & { waiting: nu
   return { ...writeState, waiting: Math.max(0, waiting.length - 1) }
 }
 
-function errorCode(error: unknown): number | undefined {
-  const code = (error as { errCode?: unknown } | null)?.errCode
-  return typeof code === 'number' ? code : undefined
-}
-
 function postNotice(title: string, content: string): void {
   void loadPush()
     .then((push) => push.createPushMessage({ title, content, payload: '{}' }))
@@ -52,9 +32,9 @@ function postNotice(title: string, content: string): void {
 
 /** One notice per receipt: a merchant needs to know it is missing, not how many pieces were. */
 function reportFailure(error: unknown): void {
-  const code = errorCode(error)
+  const code = bleErrorCode(error)
   console.warn('小票打印失败', code ?? error)
-  const text = code === undefined ? undefined : PRINT_FAILURE_TEXTS[code]
+  const text = failureText(PRINT_FAILURE_TEXTS, error)
   if (text) postNotice(PRINT_FAILURE_TITLE, text)
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  DELETE_QUESTION, MANAGEMENT, evaluationOf, goodsOfType, goodsPrice, navSearch, openingRanges, selectedSpecification, specificationsPopup, tabAreaHeight,
-  tabMove, tierTags, trackMenu, unfoldedBoxHeight,
+  DELETE_QUESTION, MANAGEMENT, evaluationOf, goodsOfType, goodsPrice, openingRanges, selectedSpecification, specificationsPopup, tabAreaHeight,
+  tabMove, tierTags, unfoldedBoxHeight,
 } from './store-page'
 
 process.env.TZ = 'Asia/Shanghai'
@@ -24,29 +24,12 @@ describe('merchant store page', () => {
     expect(openingRanges(three, 'hh时:MM分')).toEqual([['07时:00分', '21时:30分'], ['08时:00分', '09时:00分'], ['18时:00分', '19时:00分']])
   })
 
-  it('marks the sixth type and scrolls the menu 90 px when the sixth block is reached', () => {
-    const tops = [0, 100, 200, 300, 400, 500].map((top, i) => ({ id: i + 1, top }))
-    expect(trackMenu(tops, 520)).toEqual({ markedId: 6, menuScrollTop: 90 })
-    expect(trackMenu(tops, 150)).toEqual({ markedId: 2, menuScrollTop: 0 })
-    // Before the first measurement nothing is marked and nothing moves.
-    expect(trackMenu([{ id: 1 }, { id: 2 }], 300)).toBeNull()
-  })
-
   it('lists a type’s dishes only, and none of a type it does not know', () => {
     const goods = [{ id: 1, typeId: 1 }, { id: 2, typeId: 2 }, { id: 3, typeId: 1 }, { id: 4, typeId: 99 }]
     expect(goodsOfType(goods, 1).map((g) => g.id)).toEqual([1, 3])
     expect(goodsOfType(goods, 3)).toEqual([])
   })
 
-  it.each([[0, 3, 0, '#ffffff'], [50, 60, 0.5, '#888888'], [119, 100, 1.19, '#888888'], [300, 100, 1, '#888888']])(
-    'turns the bar’s search field at scroll %i',
-    (y, width, opacity, colour) => {
-      const bar = navSearch(y)
-      expect(bar.width).toBeCloseTo(width)
-      expect(bar.opacity).toBeCloseTo(opacity)
-      expect(bar.colour).toBe(colour)
-    },
-  )
 
   it('acts only on a selected specification of the dish shown', () => {
     const goods = { specifications: [{ id: 7, isSelect: false }, { id: 8, isSelect: true }] }

@@ -38,24 +38,6 @@ export function evaluationOf(score: unknown) {
 /** Dishes of one type, in list order. */
 export const goodsOfType = (goodsList: Goods[], typeId: unknown) => goodsList.filter((g) => g.typeId === typeId)
 
-/**
- * Menu tracking for a goods column scrolled to `offset`: the last type whose block starts at or
- * above it, and how far the menu column scrolls (45 px per such type beyond the fourth).
- */
-export function trackMenu(tops: { id: unknown; top?: number }[], offset: number): { markedId: unknown; menuScrollTop: number } | null {
-  const reached = tops.filter((t) => typeof t.top === 'number' && t.top <= offset)
-  if (!reached.length) return null
-  const k = reached.length
-  return { markedId: reached[k - 1].id, menuScrollTop: k > 4 ? 45 * (k - 4) : 0 }
-}
-
-/** The navigation bar's search field for a page scrolled to y. */
-export function navSearch(y: number): { width: number; opacity: number; colour: string } {
-  if (y < 3) return { width: 3, opacity: 0, colour: '#ffffff' }
-  if (y < 120) return { width: Math.min(100, 1.2 * y), opacity: 0.01 * y, colour: '#888888' }
-  return { width: 100, opacity: 1, colour: '#888888' }
-}
-
 /** The specification that "设为默认" and "删除" act on: a selected one of the goods shown, or none. */
 export function selectedSpecification(goods: Goods | undefined, remembered: unknown) {
   const specs: NonNullable<Goods['specifications']> = Array.isArray(goods?.specifications) ? goods.specifications : []

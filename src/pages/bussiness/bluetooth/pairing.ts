@@ -1,25 +1,10 @@
 /** Rules of the printer pairing page: which devices are listed, which ids a characteristic fills, the failure toasts. */
 import type { BLECharacteristic, BluetoothDevice } from '@/platform/devices'
 import type { PrinterRecord } from '@/store/types'
+import { failureText, PAIRING_FAILURE_TEXTS } from '@/common/js-sdk/bluetooth/failure-texts'
 
 /** Toast of a BLE failure by its code; code 0 and codes not listed show nothing. */
-export const ERROR_TIPS: Readonly<Record<number, string>> = {
-  10000: '未初始化蓝牙适配器',
-  10001: '当前蓝牙适配器不可用',
-  10002: '没有找到指定设备',
-  10003: '连接失败',
-  10004: '没有找到指定服务',
-  10005: '没有找到指定特征值',
-  10006: '当前连接已断开',
-  10007: '当前特征值不支持此操作',
-  10008: '其余所有系统上报的异常',
-  10009: 'Android 系统特有，系统版本低于 4.3 不支持 BLE',
-}
-
-export function errorTip(error: unknown): string | undefined {
-  const code = typeof error === 'number' ? error : (error as { errCode?: unknown } | null)?.errCode
-  return typeof code === 'number' ? ERROR_TIPS[code] : undefined
-}
+export const errorTip = (error: unknown): string | undefined => failureText(PAIRING_FAILURE_TEXTS, error)
 
 /** Devices without a name, or the platform's "未知设备", are never listed. */
 export function isListable(device: Pick<BluetoothDevice, 'name'>): boolean {

@@ -1,7 +1,7 @@
 // Opening times are shown on the phone's clock; the demo campus runs on Shanghai time.
 process.env.TZ = 'Asia/Shanghai'
 import { describe, expect, it } from 'vitest'
-import { canOrder, cartBar, footerState, headerLook, menuForScroll, rowPrice, stepperMax, storeTiers } from './store-rules'
+import { canOrder, cartBar, footerState, rowPrice, stepperMax, storeTiers } from './store-rules'
 
 const open = { openToday: 1, distance: 800, scopeDelivery: 3000, minimumConsumption: 25, distribution: 0, distributionPrice: 2 }
 const order = (totalPrice: number, goodsNum = 1, packPrice = 1) => ({ totalPrice, goodsNum, packPrice })
@@ -63,24 +63,5 @@ describe('store card and header', () => {
   it('shows the tiers above 0 and the heading only with a first tier', () => {
     expect(storeTiers({ discount1: 0, discount2: 30, reduction2: 3, discount3: 0 })).toEqual({ heading: false, tags: ['满30减3'] })
     expect(storeTiers({ discount1: 20, reduction1: 2, discount2: 0, discount3: 50, reduction3: 8 })).toEqual({ heading: true, tags: ['满20减2', '满50减8'] })
-  })
-
-  it.each([
-    [0, { width: 3, opacity: 0, color: '#ffffff' }],
-    [50, { width: 60, opacity: 0.5, color: '#888888' }],
-    [100, { width: 100, opacity: 1, color: '#888888' }],
-    [400, { width: 100, opacity: 1, color: '#888888' }],
-  ])('header at %d px', (s, expected) => {
-    const look = headerLook(s)
-    expect(look.width).toBeCloseTo(expected.width)
-    expect(look.opacity).toBeCloseTo(expected.opacity)
-    expect(look.color).toBe(expected.color)
-  })
-
-  it('highlights the last category reached and scrolls the menu past the fourth', () => {
-    const boxes = Array.from({ length: 14 }, (_, i) => ({ id: i + 1, top: i * 100 }))
-    expect(menuForScroll(boxes, 1149.6)).toEqual({ current: 12, menuScrollTop: 360 })
-    expect(menuForScroll(boxes, 250)).toEqual({ current: 3, menuScrollTop: 0 })
-    expect(menuForScroll([{ id: 1 }], 0)).toBeNull()
   })
 })

@@ -86,28 +86,6 @@ export function storeTiers(store: Pick<CartStore, `${'discount' | 'reduction'}${
   return { heading: Number(store.discount1) > 0, tags }
 }
 
-/** The navigation search field as the page scrolls. */
-export function headerLook(scrollTop: number): { width: number; opacity: number; color: string } {
-  if (scrollTop < 3) return { width: 3, opacity: 0, color: '#ffffff' }
-  if (scrollTop < 120) return { width: Math.min(100, 1.2 * scrollTop), opacity: 0.01 * scrollTop, color: '#888888' }
-  return { width: 100, opacity: 1, color: '#888888' }
-}
-
-export interface CategoryBox {
-  id: unknown
-  top?: number
-  bottom?: number
-}
-
-/** Highlighted category and menu offset for a goods-list offset. */
-export function menuForScroll(categories: CategoryBox[], offset: number): { current: unknown; menuScrollTop: number } | null {
-  const p = Math.round(offset)
-  const reached = categories.filter((c) => typeof c.top === 'number' && c.top <= p)
-  if (reached.length === 0) return null
-  const k = reached.length
-  return { current: reached[k - 1].id, menuScrollTop: k > 4 ? 45 * (k - 4) : 0 }
-}
-
 /** Number of cart lines of a goods (one per chosen specification), the badge on "选规格". */
 export function cartLinesOf(cart: CartGoods[], goods: CartGoods): number {
   return cart.filter((line) => String(line.id) === String(goods.id)).length
