@@ -80,7 +80,7 @@ test('the video-site section lists the videos and opens the player page', async 
   await tiles.first().click()
   await expect.poll(() => route(page)).toBe('/pages/found/bilibili/play/play?bvid=BV1demo00008')
   await expect(page.locator('.video-player__title')).toHaveText('夜跑路线推荐')
-  await expect(page.locator('.bili-play-tile').first()).toBeVisible()
+  await expect(page.locator('.video-fall-tile').first()).toBeVisible()
 
   // The sample clip plays and its position moves on.
   const video = page.locator('video.video-player__video')
