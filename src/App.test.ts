@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SocketLike } from '@/common/js-sdk/socket/socket'
+import type { PushMessage, SocketLike } from '@/common/js-sdk/socket/socket'
 import type { Order } from '../contract/records'
 
 const sockets: FakeSocket[] = []
@@ -127,7 +127,8 @@ describe('businessMessage', () => {
     ['BACK_ORDER', []],
     ['OTHER', []],
   ])('%s → %j', (businessType, expected) => {
-    messageHandlers.businessMessage({ msgType: 'BUSINESS', businessData: { businessType, data: order } })
+    // A type this build does not know ("OTHER") comes from a newer server and is left alone.
+    messageHandlers.businessMessage({ msgType: 'BUSINESS', businessData: { businessType, data: order } as NonNullable<PushMessage['businessData']> })
     expect(effects).toEqual(expected)
     if (expected.length) expect(printOrder).toHaveBeenCalledWith(order)
   })

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { join } from 'node:path'
 import { auth, DEMO, login, makeApp, manualClock, tempDir, type TestApp } from '../test/helpers.js'
+import type { Order } from '../../../contract/records/index.js'
 import { HEARTBEAT_INTERVAL_MS, KEEP_UNDELIVERED_MS, MAX_CHANNELS_PER_USER, SILENT_AFTER_MS } from './push.js'
 
 async function listen(app: TestApp) {
@@ -57,7 +58,16 @@ function firstFrames(channel: Opened, count: number) {
   })
 }
 
-const accept = (orderCode: string) => ({ msgType: 'BUSINESS' as const, businessData: { businessType: 'ACCEPT_ORDER' as const, data: { orderCode } } })
+/** A whole order record as a reply carries it, so a frame written through its schema carries it unchanged. */
+let sample: Order
+beforeAll(async () => {
+  const app = await makeApp()
+  const headers = auth(await login(app, DEMO.customer.phone))
+  sample = (await app.inject({ url: '/api/takeOrders/queryByOrderId?orderId=101', headers })).json()
+  await app.close()
+})
+
+const accept = (orderCode: string) => ({ msgType: 'BUSINESS' as const, businessData: { businessType: 'ACCEPT_ORDER' as const, data: { ...sample, orderCode } } })
 const acceptFrame = (orderCode: string) => ({ cmd: 'INFO', ...accept(orderCode) })
 
 async function merchantChannels(options: Parameters<typeof makeApp>[0] = {}) {
@@ -95,7 +105,7 @@ describe('push channel', () => {
     socket.send(JSON.stringify({ type: '心跳', userUid: DEMO.merchant.id }))
     expect(await nextFrame(socket)).toMatchObject({ cmd: 'HEARTBEAT' })
 
-    const order = { orderCode: '20250901000001', zjPrice: 12.5 }
+    const order = { ...sample, orderCode: '20250901000001', zjPrice: 12.5 }
     const delivered = nextFrame(socket)
     expect(app.push.info(DEMO.merchant.id, { msgType: 'BUSINESS', businessData: { businessType: 'ACCEPT_ORDER', data: order } })).toBe(1)
     expect(await delivered).toEqual({ cmd: 'INFO', msgType: 'BUSINESS', businessData: { businessType: 'ACCEPT_ORDER', data: order } })

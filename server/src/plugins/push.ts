@@ -2,28 +2,12 @@ import type { FastifyPluginAsync } from 'fastify'
 import websocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import fp from 'fastify-plugin'
+import build from 'fast-json-stringify'
 import { tokenDigest } from '../lib/password.js'
+import { HeartbeatFrame, InfoFrame } from '../../../contract/push.js'
 
 /** Close code for a channel refused by policy (RFC 6455: 1008). */
 export const POLICY_VIOLATION = 1008
-
-export type MsgType = 'NOTICE' | 'CHAT' | 'BUSINESS'
-
-/** An INFO frame as the app's push channel reads it. */
-export interface InfoMessage {
-  cmd: 'INFO'
-  msgType: MsgType
-  vibration?: boolean
-  notice?: boolean
-  noticeData?: Record<string, unknown>
-  modal?: boolean
-  modalData?: Record<string, unknown>
-  toPage?: boolean
-  pageUrl?: string
-  playMp3?: boolean
-  mp3Url?: string
-  businessData?: { businessType: 'ACCEPT_ORDER' | 'BACK_ORDER'; data: unknown }
-}
 
 /** The app sends its heartbeat 10 s after the previous one went out. */
 export const HEARTBEAT_INTERVAL_MS = 10_000
@@ -40,12 +24,16 @@ declare module 'fastify' {
   interface FastifyInstance {
     push: {
       /**
-       * Sends one frame to every live channel of the user; returns how many got it. A BUSINESS
-       * frame that reaches none waits for the user's next channel (see `KEEP_UNDELIVERED_MS`).
+       * Sends an INFO frame, written through its schema, to every live channel of the user; returns
+       * how many got it. A BUSINESS frame that reaches none waits for the user's next channel (see
+       * `KEEP_UNDELIVERED_MS`).
+       */
+      info(userId: number, message: Omit<InfoFrame, 'cmd'>): number
+      /**
+       * Sends a frame as it is given, for the test controls only (outside production), which stand
+       * in for messages of any shape; the same delivery and keeping as `info`.
        */
       send(userId: number, message: Record<string, unknown>): number
-      /** Builds and sends an INFO frame. */
-      info(userId: number, message: Omit<InfoMessage, 'cmd'>): number
       /** Closes the user's channels (the app reconnects by itself). */
       drop(userId: number): number
       connections(userId: number): number
@@ -101,8 +89,10 @@ const pushPlugin: FastifyPluginAsync = async (app) => {
     for (const frame of frames) channel.socket.send(frame)
   }
 
-  const send = (userId: number, message: Record<string, unknown>) => {
-    const text = JSON.stringify(message)
+  const writeInfo = build({ ...InfoFrame })
+  const writeHeartbeat = build({ ...HeartbeatFrame })
+
+  const deliver = (userId: number, text: string, business: boolean) => {
     const now = app.clock()
     let delivered = 0
     for (const channel of channels.get(userId) ?? []) {
@@ -111,7 +101,7 @@ const pushPlugin: FastifyPluginAsync = async (app) => {
       delivered++
     }
     // A merchant whose phone is reconnecting must still get the order it has to print.
-    if (delivered === 0 && message.cmd === 'INFO' && message.msgType === 'BUSINESS') keep(userId, text, now)
+    if (delivered === 0 && business) keep(userId, text, now)
     return delivered
   }
 
@@ -121,8 +111,8 @@ const pushPlugin: FastifyPluginAsync = async (app) => {
   }
 
   app.decorate('push', {
-    send,
-    info: (userId, message) => send(userId, { cmd: 'INFO', ...message }),
+    info: (userId, message) => deliver(userId, writeInfo({ cmd: 'INFO', ...message }), message.msgType === 'BUSINESS'),
+    send: (userId, message) => deliver(userId, JSON.stringify(message), message.cmd === 'INFO' && message.msgType === 'BUSINESS'),
     drop: (userId) => closeAll([...(channels.get(userId) ?? [])], 1001, 'dropped'),
     connections: (userId) => channels.get(userId)?.length ?? 0,
     dropToken(token) {
@@ -181,7 +171,7 @@ const pushPlugin: FastifyPluginAsync = async (app) => {
             return
           }
           if (frame && typeof frame === 'object' && (frame as { type?: unknown }).type === '心跳') {
-            socket.send(JSON.stringify({ cmd: 'HEARTBEAT', userUid: userId, time: app.clock() }))
+            socket.send(writeHeartbeat({ cmd: 'HEARTBEAT', userUid: userId, time: app.clock() }))
           }
         })
         socket.on('close', () => {

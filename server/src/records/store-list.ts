@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import { containing, prepared } from '../lib/statements.js'
+import type { Page } from '../lib/page.js'
 import { chordSquared, chordSquaredOf, geoPoint, wholeMetres } from '../lib/geo.js'
 import { hasPosition, type Position } from './menus.js'
 import type { StoreCard } from '../../../contract/records/index.js'
@@ -156,26 +157,24 @@ export function storeListPage(db: Database.Database, filter: StoreListFilter, li
   return { total, content }
 }
 
-/** Where a card goes in the page's text: JSON.stringify writes it as "\u0000". */
+/** Where a card goes in the page's frame; both writers write it as "\u0000". */
 const CARD_MARK = '\u0000'
 const CARD_MARK_JSON = JSON.stringify(CARD_MARK)
 
+/** A page of the store list as its frame writer takes it: each card in its place as the mark. */
+export type StoreListFrame = Omit<Page<StoreListItem>, 'content'> & { content: Array<Omit<StoreListItem, 'takeUserBusiness'> & { takeUserBusiness: string }> }
+
 /**
- * A page of the store list as JSON. Each card's text (some 4 KB, the same until its store is
- * written) is written by `writeCard` once and kept with the card, so a page costs the stringify
- * of its frame and a copy.
+ * A page of the store list as JSON, every byte of it written through the list's reply schema. Each
+ * card's text (some 4 KB, the same until its store is written) is written by `writeCard` once and
+ * kept with the card; the frame around the cards is written by `writeFrame`, a card's place marked.
  */
-export function storeListJson(page: unknown, writeCard: (card: CardStore) => string): Buffer {
-  const cards: Buffer[] = []
-  const frame = JSON.stringify(page, (_key, value: unknown) => {
-    const text = typeof value === 'object' && value !== null ? cardText(value, writeCard) : undefined
-    if (!text) return value
-    cards.push(text)
-    return CARD_MARK
-  })
+export function storeListJson(page: Page<StoreListItem>, writeFrame: (frame: StoreListFrame) => string, writeCard: (card: CardStore) => string): Buffer {
+  const cards = page.content.map(({ takeUserBusiness: card }) => cardText(card, writeCard) ?? Buffer.from(writeCard(card as CardStore)))
+  const frame = writeFrame({ ...page, content: page.content.map((item) => ({ ...item, takeUserBusiness: CARD_MARK })) })
   const pieces = frame.split(CARD_MARK_JSON)
-  // Only a card is ever written as the bare mark; anything else is not a page of cards.
-  if (pieces.length !== cards.length + 1) return Buffer.from(JSON.stringify(page))
+  // The frame holds numbers besides the marks: a mark too many or too few is a fault, never a page.
+  if (pieces.length !== cards.length + 1) throw new Error('store list: the page frame does not hold one mark per card')
   const parts: Buffer[] = [Buffer.from(pieces[0])]
   for (let i = 0; i < cards.length; i++) parts.push(cards[i], Buffer.from(pieces[i + 1]))
   return Buffer.concat(parts)

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type } from 'typebox'
-import { StoreCard } from '../../../../contract/records/index.js'
+import { Page, StoreCard } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
 import { latitude, longitude } from '../../lib/fields.js'
@@ -13,6 +13,8 @@ import { replies } from '../../../../contract/replies.js'
 const CARD_GOODS = 8
 /** A card's store with its goods, as the list's reply schema writes it. */
 const CARD_STORE = { ...StoreCard.properties.takeUserBusiness }
+/** The list's reply schema with each card's place written as a text (the mark its card takes). */
+const PAGE_FRAME = { ...Page(Type.Object({ ...StoreCard.properties, takeUserBusiness: Type.String() })) }
 
 const position = { x: Type.Optional(longitude), y: Type.Optional(latitude) }
 
@@ -36,7 +38,8 @@ const customerStoreRoutes: FastifyPluginAsync = async (app) => {
       // A page is some 40 KB, nearly all of it cards that stay the same until their store is written:
       // each card is written through its schema once and kept; the page is written around them.
       const writeCard = reply.compileSerializationSchema(CARD_STORE)
-      return reply.type('application/json; charset=utf-8').send(storeListJson(pageOf(content, total, query), writeCard))
+      const writeFrame = reply.compileSerializationSchema(PAGE_FRAME)
+      return reply.type('application/json; charset=utf-8').send(storeListJson(pageOf(content, total, query), writeFrame, writeCard))
     },
   })
 

@@ -9,7 +9,7 @@
 import { config } from '@/config'
 import { manifest } from '@/manifest'
 import { store as appStore, userIdOf } from '@/store'
-import type { Order } from '../../../../contract/records'
+import type { BusinessData } from '../../../../contract/push'
 
 export interface SocketLike {
   readonly readyState: number
@@ -55,7 +55,8 @@ export interface PushMessage {
   pageUrl?: string
   playMp3?: boolean
   mp3Url?: string
-  businessData?: { businessType?: string; data?: Order }
+  /** Written by the server through its frame schema. */
+  businessData?: BusinessData
   [key: string]: unknown
 }
 
