@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import { Type, type Static, type TSchema } from 'typebox'
+import type { Static, TSchema } from 'typebox'
 import { operationByName } from '../../../contract/operations.js'
 import { NoReply, replies } from '../../../contract/replies.js'
 import { inputs } from '../../../contract/inputs.js'

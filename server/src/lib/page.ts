@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3'
-import { Type } from 'typebox'
 import { badRequest } from './errors.js'
 import { prepared } from './statements.js'
 
