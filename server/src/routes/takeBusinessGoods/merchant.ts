@@ -42,7 +42,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
 
   /** The stored columns of a dish as the form filled them, checked. */
   function goodsFields(input: DishInput, businessId: number, request: FastifyRequest): GoodsFields {
-    const admits = (address: unknown) => app.pictures.admits(address, request)
+    const admits = (address: unknown) => app.pictures.admits(address)
     // The HTML texts are sanitised and never printed; the plain ones reach menus and receipts.
     refuseControlCharacters(input, Object.keys(TEXTS).filter((f) => !HTML_TEXTS.has(f)))
     const typeId = Number(input.typeId)
