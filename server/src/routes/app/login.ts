@@ -65,7 +65,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'thirdLogin', {
     input: thirdLoginInput,
     reply: replies.thirdLogin,
-    handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }, request) => {
+    handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }) => {
       refuseControlCharacters({ nickName }, ['nickName'])
       if (avatarPath && !app.pictures.admits(avatarPath)) throw badRequest('头像地址无效')
       // The account is the one the provider vouches for with the code; a sent open id only has to agree.
