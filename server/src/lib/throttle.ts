@@ -10,12 +10,13 @@ const SWEEP_EVERY = 1024
  */
 export function failureThrottle(options: { limit: number; windowMs: number; clock: Clock }) {
   const { limit, windowMs, clock } = options
-  const failures = new Map<string, number[]>()
+  // Each event is its own object, so a taken place is given back exactly, even beside others of the same instant.
+  const failures = new Map<string, { at: number }[]>()
   let sinceSweep = 0
 
   const recent = (key: string) => {
     const since = clock() - windowMs
-    const list = (failures.get(key) ?? []).filter((at) => at > since)
+    const list = (failures.get(key) ?? []).filter(({ at }) => at > since)
     if (list.length) failures.set(key, list)
     else failures.delete(key)
     return list
@@ -23,19 +24,37 @@ export function failureThrottle(options: { limit: number; windowMs: number; cloc
 
   const sweep = () => {
     const since = clock() - windowMs
-    for (const [key, list] of failures) if (list[list.length - 1] <= since) failures.delete(key)
+    for (const [key, list] of failures) if (list[list.length - 1].at <= since) failures.delete(key)
+  }
+
+  const add = (key: string) => {
+    const event = { at: clock() }
+    const list = recent(key)
+    list.push(event)
+    failures.set(key, list.slice(-limit))
+    if (++sinceSweep >= SWEEP_EVERY) {
+      sinceSweep = 0
+      sweep()
+    }
+    return event
   }
 
   return {
     /** Whether the key has used up its failures for now. */
     held: (key: string) => recent(key).length >= limit,
-    fail(key: string) {
-      const list = recent(key)
-      list.push(clock())
-      failures.set(key, list.slice(-limit))
-      if (++sinceSweep >= SWEEP_EVERY) {
-        sinceSweep = 0
-        sweep()
+    fail: (key: string) => void add(key),
+    /**
+     * Counts a failure now, before its outcome is known, so checks still in flight take their
+     * places in the window; the returned release gives the place back when the outcome was no failure.
+     */
+    take(key: string) {
+      const event = add(key)
+      return () => {
+        const list = failures.get(key)
+        const at = list ? list.indexOf(event) : -1
+        if (at < 0) return
+        list!.splice(at, 1)
+        if (!list!.length) failures.delete(key)
       }
     },
     clear: (key: string) => void failures.delete(key),

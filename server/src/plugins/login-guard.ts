@@ -9,6 +9,12 @@ const HOUR_MS = 60 * 60_000
 export const LOGIN_HELD = '登录失败次数过多，请15分钟后再试'
 export const ACCOUNT_HELD = '该账号登录失败次数过多，请找回密码或1小时后再试'
 
+/** One password check that has taken its place in the counts. */
+export interface PasswordCheck {
+  /** The right password from this address: its own typos are forgiven, and this check was no failure. */
+  succeed(): void
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     /**
@@ -17,11 +23,12 @@ declare module 'fastify' {
      * none of them stops the owner's code login, registration or reset.
      */
     loginGuard: {
-      /** Throws the hold's answer when a password check of the account from the address is held. */
-      check(account: string, address: string): void
-      fail(account: string, address: string): void
-      /** The right password from this address: its own typos are forgiven. */
-      succeed(account: string, address: string): void
+      /**
+       * Takes the check's place in every count before the password is judged, so checks running at
+       * the same time meet the limits as if they ran one after another; throws the hold's answer when
+       * a place is used up. The place stays a failure unless the check ends in `succeed`.
+       */
+      begin(account: string, address: string): PasswordCheck
       /** After a reset by SMS code, which proves the owner: every hold of the account goes. */
       clearAccount(account: string): void
     }
@@ -42,17 +49,20 @@ const loginGuardPlugin: FastifyPluginAsync = async (app) => {
     key.startsWith(`${account}\n`) && !key.slice(account.length + 1).includes('\n')
 
   app.decorate('loginGuard', {
-    check(account, address) {
-      if (perAddress.held(address) || perPair.held(pairKey(account, address))) throw tooMany(LOGIN_HELD)
+    begin(account, address) {
+      const pair = pairKey(account, address)
+      if (perAddress.held(address) || perPair.held(pair)) throw tooMany(LOGIN_HELD)
       if (perAccount.held(account)) throw tooMany(ACCOUNT_HELD)
-    },
-    fail(account, address) {
-      perPair.fail(pairKey(account, address))
-      perAddress.fail(address)
-      perAccount.fail(account)
-    },
-    succeed(account, address) {
-      perPair.clear(pairKey(account, address))
+      perPair.take(pair)
+      const releaseAddress = perAddress.take(address)
+      const releaseAccount = perAccount.take(account)
+      return {
+        succeed() {
+          perPair.clear(pair)
+          releaseAddress()
+          releaseAccount()
+        },
+      }
     },
     clearAccount(account) {
       perAccount.clear(account)

@@ -205,6 +205,60 @@ describe('password guessing', () => {
     expect((await tryHeld()).statusCode).toBe(password === DEMO_PASSWORD ? 200 : 400)
   })
 
+  it.each([
+    {
+      hold: 'one account from one address',
+      limit: 5,
+      guesses: (app: App) => times(60).map(() => () => attempt(app, DEMO.customer.phone, 'wrong')),
+      answer: HELD,
+      ownerFrom: B,
+    },
+    {
+      hold: 'the old password of a password change',
+      limit: 5,
+      guesses: async (app: App) => {
+        const token = await login(app, DEMO.customer.phone)
+        return times(60).map(() => () => changePassword(app, token, 'wrong'))
+      },
+      answer: HELD,
+      ownerFrom: B,
+    },
+    {
+      hold: 'one address over many accounts',
+      limit: 100,
+      guesses: (app: App) => times(130).map((i) => () => attempt(app, unknownPhone(i), 'wrong')),
+      answer: HELD,
+      ownerFrom: B,
+    },
+    {
+      hold: 'one account over many addresses',
+      limit: 50,
+      guesses: (app: App) => times(70).map((i) => () => attempt(app, DEMO.customer.phone, 'wrong', `10.1.${i}.1`)),
+      answer: ACCOUNT,
+      ownerFrom: null,
+    },
+  ])('judges at most the limit of guesses at once at $hold; the rest are held', async ({ limit, guesses, answer, ownerFrom }) => {
+    const app = await makeApp({ clock: manualClock() })
+    const answers = await Promise.all((await guesses(app)).map((guess) => guess()))
+    const judged = answers.filter((res) => res.statusCode === 400)
+    const held = answers.filter((res) => res.statusCode === 429)
+    expect(judged).toHaveLength(limit)
+    expect(held).toHaveLength(answers.length - limit)
+    for (const res of held) expect(res.json()).toEqual(answer)
+    // The owner elsewhere is not stopped, unless the account itself is held.
+    if (ownerFrom) expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD, ownerFrom)).statusCode).toBe(200)
+  })
+
+  it('gives the places of right passwords back, so the owners behind an address never fill its count', async () => {
+    const app = await makeApp({ clock: manualClock() })
+    for (const i of times(96)) await attempt(app, unknownPhone(i), 'wrong')
+    const owners = [DEMO.customer.phone, DEMO.merchant.phone, DEMO.customer.phone, DEMO.merchant.phone]
+    const logins = await Promise.all(owners.map((phone) => attempt(app, phone, DEMO_PASSWORD)))
+    expect(logins.map((res) => res.statusCode)).toEqual([200, 200, 200, 200])
+    for (const i of times(4)) expect((await attempt(app, unknownPhone(100 + i), 'wrong')).statusCode).toBe(400)
+    expect((await attempt(app, DEMO.customer.phone, DEMO_PASSWORD)).statusCode).toBe(429)
+  })
+
   it('a success clears that address’s count of the account', async () => {
     const app = await makeApp({ clock: manualClock() })
     for (let i = 0; i < 4; i++) await attempt(app, DEMO.customer.phone, 'wrong')

@@ -36,11 +36,8 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
     handler: async ({ username, password, cid }, request) => {
       const name = username.trim()
       // Guesses count per account name, known or not, so the answer tells nothing.
-      app.loginGuard.check(name, request.ip)
-      const refuse = () => {
-        app.loginGuard.fail(name, request.ip)
-        return badRequest('用户名或密码错误')
-      }
+      const passwordCheck = app.loginGuard.begin(name, request.ip)
+      const refuse = () => badRequest('用户名或密码错误')
       const user = findUserByUsername(db, name)
       if (!user) {
         await burnPasswordCheck(password)
@@ -49,7 +46,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
       // An open id is no secret (it travels with every outside login), so it never passes as a password.
       const openIdAsPassword = user.openId !== null && password === user.openId
       if (!(await verifyPassword(password, user.passwordHash)) || openIdAsPassword) throw refuse()
-      app.loginGuard.succeed(name, request.ip)
+      passwordCheck.succeed()
       if (user.enabled !== 1) throw forbidden('该账号已被停用，请联系客服')
       const now = app.clock()
       // An account made by an outside login gets its profile and wallet with its first password login.

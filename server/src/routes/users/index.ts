@@ -19,11 +19,9 @@ const userRoutes: FastifyPluginAsync = async (app) => {
       const caller = request.caller!
       const user = findUserById(db, caller.id)!
       // The old password is a password check like a login's, so a held token can't guess it faster.
-      app.loginGuard.check(user.username, request.ip)
-      if (!(await verifyPassword(oldPass, user.passwordHash))) {
-        app.loginGuard.fail(user.username, request.ip)
-        throw badRequest('旧密码错误')
-      }
+      const passwordCheck = app.loginGuard.begin(user.username, request.ip)
+      if (!(await verifyPassword(oldPass, user.passwordHash))) throw badRequest('旧密码错误')
+      passwordCheck.succeed()
       setPasswordHash(db, user.id, await hashPassword(newPass))
       app.auth.revokeAll(user.id, caller.token)
       app.push.dropLogins(user.id, caller.token)
