@@ -32,6 +32,7 @@ export const operationRows = [
   ['getAddressList', 'GET', '/api/takeUserAddress/queryByUser', 'query'],
   ['addUserAddress', 'POST', '/api/takeUserAddress/createByUser', 'JSON body'],
   ['editUserAddress', 'PUT', '/api/takeUserAddress', 'body and query'],
+  ['deleteUserAddress', 'DELETE', '/api/takeUserAddress/deleteById', 'body and query'],
   ['getUserWallet', 'GET', '/api/takeUserWallet/getWalletByUser', 'query'],
   ['getWalletByUser', 'GET', '/api/takeUserWallet/getWalletByUser', 'query'],
   ['getUserBill', 'GET', '/api/takeUserBill/findByUser', 'query'],

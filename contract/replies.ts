@@ -41,6 +41,7 @@ const served = {
   getUserAddress: Page(Address),
   addUserAddress: Address,
   editUserAddress: Address,
+  deleteUserAddress: NoReply,
   getUserWallet: Wallet,
   getUserBill: Page(Bill),
   submitTakeUserWithdrawal: Withdrawal,

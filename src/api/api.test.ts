@@ -29,6 +29,22 @@ describe('the operation table', () => {
       expect(send).toHaveBeenLastCalledWith(row.method, row.path, row.mode, argument)
     }
   })
+
+  it('types each argument by the input the server takes', () => {
+    const api = createApi({ send: vi.fn(async () => ({ data: null as any, statusCode: 200, header: {} })) })
+    // The type check is the test: a field the server does not take, or a wrong kind, does not compile.
+    const calls = () => [
+      api.riderTakeFood({ orderCode: '20250301000111', takeCode: '1234' }),
+      // @ts-expect-error the pick-up code is `takeCode`
+      api.riderTakeFood({ orderCode: '20250301000111', takecode: '1234' }),
+      api.queryByUser({ params: { page: 0, size: 10, state: [3, 4] } }),
+      // @ts-expect-error a query travels as `params`
+      api.queryByUser({ page: 0 }),
+      // @ts-expect-error states are codes
+      api.queryByBusiness({ params: { businessId: 1, state: ['3'] } }),
+    ]
+    expect(typeof calls).toBe('function')
+  })
 })
 
 describe('getFileAccessHttpUrl', () => {

@@ -7,9 +7,11 @@ import { http } from '@/http'
 import type { HttpClient, HttpReply } from '@/http'
 import { operations, type OperationName } from '../../contract/operations'
 import type { ReplyOf } from './replies'
+import type { ArgumentOf } from './arguments'
 
 export { operationRows, type Operation, type OperationName } from '../../contract/operations'
 export type { OperationReplies, ReplyOf } from './replies'
+export type { ArgumentOf } from './arguments'
 
 /** The table as the app reads it. */
 export const operationTable = operations
@@ -19,7 +21,7 @@ export const operationTable = operations
  * mode query, a record for the other modes, nothing for `logout`. It answers the record of its
  * reply schema where the server writes one.
  */
-export type Api = { [name in OperationName]: (argument?: unknown) => Promise<HttpReply<ReplyOf<name>>> } & {
+export type Api = { [name in OperationName]: (argument?: ArgumentOf<name>) => Promise<HttpReply<ReplyOf<name>>> } & {
   getFileAccessHttpUrl(path: string, prefix?: string): string
 }
 

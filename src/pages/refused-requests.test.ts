@@ -94,7 +94,7 @@ const cases: [string, () => Promise<Case>][] = [
   }],
   ['the address form: 删除', async () => {
     vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false })
-    const ctx = page(await screen(import('./user/address/addressManage.vue')), { addressData: { id: 5 }, $http: { send: failing() } })
+    const ctx = page(await screen(import('./user/address/addressManage.vue')), { addressData: { id: 5 }, $api: { deleteUserAddress: failing() } })
     return { says: '记录不存在', ctx, run: (c) => c.remove(), kept: (c) => [c.addressData.id, c.busy], expected: [5, false] }
   }],
   ['the settings panel: 修改密码', async () => {

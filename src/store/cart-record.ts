@@ -4,6 +4,7 @@
  * the cart operations of the food screens.
  */
 import type { MenuGoods, Specification as SpecificationRecord, StoreWithMenu } from '../../contract/records'
+import type { DraftInput } from '../../contract/inputs'
 
 export type Id = number | string
 
@@ -33,28 +34,19 @@ export type CartGoods = Partial<Omit<MenuGoods, 'id' | 'typeId' | 'presentPrice'
 /** The store of a cart record as the store page last loaded it (its id a text in older records). */
 export type CartStore = Partial<Omit<StoreWithMenu, 'id'>> & { id?: Id; distance?: number | null }
 
-export interface OrderDraft {
-  shoppCart: string
+/**
+ * The order being prepared, as the checkout sends it (`sbmitOrder`), kept in the cart record
+ * between visits. A stored record may hold its ids as texts, and its goods list before the
+ * submission writes it as text.
+ */
+export type OrderDraft = Omit<Required<DraftInput>, 'businessId' | 'goodsList' | 'addressId' | 'requestKey'> & {
   businessId: Id | ''
   goodsList: string | unknown[]
   addressId: Id | null
-  goodsNum: number
-  packPrice: number
-  totalPrice: number
-  zjPrice: number
   /** The amount before discounts, kept for a mode switch. */
   zjPriceBak?: number
-  mjPrice: number
-  jbPrice: number
-  currencyNum: number
-  yhPrice: number
-  receivingTime: number | null
-  distribution: number
-  psPrice: number
-  remark: string
-  privacyStatus: number
-  isInvite: number
-  [field: string]: unknown
+  /** The chosen address as the preview shows it; the server reads the address by its id alone. */
+  addressText?: string
 }
 
 export interface CartRecord {

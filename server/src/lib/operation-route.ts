@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import { Type, type Static, type TSchema } from 'typebox'
+import type { Static, TSchema } from 'typebox'
 import { operationByName } from '../../../contract/operations.js'
 import { NoReply, replies } from '../../../contract/replies.js'
+import { inputs } from '../../../contract/inputs.js'
+import { NoInput } from '../../../contract/inputs/fields.js'
 import { mergeBodyAndQuery } from './forms.js'
 import { badRequest } from './errors.js'
 import { PAGE_TEXTS } from './page.js'
@@ -11,8 +13,7 @@ type JsonSchema = Record<string, unknown>
 
 export { NoReply }
 
-/** The input of an operation that takes none: whatever the caller sends is dropped before the handler. */
-export const NoInput = Type.Object({}, { additionalProperties: false })
+export { NoInput }
 
 export interface OperationRoute<Input> {
   /** Refuse callers without a live access token (401). */
@@ -55,6 +56,9 @@ export function operation<Input>(app: FastifyInstance, name: string, route: Oper
   if (!route.reply) throw new Error(`operation ${name} declares no reply schema (NoReply for an empty 200)`)
   // The app types each reply from the shared table: a route answering through any other schema would drift from it.
   if (route.reply !== replies[name as keyof typeof replies]) throw new Error(`operation ${name} does not answer through its schema in the reply table`)
+  // Likewise its input, for the operations whose input the table holds: the app types its argument from it.
+  const tabled = (inputs as Partial<Record<string, TSchema>>)[name]
+  if (tabled && route.input !== tabled) throw new Error(`operation ${name} does not read its input through its schema in the input table`)
   // Route files sit in the folder their URL names; one in the wrong folder fails at start.
   if (!op.path.startsWith(`${app.prefix}/`) && op.path !== app.prefix) {
     throw new Error(`operation ${name} (${op.path}) does not belong under ${app.prefix || '/'}`)

@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3'
-import { Type } from 'typebox'
 import { badRequest } from './errors.js'
 import { prepared } from './statements.js'
 
@@ -17,16 +16,7 @@ export interface Page<T> {
   size: number
 }
 
-/** Query schema members of a page request; merged into each list route's schema. */
-export const pageQueryProperties = {
-  // Bounded so that page × size stays an offset SQLite can take.
-  page: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000, default: 0 })),
-  size: Type.Optional(Type.Integer({ minimum: 0, maximum: 500, default: 10 })),
-  sort: Type.Optional(Type.Array(Type.String({ maxLength: 40 }), { maxItems: 3 })),
-}
-
-/** A page request alone, for lists that take nothing else. */
-export const pageQuery = Type.Object(pageQueryProperties)
+export { pageQuery, pageQueryProperties } from '../../../contract/inputs/fields.js'
 
 /** What each paged list answers to a page number or size it cannot serve. */
 export const PAGE_TEXTS: Record<string, string> = {

@@ -15,7 +15,7 @@ export const STATE_NAMES: Record<number, string> = {
   11: '退款被拒',
   12: '待评价',
 }
-export const ORDER_STATES = [1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const
+export { ORDER_STATES } from '../../../contract/order-states.js'
 
 export const ORDER_TYPE_NAMES: Record<number, string> = { 1: '骑手代购', 2: '商家配送', 3: '平台配送' }
 export const PLAY_TYPE_NAMES: Record<number, string> = { 1: '支付宝', 2: '微信支付', 3: '余额支付' }

@@ -1,9 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type, type Static } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { refuseControlCharacters } from '../../lib/input-checks.js'
-import { pageQueryProperties } from '../../lib/page.js'
 import { findOrderById, orderLog, orderRecord } from '../../records/orders.js'
 import { cancelOrder, closePickUp } from '../../records/order-steps.js'
 import { customerOrderPage } from '../../records/order-lists.js'
@@ -12,39 +10,10 @@ import { addressSnapshot, orderOfRequestKey, submitOrder } from '../../records/o
 import { checkStoreTakes, priceLines, type SubmittedLine } from '../../records/pricing.js'
 import { findStore } from '../../records/stores.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs, type DraftInput } from '../../../../contract/inputs.js'
 
-const amount = () => Type.Optional(Type.Number({ minimum: 0, maximum: 1_000_000 }))
-const flag = (options: { default?: number } = {}) => Type.Optional(Type.Integer({ enum: [0, 1], ...options }))
-
-/** The order draft as the checkout sends it; the amounts are only compared, never believed. */
-const DraftInput = Type.Object({
-  businessId: Type.Integer({ minimum: 1 }),
-  goodsList: Type.String({ minLength: 2, maxLength: 200_000 }),
-  shoppCart: Type.Optional(Type.String({ maxLength: 600_000 })),
-  // One type list, not a union, so that the validator's coercion stays as it was.
-  addressId: Type.Optional(Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 1 })),
-  goodsNum: Type.Optional(Type.Integer({ minimum: 0 })),
-  packPrice: amount(), totalPrice: amount(), zjPrice: Type.Number({ minimum: 0, maximum: 1_000_000 }), mjPrice: amount(),
-  jbPrice: amount(), yhPrice: amount(), psPrice: amount(),
-  currencyNum: Type.Optional(Type.Integer({ minimum: 0, default: 0 })),
-  receivingTime: Type.Optional(Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0 })),
-  distribution: flag(),
-  remark: Type.Optional(Type.String({ maxLength: 200, default: '' })),
-  privacyStatus: flag({ default: 1 }),
-  isInvite: flag({ default: 0 }),
-  /** Made by the checkout when it opens; the same key again is the same order. */
-  requestKey: Type.Optional(Type.String({ minLength: 16, maxLength: 64, pattern: '^[0-9A-Za-z_-]+$' })),
-})
 /** The draft once the validator has filled in the defaults. */
-type Draft = Static<typeof DraftInput> & { currencyNum: number; remark: string; privacyStatus: number; isInvite: number }
-
-const ListInput = Type.Object({
-  ...pageQueryProperties,
-  state: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 12 }), { maxItems: 12 })),
-  isInvite: flag(),
-  orderCode: Type.Optional(Type.String({ maxLength: 64 })),
-})
-const CodeInput = Type.Object({ orderCode: Type.String({ minLength: 1, maxLength: 64 }) })
+type Draft = DraftInput & { currencyNum: number; remark: string; privacyStatus: number; isInvite: number }
 
 /** "/api/takeOrders/…" of the customer: submit, list, read, cancel, pick up. */
 const customerOrderRoutes: FastifyPluginAsync = async (app) => {
@@ -52,7 +21,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'sbmitOrder', {
     auth: true,
-    input: DraftInput,
+    input: inputs.sbmitOrder,
     reply: replies.sbmitOrder,
     handler: async (input, request) => {
       const draft = input as Draft
@@ -87,7 +56,7 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'queryByOrderId', {
     auth: true,
-    input: Type.Object({ orderId: Type.Integer({ minimum: 1 }), isUser: Type.Optional(Type.Unknown()) }),
+    input: inputs.queryByOrderId,
     reply: replies.queryByOrderId,
     handler: async ({ orderId }, request) => {
       const caller = request.caller!.id
@@ -102,35 +71,35 @@ const customerOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'getOrderLog', {
     auth: true,
-    input: CodeInput,
+    input: inputs.getOrderLog,
     reply: replies.getOrderLog,
     handler: async ({ orderCode }, request) => orderLog(db, readableOrder(db, request.caller!.id, { orderCode }).id),
   })
 
   schemaOperation(app, 'queryByUser', {
     auth: true,
-    input: ListInput,
+    input: inputs.queryByUser,
     reply: replies.queryByUser,
     handler: async (query, request) => customerOrderPage(db, request.caller!.id, query),
   })
 
   schemaOperation(app, 'queryByUserCount', {
     auth: true,
-    input: ListInput,
+    input: inputs.queryByUserCount,
     reply: replies.queryByUserCount,
     handler: async (query, request) => customerOrderPage(db, request.caller!.id, { ...query, size: 0 }),
   })
 
   schemaOperation(app, 'cancelOrder', {
     auth: true,
-    input: CodeInput,
+    input: inputs.cancelOrder,
     reply: replies.cancelOrder,
     handler: async ({ orderCode }, request) => cancelOrder(db, ownOrder(db, request.caller!.id, orderCode), app.clock()),
   })
 
   schemaOperation(app, 'userTakeFood', {
     auth: true,
-    input: CodeInput,
+    input: inputs.userTakeFood,
     reply: replies.userTakeFood,
     handler: async ({ orderCode }, request) => {
       const { order, byOwner } = pickUpParty(db, request.caller!.id, orderCode)

@@ -1,14 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
-import { pageQueryProperties } from '../../lib/page.js'
 import { storeOrderPage } from '../../records/order-lists.js'
 import { expectState, moveOrder, ownStore, storeOrder } from '../../records/order-steps.js'
 import { credit, fenOfYuan, movePoints } from '../../records/wallet.js'
 import { replies } from '../../../../contract/replies.js'
-
-const OrderCode = Type.String({ minLength: 1, maxLength: 40 })
-const CodeInput = Type.Object({ orderCode: OrderCode })
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/takeOrders/…" of the store owner: the order centre's list and the steps a merchant takes. */
 const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
@@ -16,13 +12,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'queryByBusiness', {
     auth: true,
-    input: Type.Object({
-      ...pageQueryProperties,
-      businessId: Type.Integer({ minimum: 1 }),
-      state: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 12 }), { maxItems: 12 })),
-      isInvite: Type.Optional(Type.Integer({ enum: [0, 1] })),
-      orderCode: Type.Optional(Type.String({ maxLength: 40 })),
-    }),
+    input: inputs.queryByBusiness,
     reply: replies.queryByBusiness,
     handler: async (query, request) => {
       // The store named must be the caller's: the id only says which of the caller's stores.
@@ -33,7 +23,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'orderBusiness', {
     auth: true,
-    input: CodeInput,
+    input: inputs.orderBusiness,
     reply: replies.orderBusiness,
     handler: async ({ orderCode }, request) => {
       const { order } = storeOrder(db, request.caller!.id, orderCode)
@@ -49,7 +39,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'orderTheMeal', {
     auth: true,
-    input: CodeInput,
+    input: inputs.orderTheMeal,
     reply: replies.orderTheMeal,
     handler: async ({ orderCode }, request) => {
       const { order } = storeOrder(db, request.caller!.id, orderCode)
@@ -61,11 +51,7 @@ const merchantOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'auditRefund', {
     auth: true,
-    input: Type.Object({
-      orderCode: OrderCode,
-      // No type here: a type would let the validator turn 1, 0 or null into a boolean.
-      isAgree: Type.Unsafe<boolean | 'true' | 'false'>({ enum: [true, false, 'true', 'false'] }),
-    }),
+    input: inputs.auditRefund,
     reply: replies.auditRefund,
     handler: async ({ orderCode, isAgree }, request) => {
       const { order, store } = storeOrder(db, request.caller!.id, orderCode)

@@ -1,15 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
 import { partyOrderId } from '../../records/orders.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/takeOrders/queryOrderId": the id of an order by its code, for the bill's link to the order. */
 const queryOrderIdRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'queryOrderId', {
     auth: true,
-    input: Type.Object({ orderCode: Type.String({ minLength: 1, maxLength: 40 }) }),
+    input: inputs.queryOrderId,
     reply: replies.queryOrderId,
     handler: async ({ orderCode }, request) => {
       // Only a party to the order learns its id: the customer, its rider or the store's owner.

@@ -1,19 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { type Order as OrderRecord } from '../../../../contract/records/index.js'
-import { NoInput, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, tooMany } from '../../lib/errors.js'
 import { failureThrottle } from '../../lib/throttle.js'
-import { pageQueryProperties } from '../../lib/page.js'
-import { ORDER_STATES, orderRecord } from '../../records/orders.js'
+import { orderRecord } from '../../records/orders.js'
 import { riderOrderPage, riderStateCounts } from '../../records/order-lists.js'
 import { applyOrderStep, deliverer, hallOrder, isOpenToRiders, orderByCode, riderOf } from '../../records/order-steps.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /** Wrong pick-up codes are told apart from other refusals by this text (the app shows it as it stands). */
 export const WRONG_TAKE_CODE = '取餐码错误！请核对小票或询问商家！'
-
-const CodeInput = Type.Object({ orderCode: Type.String({ minLength: 1, maxLength: 40 }) })
 
 /**
  * The record a rider is shown: without the pick-up code, which the rider learns from the store's
@@ -29,11 +26,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'queryAllTypeByRider', {
     auth: true,
-    input: Type.Object({
-      orderTypeList: Type.Optional(Type.Array(Type.Integer({ enum: [...ORDER_STATES] }), { maxItems: 12 })),
-      isTrue: Type.Optional(Type.String({ enum: ['true', 'false'], default: 'false' })),
-      ...pageQueryProperties,
-    }),
+    input: inputs.queryAllTypeByRider,
     reply: replies.queryAllTypeByRider,
     handler: async (query, request) => {
       const rider = riderOf(db, request.caller!.id)
@@ -44,14 +37,14 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
   // No screen asks for it; it answers the counts of the rider's own orders per state.
   schemaOperation(app, 'queryAllTypeByRiderCount', {
     auth: true,
-    input: NoInput,
+    input: inputs.queryAllTypeByRiderCount,
     reply: replies.queryAllTypeByRiderCount,
     handler: async (_query, request) => riderStateCounts(db, riderOf(db, request.caller!.id).id),
   })
 
   schemaOperation(app, 'orderTheRider', {
     auth: true,
-    input: CodeInput,
+    input: inputs.orderTheRider,
     reply: replies.orderTheRider,
     handler: async ({ orderCode }, request) => {
       const { rider, order } = hallOrder(db, request.caller!.id, orderCode)
@@ -65,7 +58,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'orderTheRiderRob', {
     auth: true,
-    input: CodeInput,
+    input: inputs.orderTheRiderRob,
     reply: replies.orderTheRiderRob,
     handler: async ({ orderCode }, request) => {
       const { rider, order } = hallOrder(db, request.caller!.id, orderCode)
@@ -79,7 +72,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'riderTakeFood', {
     auth: true,
-    input: Type.Object({ orderCode: CodeInput.properties.orderCode, takeCode: Type.Optional(Type.String({ maxLength: 16 })) }),
+    input: inputs.riderTakeFood,
     reply: replies.riderTakeFood,
     handler: async ({ orderCode, takeCode }, request) => {
       const order = orderByCode(db, orderCode)
@@ -102,7 +95,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'riderDelivery', {
     auth: true,
-    input: CodeInput,
+    input: inputs.riderDelivery,
     reply: replies.riderDelivery,
     handler: async ({ orderCode }, request) => {
       const order = orderByCode(db, orderCode)

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { Type, type Static } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
-import { mergeBodyAndQuery } from '../../lib/forms.js'
 import { AppError, badRequest, notFound } from '../../lib/errors.js'
 import { pageQuery } from '../../lib/page.js'
 import { addAddress, addressPage, deleteAddress, editAddress } from '../../records/addresses.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /** The fields of the address form; the owner is always the caller, whatever the body says. */
 const addressFields = {
@@ -100,16 +100,12 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  // Not in the app's operation table: the address list deletes through this route of its own.
-  app.route<{ Body: { id: number } }>({
-    method: 'DELETE',
-    url: '/deleteById',
-    onRequest: app.requireUser,
-    preValidation: mergeBodyAndQuery,
-    schema: { querystring: { type: 'object' }, body: { type: 'object', required: ['id'], properties: { id: { type: 'integer' } } } },
-    handler: async (request, reply) => {
-      if (!deleteAddress(app.db, request.caller!.id, request.body.id)) throw notFound('收货地址不存在')
-      return reply.code(200).send()
+  schemaOperation(app, 'deleteUserAddress', {
+    auth: true,
+    input: inputs.deleteUserAddress,
+    reply: replies.deleteUserAddress,
+    handler: async ({ id }, request) => {
+      if (!deleteAddress(app.db, request.caller!.id, id)) throw notFound('收货地址不存在')
     },
   })
 }
