@@ -70,7 +70,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
       if (next.title === '') throw badRequest('请填写店铺名称')
       for (const f of PICTURES) {
         if (input[f] === undefined) continue
-        if (input[f] !== '' && !app.pictures.admits(input[f], request)) throw badRequest('图片地址不正确')
+        if (input[f] !== '' && !app.pictures.admits(input[f])) throw badRequest('图片地址不正确')
         next[f] = input[f]
       }
       if (input.businessType !== undefined) {
