@@ -10,6 +10,7 @@ import { dictLabel } from '../../records/dicts.js'
 import { amountOf, ownerMenu, storeScore } from '../../records/merchant-menu.js'
 import { saveStoreSettings, storeRecord } from '../../records/stores.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 const DAY = 86_400_000
 // An opening time: an instant of 1 January 1970 in some time zone, so within a day or so of 0.
@@ -45,7 +46,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'findByIdBusEdit', {
     auth: true,
-    input: Type.Object({ busId: Type.Integer({ minimum: 1 }) }),
+    input: inputs.findByIdBusEdit,
     reply: replies.findByIdBusEdit,
     handler: async ({ busId }, request) => {
       const store = ownStore(db, request.caller!.id, busId)
