@@ -27,7 +27,7 @@ vi.mock('@/platform/devices', () => ({
 }))
 
 const ui = await import('@/platform/ui')
-const { navigateBack } = await import('@/platform/shell')
+const { navigateBack, navigateTo } = await import('@/platform/shell')
 const { HttpError, NETWORK_FAILURE } = await import('@/http')
 
 type Method = (this: any, ...args: any[]) => unknown
@@ -162,6 +162,12 @@ const cases: [string, () => Promise<Case>][] = [
     })
     return { says: '标题不能超过60个字符', ctx, run: (c) => c.saveEditor(), kept: (c) => [c.html, c.isLoding], expected: ['<p>新鲜事</p>', false] }
   }],
+  ...([['the post feed', () => import('./found/hot/hot.vue')], ['my posts', () => import('./found/hot/userpush/userpush.vue')]] as const).map(
+    ([list, load]): [string, () => Promise<Case>] => [`${list}: 打开动态`, async () => {
+      const ctx = page(await screen(load()), { $api: { foundHotBrowse: failing() } })
+      return { says: '动态不存在或已删除', status: 404, ctx, run: (c) => c.toDetai({ id: 9 }), kept: () => vi.mocked(navigateTo).mock.calls.length, expected: 0 }
+    }],
+  ),
   ['my posts: 删除', async () => {
     vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false })
     const refresh = vi.fn()
