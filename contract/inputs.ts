@@ -6,9 +6,33 @@
 import type { TSchema } from 'typebox'
 import type { OperationName } from './operations.js'
 import { addressInputs } from './inputs/addresses.js'
+import { takeUserWalletInputs } from './inputs/takeUserWallet.js'
+import { takeUserBillInputs } from './inputs/takeUserBill.js'
+import { sysAppThemeInputs } from './inputs/sysAppTheme.js'
+import { leavemessageInputs } from './inputs/leavemessage.js'
+import { deptInputs } from './inputs/dept.js'
+import { dictDetailInputs } from './inputs/dictDetail.js'
+import { takeUserBusinessInputs } from './inputs/takeUserBusiness.js'
+import { takeCircleInputs } from './inputs/takeCircle.js'
+import { foundTypeInputs } from './inputs/foundType.js'
+import { takeBusinessEvaluateInputs } from './inputs/takeBusinessEvaluate.js'
+import { takeBusinessGoodsTypeInputs } from './inputs/takeBusinessGoodsType.js'
+import { takeBusinessGoodsSpecificationsInputs } from './inputs/takeBusinessGoodsSpecifications.js'
 import { orderInputs } from './inputs/orders.js'
 
 export const inputs = {
+  ...takeBusinessGoodsSpecificationsInputs,
+  ...takeBusinessGoodsTypeInputs,
+  ...takeBusinessEvaluateInputs,
+  ...foundTypeInputs,
+  ...takeCircleInputs,
+  ...takeUserBusinessInputs,
+  ...dictDetailInputs,
+  ...deptInputs,
+  ...leavemessageInputs,
+  ...sysAppThemeInputs,
+  ...takeUserBillInputs,
+  ...takeUserWalletInputs,
   ...addressInputs,
   ...orderInputs,
 } satisfies Partial<Record<OperationName, TSchema>>

@@ -62,9 +62,9 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'thirdLogin', {
     input: thirdLoginInput,
     reply: replies.thirdLogin,
-    handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }, request) => {
+    handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }) => {
       refuseControlCharacters({ nickName }, ['nickName'])
-      if (avatarPath && !app.pictures.admits(avatarPath, request)) throw badRequest('头像地址无效')
+      if (avatarPath && !app.pictures.admits(avatarPath)) throw badRequest('头像地址无效')
       // The account is the one the provider vouches for with the code; a sent open id only has to agree.
       const account = app.outsideLogin.redeem(code)
       if (!account || (openId && openId !== account.openId)) throw badRequest('授权已失效，请重新授权')
@@ -79,7 +79,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
           passwordHash: await hashPassword(randomBytes(32).toString('hex')),
           nickName: nickName?.trim() || account.nickName?.replace(new RegExp(CONTROL_CHARACTERS, 'g'), '').trim() || '新同学',
           // The provider's own avatar is kept only where the app may show it.
-          avatarPath: avatarPath ?? (app.pictures.admits(account.avatarUrl, request) ? account.avatarUrl! : ''),
+          avatarPath: avatarPath ?? (app.pictures.admits(account.avatarUrl) ? account.avatarUrl! : ''),
           now,
         })
         if (!user) throw taken()

@@ -71,7 +71,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.getFoundHotById,
     handler: async ({ id }, request) => {
       // Bodies stored before the sanitiser existed are cleaned on the way out too.
-      const post = postById(db, id, viewerOf(request), (html) => sanitizeRichHtml(html, (src) => app.pictures.admits(src, request)))
+      const post = postById(db, id, viewerOf(request), (html) => sanitizeRichHtml(html, (src) => app.pictures.admits(src)))
       if (!post) throw notFound('动态不存在或已删除')
       return post
     },
@@ -118,10 +118,10 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
     input: postInput,
     reply: replies.addFoundHot,
     handler: async (input, request) => {
-      const content = sanitizeRichHtml(input.content, (src) => app.pictures.admits(src, request))
+      const content = sanitizeRichHtml(input.content, (src) => app.pictures.admits(src))
       if (!hasRichContent(content)) throw badRequest('请填写动态内容')
       const mainImage = (input.mainImage ?? '').trim()
-      if (mainImage && !app.pictures.admits(mainImage, request)) throw badRequest('图片地址无效')
+      if (mainImage && !app.pictures.admits(mainImage)) throw badRequest('图片地址无效')
       const userId = request.caller!.id
       // A post belongs to its author's own area; the sent area counts only for a user who has none.
       const own = findUserById(db, userId)!.deptId

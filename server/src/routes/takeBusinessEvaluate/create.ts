@@ -55,7 +55,7 @@ const evaluateCreateRoutes: FastifyPluginAsync = async (app) => {
       const order = ownOrder(db, userId, fields.orderCode)
       if (isEvaluated(db, order.orderCode)) throw conflict('该订单已评价过了')
       if (order.state !== 11 && order.state !== 12) throw badRequest(NOT_EVALUABLE)
-      const imageList = checkedImageList(fields.imageList, (address) => app.pictures.admits(address, request))
+      const imageList = checkedImageList(fields.imageList, (address) => app.pictures.admits(address))
       const store = findStore(db, order.businessId)!
       const user = findUserById(db, userId)!
       evaluateOrder(db, order, store, user, { ...fields, imageList }, app.clock())

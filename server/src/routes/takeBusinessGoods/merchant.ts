@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { Type, type Static, type TOptional, type TString } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
@@ -41,8 +41,8 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
   /** The stored columns of a dish as the form filled them, checked. */
-  function goodsFields(input: DishInput, businessId: number, request: FastifyRequest): GoodsFields {
-    const admits = (address: unknown) => app.pictures.admits(address, request)
+  function goodsFields(input: DishInput, businessId: number): GoodsFields {
+    const admits = (address: unknown) => app.pictures.admits(address)
     // The HTML texts are sanitised and never printed; the plain ones reach menus and receipts.
     refuseControlCharacters(input, Object.keys(TEXTS).filter((f) => !HTML_TEXTS.has(f)))
     const typeId = Number(input.typeId)
@@ -84,7 +84,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.addBusinessGoods,
     handler: async (input, request) => {
       const store = ownStore(db, request.caller!.id, input.businessId)
-      return addGoods(db, store.id, goodsFields(input, store.id, request), app.clock())
+      return addGoods(db, store.id, goodsFields(input, store.id), app.clock())
     },
   })
 
@@ -95,7 +95,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
     handler: async (input, request) => {
       const goods = ownGoods(db, request.caller!.id, input.id)
       if (input.businessId !== undefined && input.businessId !== goods.businessId) throw badRequest('菜品不属于该店铺')
-      return editGoods(db, goods.id, goodsFields(input, goods.businessId, request))
+      return editGoods(db, goods.id, goodsFields(input, goods.businessId))
     },
   })
 

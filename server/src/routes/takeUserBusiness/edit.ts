@@ -10,6 +10,7 @@ import { dictLabel } from '../../records/dicts.js'
 import { amountOf, ownerMenu, storeScore } from '../../records/merchant-menu.js'
 import { saveStoreSettings, storeRecord } from '../../records/stores.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 const DAY = 86_400_000
 // An opening time: an instant of 1 January 1970 in some time zone, so within a day or so of 0.
@@ -45,7 +46,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'findByIdBusEdit', {
     auth: true,
-    input: Type.Object({ busId: Type.Integer({ minimum: 1 }) }),
+    input: inputs.findByIdBusEdit,
     reply: replies.findByIdBusEdit,
     handler: async ({ busId }, request) => {
       const store = ownStore(db, request.caller!.id, busId)
@@ -69,7 +70,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
       if (next.title === '') throw badRequest('请填写店铺名称')
       for (const f of PICTURES) {
         if (input[f] === undefined) continue
-        if (input[f] !== '' && !app.pictures.admits(input[f], request)) throw badRequest('图片地址不正确')
+        if (input[f] !== '' && !app.pictures.admits(input[f])) throw badRequest('图片地址不正确')
         next[f] = input[f]
       }
       if (input.businessType !== undefined) {

@@ -63,7 +63,7 @@ const informationRoutes: FastifyPluginAsync = async (app) => {
     reply: replies.editUserInformation,
     handler: async (input, request) => {
       if (input.tagList) checkTags(input.tagList)
-      if (input.photoList) checkPhotos(input.photoList, (address) => app.pictures.admits(address, request))
+      if (input.photoList) checkPhotos(input.photoList, (address) => app.pictures.admits(address))
       const changes: ProfileChanges = {}
       for (const key of ['birthday', 'province', 'provinceName', 'city', 'cityName', 'county', 'countyName', 'tagList', 'photoList'] as const) {
         if (input[key] !== undefined) changes[key] = input[key]

@@ -40,7 +40,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
       }
       if (input.gender !== undefined) changes.gender = input.gender
       if (input.avatarPath !== undefined) {
-        if (input.avatarPath && !app.pictures.admits(input.avatarPath, request)) throw badRequest('头像地址无效')
+        if (input.avatarPath && !app.pictures.admits(input.avatarPath)) throw badRequest('头像地址无效')
         changes.avatarPath = input.avatarPath
       }
       if (input.email !== undefined) {
