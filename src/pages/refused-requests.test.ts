@@ -142,6 +142,18 @@ const cases: [string, () => Promise<Case>][] = [
     const ctx = page(await screen(import('./bussiness/orders/orders.vue')), { isLoading: true, $api: { auditRefund: failing() }, listRef: () => null })
     return { says: '订单状态已变化，请刷新', ctx, run: (c) => c.auditRefund({ orderCode: 'A1' }, true), kept: (c) => c.isLoading, expected: false }
   }],
+  ['the customer order list: 取消订单', async () => {
+    const ctx = page(await screen(import('./food/order/order.vue')), { refresh: vi.fn(), $api: { cancelOrder: failing() } })
+    // The card's buttons came from a state the server no longer holds: the list is read again.
+    return { says: '订单当前状态不能取消', ctx, run: (c) => c.cancelOrder({ orderCode: 'A1', state: 3 }), kept: (c) => c.refresh.mock.calls.length, expected: 1, offline: 0 }
+  }],
+  ['the customer order list: 确认取餐', async () => {
+    const ctx = page(await screen(import('./food/order/order.vue')), { refresh: vi.fn(), $api: { userTakeFood: failing() } })
+    return {
+      says: '订单状态已变化，请刷新后再试', status: 409, ctx, run: (c) => c.userTakeOrder({ orderCode: 'A1', state: 6, isInvite: 1 }),
+      kept: (c) => [c.refresh.mock.calls.length, c.isLoading], expected: [1, false], offline: [0, false],
+    }
+  }],
   ['the post editor: 发布', async () => {
     const ctx = page(await screen(import('./found/hot/edit/edit.vue')), {
       html: '<p>新鲜事</p>', form: { title: '标'.repeat(61), description: '', tag: '' },
@@ -168,6 +180,9 @@ function expectNothingSaved(ctx: Record<string, any>) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  // The screens log the failures they keep silent about; the run stays quiet.
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false })
 })
 
