@@ -18,9 +18,29 @@ import { foundTypeInputs } from './inputs/foundType.js'
 import { takeBusinessEvaluateInputs } from './inputs/takeBusinessEvaluate.js'
 import { takeBusinessGoodsTypeInputs } from './inputs/takeBusinessGoodsType.js'
 import { takeBusinessGoodsSpecificationsInputs } from './inputs/takeBusinessGoodsSpecifications.js'
+import { payInputs } from './inputs/pay.js'
+import { authInputs } from './inputs/auth.js'
+import { foundHotInputs } from './inputs/foundHot.js'
+import { sysApplyInputs } from './inputs/sysApply.js'
+import { takeBusinessGoodsInputs } from './inputs/takeBusinessGoods.js'
+import { takeUserAuthenticationInputs } from './inputs/takeUserAuthentication.js'
+import { usersInputs } from './inputs/users.js'
+import { appInputs } from './inputs/app.js'
+import { takeUserInformationInputs } from './inputs/takeUserInformation.js'
+import { takeUserWithdrawalInputs } from './inputs/takeUserWithdrawal.js'
 import { orderInputs } from './inputs/orders.js'
 
 export const inputs = {
+  ...takeUserWithdrawalInputs,
+  ...takeUserInformationInputs,
+  ...appInputs,
+  ...usersInputs,
+  ...takeUserAuthenticationInputs,
+  ...takeBusinessGoodsInputs,
+  ...sysApplyInputs,
+  ...foundHotInputs,
+  ...authInputs,
+  ...payInputs,
   ...takeBusinessGoodsSpecificationsInputs,
   ...takeBusinessGoodsTypeInputs,
   ...takeBusinessEvaluateInputs,

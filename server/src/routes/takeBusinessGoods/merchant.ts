@@ -9,6 +9,7 @@ import { ownStore } from '../../records/order-steps.js'
 import { amountOf, pictureListText } from '../../records/merchant-menu.js'
 import { addGoods, editGoods, ownGoods, ownSpecification, retireGoods, setDefaultSpecification, storeGoodsType, type GoodsFields } from '../../records/goods.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 const TEXTS = { goodsTitle: 40, tag: 10, introduce: 500, material: 100, cuisine: 40, flavor: 40, content: 5000 } as const
 const FLAGS = ['isDiscount', 'isMany', 'isLimit'] as const
@@ -33,8 +34,6 @@ const dishFields = {
 const NewDish = Type.Object({ id: Type.Optional(Type.Integer({ minimum: 1 })), businessId: Type.Integer({ minimum: 1 }), ...dishFields }, { additionalProperties: true })
 const EditedDish = Type.Object({ id: Type.Integer({ minimum: 1 }), businessId: Type.Optional(Type.Integer({ minimum: 1 })), ...dishFields }, { additionalProperties: true })
 type DishInput = Static<typeof EditedDish> | Static<typeof NewDish>
-
-const byId = Type.Object({ id: Type.Integer({ minimum: 1 }) })
 
 /** "/api/takeBusinessGoods/…": the dishes of the caller's store. */
 const goodsRoutes: FastifyPluginAsync = async (app) => {
@@ -101,7 +100,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'takeBusinessGoodsDel', {
     auth: true,
-    input: byId,
+    input: inputs.takeBusinessGoodsDel,
     reply: replies.takeBusinessGoodsDel,
     handler: async ({ id }, request) => {
       retireGoods(db, ownGoods(db, request.caller!.id, id).id)
@@ -110,7 +109,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'upDefBusinessGoods', {
     auth: true,
-    input: Type.Object({ id: Type.Integer({ minimum: 1 }), goodsId: Type.Integer({ minimum: 1 }) }),
+    input: inputs.upDefBusinessGoods,
     reply: replies.upDefBusinessGoods,
     handler: async ({ id, goodsId }, request) => {
       const spec = ownSpecification(db, request.caller!.id, id)
