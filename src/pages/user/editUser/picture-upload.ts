@@ -53,6 +53,3 @@ export async function uploadPictures(list: UploadEntry[], picked: PickedPicture[
 
 /** Whether any box of the list is still uploading (the form waits for it). */
 export const isUploading = (list: UploadEntry[]) => list.some((entry) => entry.status === 'uploading')
-
-/** Whether a picture chosen for the list did not arrive (the form is not saved without it). */
-export const hasFailedUpload = (list: UploadEntry[]) => list.some((entry) => entry.status === 'failed')
