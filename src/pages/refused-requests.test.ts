@@ -27,7 +27,7 @@ vi.mock('@/platform/devices', () => ({
 }))
 
 const ui = await import('@/platform/ui')
-const { navigateBack } = await import('@/platform/shell')
+const { navigateBack, navigateTo } = await import('@/platform/shell')
 const { HttpError, NETWORK_FAILURE } = await import('@/http')
 
 type Method = (this: any, ...args: any[]) => unknown
@@ -39,7 +39,8 @@ const screen = async (path: Promise<{ default: unknown }>) => (await path).defau
  * field the screen does not have fails the case, so a misspelt field can never pass for a kept one.
  */
 function page(of: Screen, given: Record<string, unknown>): Record<string, any> {
-  const fields = of.data?.call({}) ?? {}
+  // A property the case gives is there when the fields are made, as on the mounted screen.
+  const fields = of.data?.call({ ...given }) ?? {}
   for (const key of Object.keys(given)) {
     if (!key.startsWith('$') && !(key in fields) && !(key in (of.props ?? {})) && !(key in of.methods)) throw new Error(`the screen has no field "${key}"`)
   }
@@ -161,6 +162,12 @@ const cases: [string, () => Promise<Case>][] = [
     })
     return { says: '标题不能超过60个字符', ctx, run: (c) => c.saveEditor(), kept: (c) => [c.html, c.isLoding], expected: ['<p>新鲜事</p>', false] }
   }],
+  ...([['the post feed', () => import('./found/hot/hot.vue')], ['my posts', () => import('./found/hot/userpush/userpush.vue')]] as const).map(
+    ([list, load]): [string, () => Promise<Case>] => [`${list}: 打开动态`, async () => {
+      const ctx = page(await screen(load()), { $api: { foundHotBrowse: failing() } })
+      return { says: '动态不存在或已删除', status: 404, ctx, run: (c) => c.toDetai({ id: 9 }), kept: () => vi.mocked(navigateTo).mock.calls.length, expected: 0 }
+    }],
+  ),
   ['my posts: 删除', async () => {
     vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false })
     const refresh = vi.fn()
@@ -248,6 +255,44 @@ describe('a picture that did not upload', () => {
       expect(plainToasts()).toEqual([[says, 'none']])
       expect(made.kept(made.ctx)).toEqual(made.expected)
     }
+  })
+})
+
+describe('a picture still on its way or whose upload failed', () => {
+  const onItsWay = () => ({ key: 1, url: 'blob:picked', status: 'uploading' })
+  const failed = () => ({ url: 'blob:picked', status: 'failed' })
+  /** The form, its save, and what was sent or emitted by it. */
+  const forms: [string, string, () => Promise<{ ctx: Record<string, any>; run: (ctx: any) => unknown; sent: (ctx: any) => unknown[] }>, string[][]][] = [
+    ['the evaluation form', 'on its way', async () => {
+      const ctx = page(await screen(import('./bussiness/evaluate/evaluate.vue')), {
+        order: { userObj: { id: 1 }, businessObj: { id: 2 } }, fileList: [{ url: '/a.png', status: 'done' }, onItsWay()], $api: { addEvaluateListByBusId: vi.fn(async () => ({})) },
+      })
+      return { ctx, run: (c) => c.sendComment(), sent: (c) => [...c.$api.addEvaluateListByBusId.mock.calls, c.loading].filter(Boolean) }
+    }, []],
+    ['the evaluation form', 'that failed', async () => {
+      const ctx = page(await screen(import('./bussiness/evaluate/evaluate.vue')), {
+        order: { userObj: { id: 1 }, businessObj: { id: 2 } }, fileList: [failed()], $api: { addEvaluateListByBusId: vi.fn(async () => ({})) },
+      })
+      return { ctx, run: (c) => c.sendComment(), sent: (c) => [...c.$api.addEvaluateListByBusId.mock.calls, c.loading].filter(Boolean) }
+    }, [['图片上传失败', 'none']]],
+    ['the store settings form', 'on its way', async () => {
+      const ctx = page(await screen(import('./bussiness/editStore/editStore.vue')), {
+        form: { id: 3, title: '店', headImages: '/old.png', goodsList: [] }, artFileList: [onItsWay()], $api: { editBusiness: vi.fn(async () => ({})) },
+      })
+      return { ctx, run: (c) => c.save(), sent: (c) => [...c.$api.editBusiness.mock.calls, c.saving].filter(Boolean) }
+    }, []],
+    ['the dish forms', 'on its way', async () => {
+      const ctx = page(await screen(import('./bussiness/addGoods/goods-form.vue')), { goodsData: { goodsTitle: '红烧肉' }, startFiles: [onItsWay()] })
+      return { ctx, run: (c) => c.save(), sent: (c) => c.$emit.mock.calls }
+    }, []],
+  ]
+
+  it.each(forms)('%s with a picture %s sends nothing and says nothing is saved', async (_form, _picture, make, says) => {
+    const made = await make()
+    await made.run(made.ctx)
+    await flushPromises()
+    expect(made.sent(made.ctx)).toEqual([])
+    expect(plainToasts()).toEqual(says)
   })
 })
 
