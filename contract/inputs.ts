@@ -1,5 +1,5 @@
 /**
- * The input schema of the operations of the table, beside their replies (replies.ts): each the
+ * The input schema of every operation of the table, beside its reply (replies.ts): each the
  * very object its server route validates with, so the app's arguments are typed from what the
  * server takes. The app imports this file for its types only.
  */
@@ -30,7 +30,7 @@ import { takeUserInformationInputs } from './inputs/takeUserInformation.js'
 import { takeUserWithdrawalInputs } from './inputs/takeUserWithdrawal.js'
 import { orderInputs } from './inputs/orders.js'
 
-export const inputs = {
+const read = {
   ...takeUserWithdrawalInputs,
   ...takeUserInformationInputs,
   ...appInputs,
@@ -55,7 +55,15 @@ export const inputs = {
   ...takeUserWalletInputs,
   ...addressInputs,
   ...orderInputs,
-} satisfies Partial<Record<OperationName, TSchema>>
+}
+
+export const inputs = {
+  ...read,
+  // Second names of one route read through its schema.
+  getAddressList: read.getUserAddress,
+  getWalletByUser: read.getUserWallet,
+  takeUserBillByUser: read.getUserBill,
+} satisfies Record<OperationName, TSchema>
 
 export type Inputs = typeof inputs
 export type { DraftInput } from './inputs/orders.js'

@@ -18,10 +18,8 @@ export type Fields<S extends TSchema> = { [K in keyof Static<S>]?: Held<Static<S
 /** A query's fields: a null or missing one is not sent, a switch travels as "true" or "false". */
 type QueryFields<S extends TSchema> = { [K in keyof Static<S>]?: Held<Static<S>[K]> | null | (Static<S>[K] extends string | undefined ? boolean : never) }
 
-export type ArgumentOf<Name extends OperationName> = Name extends keyof Inputs
-  ? ModeOf<Name> extends 'query'
-    ? { params?: QueryFields<Inputs[Name]>; data?: QueryFields<Inputs[Name]> }
-    : ModeOf<Name> extends 'no body'
-      ? undefined
-      : Fields<Inputs[Name]>
-  : unknown
+export type ArgumentOf<Name extends OperationName> = ModeOf<Name> extends 'query'
+  ? { params?: QueryFields<Inputs[Name]>; data?: QueryFields<Inputs[Name]> }
+  : ModeOf<Name> extends 'no body'
+    ? undefined
+    : Fields<Inputs[Name]>
