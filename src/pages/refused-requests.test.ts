@@ -258,6 +258,46 @@ describe('a picture that did not upload', () => {
   })
 })
 
+describe('a second tap while the first request is on its way', () => {
+  /** A request that is never answered within the test. */
+  const pending = () => vi.fn(() => new Promise(() => {}))
+  /** The form, its send, the request it makes and the button's flag. */
+  const taps: [string, () => Promise<{ ctx: Record<string, any>; tap: (ctx: any) => unknown; request: (ctx: any) => ReturnType<typeof vi.fn>; busy: (ctx: any) => unknown }>][] = [
+    ['the profile editor: 保存', async () => {
+      const ctx = page(await screen(import('./user/editUser/editUser.vue')), {
+        userInfo: { userDto: { nickName: '新名字', phone: '13800000002' }, userInformationDto: {} },
+        $store: { getters: { pushInfo: '', userData: verified }, dispatch: vi.fn() }, $api: { editUser: pending(), editUserInformation: pending() },
+      })
+      return { ctx, tap: (c) => c.sendComment(), request: (c) => c.$api.editUser, busy: (c) => c.saving }
+    }],
+    ['the application form: 提交申请', async () => {
+      const ctx = page(await screen(import('./home/apply/apply.vue')), {
+        form: { contact: '王同学', contactPhone: '13800000000', content: '想当骑手', title: 3 }, $store: { getters: { userData: verified } }, $api: { sendApply: pending() },
+      })
+      return { ctx, tap: (c) => c.sendApply(), request: (c) => c.$api.sendApply, busy: (c) => c.sending }
+    }],
+    ['the real-name form: 提交认证', async () => {
+      const form = { id: null, name: '王同学', idNum: '110101200001011235', justImages: '/a.png', backImages: '/b.png' }
+      const ctx = page(await screen(import('./user/realname/realname.vue')), { form, $api: { submitUserAuthentication: pending() } })
+      return { ctx, tap: (c) => c.subRaleName(), request: (c) => c.$api.submitUserAuthentication, busy: (c) => c.sending }
+    }],
+    ['the feedback chat: 留言', async () => {
+      const ctx = page(await screen(import('./im/chat.vue')), { textMsg: '你好', $api: { addLeavemessage: pending() }, $config: { emojiBaseUrl: '' } })
+      return { ctx, tap: (c) => c.sendText(), request: (c) => c.$api.addLeavemessage, busy: (c) => c.sending }
+    }],
+  ]
+
+  it.each(taps)('%s sends one request and keeps its button busy', async (_form, make) => {
+    const made = await make()
+    void made.tap(made.ctx)
+    await flushPromises()
+    void made.tap(made.ctx)
+    await flushPromises()
+    expect(made.request(made.ctx)).toHaveBeenCalledTimes(1)
+    expect(made.busy(made.ctx)).toBe(true)
+  })
+})
+
 describe('a picture still on its way or whose upload failed', () => {
   const onItsWay = () => ({ key: 1, url: 'blob:picked', status: 'uploading' })
   const failed = () => ({ url: 'blob:picked', status: 'failed' })
