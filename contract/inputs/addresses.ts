@@ -1,6 +1,30 @@
-/** The inputs of the address operations the table holds so far. */
+/** The inputs of the address operations. */
 import { Type } from 'typebox'
+import { pageQuery } from './fields.js'
+
+/** The fields of the address form; the owner is always the caller, whatever the body says. */
+const addressFields = {
+  consignee: Type.String({ minLength: 1, maxLength: 30 }),
+  // The form's own rule: second digit 3, 4, 5, 7 or 8.
+  phone: Type.String({ pattern: '^1[34578][0-9]{9}$' }),
+  addressName: Type.Optional(Type.String({ maxLength: 100 })),
+  location: Type.String({ minLength: 1, maxLength: 200 }),
+  address: Type.String({ minLength: 1, maxLength: 100 }),
+  isDefault: Type.Optional(Type.Integer({ enum: [0, 1], default: 0 })),
+  lon: Type.Number({ minimum: -180, maximum: 180 }),
+  lat: Type.Number({ minimum: -90, maximum: 90 }),
+}
+
+// The list sends the id back as it got it, or as text from a route query.
+const addressId = Type.Unsafe<number | string | null>({ type: ['integer', 'string', 'null'] })
+
+export const newAddressInput = Type.Object({ id: Type.Optional(addressId), ...addressFields })
+
+const addressInput = Type.Object({ id: addressId, ...addressFields })
 
 export const addressInputs = {
+  getUserAddress: pageQuery,
+  addUserAddress: newAddressInput,
+  editUserAddress: addressInput,
   deleteUserAddress: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
 }

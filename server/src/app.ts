@@ -66,6 +66,10 @@ export interface AppOptions {
   providerName?: string
   /** Origins of the outside services the app reads, admitted by the content policy. */
   outsideOrigins?: string[]
+  /** Origins the app and its pictures are served at, for a deployment behind a domain or proxy; unset, this machine's own addresses on `port`. */
+  publicOrigins?: string[]
+  /** The port the server listens on, when it has not started listening yet. */
+  port?: number
   /** Addresses or subnets of the reverse proxies in front of the server, whose forwarded client address is believed. */
   trustedProxies?: string[]
 }
@@ -125,7 +129,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(errorsPlugin)
   // Before any route: every route reads its numbers through this check.
   app.addHook('preHandler', refuseNonFiniteNumbers)
-  await app.register(picturesPlugin, { outsideOrigins: options.outsideOrigins })
+  await app.register(picturesPlugin, { outsideOrigins: options.outsideOrigins, publicOrigins: options.publicOrigins, port: options.port })
   await app.register(dbPlugin, { file: options.dbFile, clock, ...demoSeed(options) })
   if (options.env === 'development' && options.corsOrigins?.length) {
     // Cross-origin access for the Vite dev server only; production serves the app from this origin.

@@ -27,6 +27,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions
     seed: flag(env, 'SEED_DEMO'),
     demoPassword: env.DEMO_PASSWORD || undefined,
     outsideOrigins: (env.CSP_OUTSIDE_ORIGINS || '').split(',').map((s) => s.trim()).filter(Boolean),
+    publicOrigins: (env.PUBLIC_ORIGINS || '').split(',').map((s) => s.trim()).filter(Boolean),
     trustedProxies: (env.TRUST_PROXY || '').split(',').map((s) => s.trim()).filter(Boolean),
   }
 }

@@ -9,8 +9,8 @@ import type { OperationName, operationRows } from '../../contract/operations'
 
 type ModeOf<Name> = Extract<(typeof operationRows)[number], readonly [Name, ...unknown[]]>[3]
 
-/** A field as a screen may hold it: what the server takes, or the text a form or a query gives for a number. */
-type Held<T> = T extends number ? number | `${number}` | string : T
+/** A field as a screen may hold it: what the server takes, a number as the text a form gives, a choice of texts as any text (the server names the choice it refuses). */
+type Held<T> = T extends number ? number | string : T extends string ? string : T
 
 /** The record an input schema takes; every field may be left out, and a number may come as its text. */
 export type Fields<S extends TSchema> = { [K in keyof Static<S>]?: Held<Static<S>[K]> }
@@ -18,10 +18,8 @@ export type Fields<S extends TSchema> = { [K in keyof Static<S>]?: Held<Static<S
 /** A query's fields: a null or missing one is not sent, a switch travels as "true" or "false". */
 type QueryFields<S extends TSchema> = { [K in keyof Static<S>]?: Held<Static<S>[K]> | null | (Static<S>[K] extends string | undefined ? boolean : never) }
 
-export type ArgumentOf<Name extends OperationName> = Name extends keyof Inputs
-  ? ModeOf<Name> extends 'query'
-    ? { params?: QueryFields<Inputs[Name]>; data?: QueryFields<Inputs[Name]> }
-    : ModeOf<Name> extends 'no body'
-      ? undefined
-      : Fields<Inputs[Name]>
-  : unknown
+export type ArgumentOf<Name extends OperationName> = ModeOf<Name> extends 'query'
+  ? { params?: QueryFields<Inputs[Name]>; data?: QueryFields<Inputs[Name]> }
+  : ModeOf<Name> extends 'no body'
+    ? undefined
+    : Fields<Inputs[Name]>

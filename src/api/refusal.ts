@@ -29,3 +29,16 @@ export const UPLOAD_FAILED = '图片上传失败'
 export function sayUploadFailed(error: unknown): void {
   showToast({ title: refusalText(error) ?? UPLOAD_FAILED, icon: 'none' })
 }
+
+/**
+ * Whether a form's pictures hold its save. One still uploading holds it without a word: the tile
+ * shows it on its way, and the save waits for it. One whose upload failed says so, as the save
+ * would otherwise store the form without the picture the user chose.
+ */
+export function picturesHoldSave(...lists: { status?: string }[][]): boolean {
+  const pictures = lists.flat()
+  if (pictures.some((picture) => picture.status === 'uploading')) return true
+  if (!pictures.some((picture) => picture.status === 'failed')) return false
+  showToast({ title: UPLOAD_FAILED, icon: 'none' })
+  return true
+}

@@ -27,7 +27,7 @@ vi.mock('@/platform/devices', () => ({
 }))
 
 const ui = await import('@/platform/ui')
-const { navigateBack } = await import('@/platform/shell')
+const { navigateBack, navigateTo } = await import('@/platform/shell')
 const { HttpError, NETWORK_FAILURE } = await import('@/http')
 
 type Method = (this: any, ...args: any[]) => unknown
@@ -39,7 +39,8 @@ const screen = async (path: Promise<{ default: unknown }>) => (await path).defau
  * field the screen does not have fails the case, so a misspelt field can never pass for a kept one.
  */
 function page(of: Screen, given: Record<string, unknown>): Record<string, any> {
-  const fields = of.data?.call({}) ?? {}
+  // A property the case gives is there when the fields are made, as on the mounted screen.
+  const fields = of.data?.call({ ...given }) ?? {}
   for (const key of Object.keys(given)) {
     if (!key.startsWith('$') && !(key in fields) && !(key in (of.props ?? {})) && !(key in of.methods)) throw new Error(`the screen has no field "${key}"`)
   }
@@ -142,6 +143,18 @@ const cases: [string, () => Promise<Case>][] = [
     const ctx = page(await screen(import('./bussiness/orders/orders.vue')), { isLoading: true, $api: { auditRefund: failing() }, listRef: () => null })
     return { says: '订单状态已变化，请刷新', ctx, run: (c) => c.auditRefund({ orderCode: 'A1' }, true), kept: (c) => c.isLoading, expected: false }
   }],
+  ['the customer order list: 取消订单', async () => {
+    const ctx = page(await screen(import('./food/order/order.vue')), { refresh: vi.fn(), $api: { cancelOrder: failing() } })
+    // The card's buttons came from a state the server no longer holds: the list is read again.
+    return { says: '订单当前状态不能取消', ctx, run: (c) => c.cancelOrder({ orderCode: 'A1', state: 3 }), kept: (c) => c.refresh.mock.calls.length, expected: 1, offline: 0 }
+  }],
+  ['the customer order list: 确认取餐', async () => {
+    const ctx = page(await screen(import('./food/order/order.vue')), { refresh: vi.fn(), $api: { userTakeFood: failing() } })
+    return {
+      says: '订单状态已变化，请刷新后再试', status: 409, ctx, run: (c) => c.userTakeOrder({ orderCode: 'A1', state: 6, isInvite: 1 }),
+      kept: (c) => [c.refresh.mock.calls.length, c.isLoading], expected: [1, false], offline: [0, false],
+    }
+  }],
   ['the post editor: 发布', async () => {
     const ctx = page(await screen(import('./found/hot/edit/edit.vue')), {
       html: '<p>新鲜事</p>', form: { title: '标'.repeat(61), description: '', tag: '' },
@@ -149,6 +162,12 @@ const cases: [string, () => Promise<Case>][] = [
     })
     return { says: '标题不能超过60个字符', ctx, run: (c) => c.saveEditor(), kept: (c) => [c.html, c.isLoding], expected: ['<p>新鲜事</p>', false] }
   }],
+  ...([['the post feed', () => import('./found/hot/hot.vue')], ['my posts', () => import('./found/hot/userpush/userpush.vue')]] as const).map(
+    ([list, load]): [string, () => Promise<Case>] => [`${list}: 打开动态`, async () => {
+      const ctx = page(await screen(load()), { $api: { foundHotBrowse: failing() } })
+      return { says: '动态不存在或已删除', status: 404, ctx, run: (c) => c.toDetai({ id: 9 }), kept: () => vi.mocked(navigateTo).mock.calls.length, expected: 0 }
+    }],
+  ),
   ['my posts: 删除', async () => {
     vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false })
     const refresh = vi.fn()
@@ -168,6 +187,9 @@ function expectNothingSaved(ctx: Record<string, any>) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  // The screens log the failures they keep silent about; the run stays quiet.
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false })
 })
 
@@ -233,6 +255,84 @@ describe('a picture that did not upload', () => {
       expect(plainToasts()).toEqual([[says, 'none']])
       expect(made.kept(made.ctx)).toEqual(made.expected)
     }
+  })
+})
+
+describe('a second tap while the first request is on its way', () => {
+  /** A request that is never answered within the test. */
+  const pending = () => vi.fn(() => new Promise(() => {}))
+  /** The form, its send, the request it makes and the button's flag. */
+  const taps: [string, () => Promise<{ ctx: Record<string, any>; tap: (ctx: any) => unknown; request: (ctx: any) => ReturnType<typeof vi.fn>; busy: (ctx: any) => unknown }>][] = [
+    ['the profile editor: 保存', async () => {
+      const ctx = page(await screen(import('./user/editUser/editUser.vue')), {
+        userInfo: { userDto: { nickName: '新名字', phone: '13800000002' }, userInformationDto: {} },
+        $store: { getters: { pushInfo: '', userData: verified }, dispatch: vi.fn() }, $api: { editUser: pending(), editUserInformation: pending() },
+      })
+      return { ctx, tap: (c) => c.sendComment(), request: (c) => c.$api.editUser, busy: (c) => c.saving }
+    }],
+    ['the application form: 提交申请', async () => {
+      const ctx = page(await screen(import('./home/apply/apply.vue')), {
+        form: { contact: '王同学', contactPhone: '13800000000', content: '想当骑手', title: 3 }, $store: { getters: { userData: verified } }, $api: { sendApply: pending() },
+      })
+      return { ctx, tap: (c) => c.sendApply(), request: (c) => c.$api.sendApply, busy: (c) => c.sending }
+    }],
+    ['the real-name form: 提交认证', async () => {
+      const form = { id: null, name: '王同学', idNum: '110101200001011235', justImages: '/a.png', backImages: '/b.png' }
+      const ctx = page(await screen(import('./user/realname/realname.vue')), { form, $api: { submitUserAuthentication: pending() } })
+      return { ctx, tap: (c) => c.subRaleName(), request: (c) => c.$api.submitUserAuthentication, busy: (c) => c.sending }
+    }],
+    ['the feedback chat: 留言', async () => {
+      const ctx = page(await screen(import('./im/chat.vue')), { textMsg: '你好', $api: { addLeavemessage: pending() }, $config: { emojiBaseUrl: '' } })
+      return { ctx, tap: (c) => c.sendText(), request: (c) => c.$api.addLeavemessage, busy: (c) => c.sending }
+    }],
+  ]
+
+  it.each(taps)('%s sends one request and keeps its button busy', async (_form, make) => {
+    const made = await make()
+    void made.tap(made.ctx)
+    await flushPromises()
+    void made.tap(made.ctx)
+    await flushPromises()
+    expect(made.request(made.ctx)).toHaveBeenCalledTimes(1)
+    expect(made.busy(made.ctx)).toBe(true)
+  })
+})
+
+describe('a picture still on its way or whose upload failed', () => {
+  const onItsWay = () => ({ key: 1, url: 'blob:picked', status: 'uploading' })
+  const failed = () => ({ url: 'blob:picked', status: 'failed' })
+  /** The form, its save, and what was sent or emitted by it. */
+  const forms: [string, string, () => Promise<{ ctx: Record<string, any>; run: (ctx: any) => unknown; sent: (ctx: any) => unknown[] }>, string[][]][] = [
+    ['the evaluation form', 'on its way', async () => {
+      const ctx = page(await screen(import('./bussiness/evaluate/evaluate.vue')), {
+        order: { userObj: { id: 1 }, businessObj: { id: 2 } }, fileList: [{ url: '/a.png', status: 'done' }, onItsWay()], $api: { addEvaluateListByBusId: vi.fn(async () => ({})) },
+      })
+      return { ctx, run: (c) => c.sendComment(), sent: (c) => [...c.$api.addEvaluateListByBusId.mock.calls, c.loading].filter(Boolean) }
+    }, []],
+    ['the evaluation form', 'that failed', async () => {
+      const ctx = page(await screen(import('./bussiness/evaluate/evaluate.vue')), {
+        order: { userObj: { id: 1 }, businessObj: { id: 2 } }, fileList: [failed()], $api: { addEvaluateListByBusId: vi.fn(async () => ({})) },
+      })
+      return { ctx, run: (c) => c.sendComment(), sent: (c) => [...c.$api.addEvaluateListByBusId.mock.calls, c.loading].filter(Boolean) }
+    }, [['图片上传失败', 'none']]],
+    ['the store settings form', 'on its way', async () => {
+      const ctx = page(await screen(import('./bussiness/editStore/editStore.vue')), {
+        form: { id: 3, title: '店', headImages: '/old.png', goodsList: [] }, artFileList: [onItsWay()], $api: { editBusiness: vi.fn(async () => ({})) },
+      })
+      return { ctx, run: (c) => c.save(), sent: (c) => [...c.$api.editBusiness.mock.calls, c.saving].filter(Boolean) }
+    }, []],
+    ['the dish forms', 'on its way', async () => {
+      const ctx = page(await screen(import('./bussiness/addGoods/goods-form.vue')), { goodsData: { goodsTitle: '红烧肉' }, startFiles: [onItsWay()] })
+      return { ctx, run: (c) => c.save(), sent: (c) => c.$emit.mock.calls }
+    }, []],
+  ]
+
+  it.each(forms)('%s with a picture %s sends nothing and says nothing is saved', async (_form, _picture, make, says) => {
+    const made = await make()
+    await made.run(made.ctx)
+    await flushPromises()
+    expect(made.sent(made.ctx)).toEqual([])
+    expect(plainToasts()).toEqual(says)
   })
 })
 

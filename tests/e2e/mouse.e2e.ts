@@ -107,6 +107,31 @@ for (const { name, hasTouch } of computers) test.describe(name, () => {
     await expect(card).toBeVisible()
   })
 
+  test('the mouse pulls the bill down and it refreshes once', async ({ page }) => {
+    await openOnCampus(page)
+    await logInAs(page, '13800000001')
+    await page.evaluate(() => (window as any).__shell.navigateTo({ url: '/pages/user/bill/bill' }))
+    const bill = frame(page, 'pages/user/bill/bill')
+    await expect(bill.locator('[data-bill-row]').first()).toBeVisible()
+    // A page still sliding in takes no drag: the pull starts once it stands.
+    await expect(bill).not.toHaveClass(/\bis-entering\b/)
+    const loads: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/takeUserBill/findByUser') loads.push(request.url())
+    })
+
+    const box = (await bill.locator('.page-scroll').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + 160)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 12 })
+    await page.mouse.up()
+    await expect.poll(() => loads.length).toBe(1)
+    await expect(bill.locator('[data-pull-indicator].is-refreshing')).toHaveCount(0)
+    // The list came back once; nothing else arrives late.
+    await expect(bill.locator('[data-bill-row]').first()).toBeVisible()
+    expect(loads).toHaveLength(1)
+  })
+
   test('a drag of the rider’s top panel that starts on a switch turns the panel and leaves the switch', async ({ page }) => {
     await startAsRider(page)
     const bench = frame(page, 'pages/orders/orders')

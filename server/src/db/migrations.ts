@@ -627,6 +627,27 @@ export const migrations: Migration[] = [
       CREATE INDEX pushKeptUser ON pushKept (userId, id);
     `,
   },
+  {
+    version: 16,
+    name: 'positions that are no numbers cleared',
+    // Before positions were checked, "1e309" was stored as infinity, which no distance or reply can
+    // carry. Such a pair becomes no position: NULL where the column allows it, else (0, 0), which the
+    // readers take for "no fix" as they do for a caller's position. A position kept as text (a
+    // user's last fix) is cleared unless it reads as a finite number.
+    up: `
+      UPDATE takeUserAddress SET lon = NULL, lat = NULL
+        WHERE NOT (abs(lon) <= 1.7976931348623157e308 AND abs(lat) <= 1.7976931348623157e308);
+      UPDATE takeUserBusiness SET lon = 0, lat = 0
+        WHERE NOT (abs(lon) <= 1.7976931348623157e308 AND abs(lat) <= 1.7976931348623157e308);
+      UPDATE takeCircle SET lon = 0, lat = 0
+        WHERE NOT (abs(lon) <= 1.7976931348623157e308 AND abs(lat) <= 1.7976931348623157e308);
+      UPDATE dept SET lon = 0, lat = 0
+        WHERE NOT (abs(lon) <= 1.7976931348623157e308 AND abs(lat) <= 1.7976931348623157e308);
+      UPDATE takeUserInformation SET nowLon = NULL, nowLat = NULL
+        WHERE NOT (nowLon GLOB '*[0-9]*' AND abs(CAST(nowLon AS REAL)) <= 1.7976931348623157e308
+          AND nowLat GLOB '*[0-9]*' AND abs(CAST(nowLat AS REAL)) <= 1.7976931348623157e308);
+    `,
+  },
 ]
 
 /** The file records a step this program does not know: it was written by a newer version. */

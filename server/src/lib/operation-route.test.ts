@@ -3,6 +3,7 @@ import { Type } from 'typebox'
 import { describe, expect, it } from 'vitest'
 import { LoginResult, LoginUser, Profile, ShareEarner, UserDto, Wallet } from '../../../contract/records/index.js'
 import { replies } from '../../../contract/replies.js'
+import { inputs } from '../../../contract/inputs.js'
 import { NoInput, NoReply, operation, schemaOperation } from './operation-route.js'
 import { DEMO, DEMO_PASSWORD, auth, formBody, login, makeApp, type TestApp } from '../test/helpers.js'
 
@@ -11,6 +12,7 @@ describe('operation registration', () => {
     ['no input schema', { reply: NoReply }, /getShare declares no input schema/],
     ['no reply schema', { input: NoInput }, /getShare declares no reply schema/],
     ['a reply schema of its own', { input: NoInput, reply: Type.Array(ShareEarner) }, /getShare does not answer through its schema in the reply table/],
+    ['an input schema of its own', { input: Type.Object({}), reply: replies.getShare }, /getShare does not read its input through its schema in the input table/],
   ])('refuses an operation with %s, so the server does not start', async (_case, schemas, refusal) => {
     const app = Fastify()
     // As a route written without the types would pass it.
@@ -37,7 +39,7 @@ describe('operation replies', () => {
 
   it('answer an operation with nothing to say with an empty 200', async () => {
     const app = Fastify()
-    schemaOperation(app, 'takeBusinessGoodsDel', { input: Type.Object({ id: Type.Integer() }), reply: NoReply, handler: () => undefined })
+    schemaOperation(app, 'takeBusinessGoodsDel', { input: inputs.takeBusinessGoodsDel, reply: NoReply, handler: () => undefined })
     const res = await app.inject({ method: 'DELETE', url: '/api/takeBusinessGoods/deleteById', payload: { id: 1 } })
     expect([res.statusCode, res.body, res.headers['content-type']]).toEqual([200, '', undefined])
     await app.close()
@@ -58,11 +60,11 @@ describe('operation replies', () => {
       passwordHash: 'scrypt$16384$c2FsdA$aGFzaA', openId: 'wx-secret-openid', superUserId: 9, enabled: 1,
     }
     schemaOperation(app, 'login', {
-      input: NoInput,
+      input: inputs.login,
       reply: LoginResult,
       handler: () => ({ token: 't', user: { user: row }, userInfoDTO: { userDto: { ...row, dept: null } } }),
     })
-    const res = await app.inject({ method: 'POST', url: '/api/app/app/login', payload: {} })
+    const res = await app.inject({ method: 'POST', url: '/api/app/app/login', payload: { username: '13800000001', password: '123456' } })
     expect(res.statusCode).toBe(200)
     expect(res.body).not.toMatch(/scrypt|wx-secret-openid|passwordHash|superUserId|enabled/)
     await app.close()

@@ -56,9 +56,8 @@ export function operation<Input>(app: FastifyInstance, name: string, route: Oper
   if (!route.reply) throw new Error(`operation ${name} declares no reply schema (NoReply for an empty 200)`)
   // The app types each reply from the shared table: a route answering through any other schema would drift from it.
   if (route.reply !== replies[name as keyof typeof replies]) throw new Error(`operation ${name} does not answer through its schema in the reply table`)
-  // Likewise its input, for the operations whose input the table holds: the app types its argument from it.
-  const tabled = (inputs as Partial<Record<string, TSchema>>)[name]
-  if (tabled && route.input !== tabled) throw new Error(`operation ${name} does not read its input through its schema in the input table`)
+  // Likewise its input: the app types its argument from the input table.
+  if (route.input !== inputs[name as keyof typeof inputs]) throw new Error(`operation ${name} does not read its input through its schema in the input table`)
   // Route files sit in the folder their URL names; one in the wrong folder fails at start.
   if (!op.path.startsWith(`${app.prefix}/`) && op.path !== app.prefix) {
     throw new Error(`operation ${name} (${op.path}) does not belong under ${app.prefix || '/'}`)

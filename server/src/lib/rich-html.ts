@@ -41,14 +41,14 @@ export function safeLinkAddress(raw: string): string | null {
   }
 }
 
-/** Without a request to judge by: our uploads and static files, as paths. */
-const ownPictures = pictureRule([])
+/** Without the server's settings: our uploads and static files, as paths. */
+const ownPictures = pictureRule([], () => false)
 
 /**
  * HTML as it may be stored and shown. Pictures stay only where `admitsPicture` lets their address
  * through (the content policy's rule, see lib/pictures), so none is drawn as a broken frame.
  */
-export function sanitizeRichHtml(html: string, admitsPicture: (src: string) => boolean = (src) => ownPictures.admits(src, 'localhost')): string {
+export function sanitizeRichHtml(html: string, admitsPicture: (src: string) => boolean = (src) => ownPictures.admits(src)): string {
   return sanitize(html, {
     ...OPTIONS,
     transformTags: {

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
 import { spawn } from 'node:child_process'
-import { closeSync, openSync, writeSync } from 'node:fs'
+import { closeSync, openSync, symlinkSync, writeSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
@@ -75,6 +75,18 @@ describe('one server per database file', () => {
     const next = await appOn(file)
     expect((await next.inject({ url: '/api/health' })).statusCode).toBe(200)
     await next.close()
+  })
+
+  it('refuses a second app that reaches a file in use through a symbolic link', async () => {
+    const file = await seededFile()
+    const first = await appOn(file)
+    const link = join(tempDir(), 'other.sqlite')
+    symlinkSync(file, link)
+    try {
+      await expect(appOn(link)).rejects.toThrow(`数据库正被另一个服务进程使用：${link}`)
+    } finally {
+      await first.close()
+    }
   })
 
   it('exits a second start with one line before listening, and a killed server leaves nothing that blocks its restart', async () => {

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3'
-import { accessSync, constants, mkdirSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { accessSync, constants, mkdirSync, realpathSync } from 'node:fs'
+import { basename, dirname, join, resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
 import { migrate, NewerDatabaseError } from '../db/migrations.js'
 import { seedOnce } from '../db/seed.js'
@@ -41,11 +41,26 @@ export function openDatabase(file: string): Database.Database {
 }
 
 /**
- * Holds the file for this process: an exclusive lock on "<file>.lock", kept until the server
+ * The lock file of a database: beside the file's real path, so a second server reaching the same
+ * file through a symbolic link (to the file or to a folder on its way) meets the same lock.
+ * A file not made yet has no real path; its folder has.
+ */
+function lockPath(file: string) {
+  let real: string
+  try {
+    real = realpathSync(file)
+  } catch {
+    real = join(realpathSync(dirname(file)), basename(file))
+  }
+  return `${real}.lock`
+}
+
+/**
+ * Holds the file for this process: an exclusive lock on its lock file, kept until the server
  * closes. The lock is the kernel's, so a process that was killed leaves nothing to clear.
  */
 function claimDatabase(file: string): Database.Database {
-  const lock = new Database(`${file}.lock`, { timeout: 0 })
+  const lock = new Database(lockPath(file), { timeout: 0 })
   try {
     // Nothing is ever written to it, so it needs no journal beside it.
     lock.pragma('journal_mode = MEMORY')
@@ -79,7 +94,7 @@ const CAUSES: [RegExp, (file: string, error: Error) => string][] = [
 
 /** The first of the paths SQLite writes for `file` (its folder, the file, its WAL and lock files) this process may not write. */
 function notWritable(file: string): string | null {
-  for (const path of [dirname(file), file, `${file}-wal`, `${file}-shm`, `${file}.lock`]) {
+  for (const path of [dirname(file), file, `${file}-wal`, `${file}-shm`, lockPath(file)]) {
     try {
       accessSync(path, constants.R_OK | constants.W_OK)
     } catch (error) {

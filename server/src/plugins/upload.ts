@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { createReadStream, mkdirSync } from 'node:fs'
+import { createReadStream, existsSync, mkdirSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
@@ -9,6 +9,7 @@ import { badRequest, AppError, notFound, tooMany } from '../lib/errors.js'
 import { campusDayStart } from '../lib/campus-day.js'
 import { detectImage } from '../lib/images.js'
 import { demoPicture } from '../db/pictures.js'
+import { keepCardPhotosApart } from '../records/card-photos.js'
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
 /** What one user may upload in a campus day. */
@@ -31,6 +32,7 @@ export interface UploadOptions {
 const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => {
   const dir = resolve(options.dir)
   mkdirSync(dir, { recursive: true })
+  keepCardPhotosApart(app.db, dir, PRIVATE_LABELS, app.clock())
 
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 8 },
@@ -108,7 +110,8 @@ const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => 
     async (request, reply) => {
       const realName = `${PRIVATE}/${request.params.name}`
       const row = ownPrivate.get(realName, request.caller!.id) as { type: string } | undefined
-      if (!row) throw notFound('图片不存在')
+      // A photo whose file was lost before it was kept apart still has its row.
+      if (!row || !existsSync(join(dir, realName))) throw notFound('图片不存在')
       return reply
         .header('content-type', row.type)
         .header('cache-control', 'private, no-store')

@@ -2,7 +2,10 @@ import type Database from 'better-sqlite3'
 import type { Address } from '../../../contract/records/index.js'
 import { orderBy, pagedSelect, type PageQuery } from '../lib/page.js'
 
-const COLUMNS = 'id, userId, consignee, phone, addressName, location, address, isDefault, lon, lat'
+// A pair with an infinite half (stored before positions were checked) reads as no position, which a reply can carry.
+const COLUMNS = `id, userId, consignee, phone, addressName, location, address, isDefault,
+  CASE WHEN abs(lon) <= 1.7976931348623157e308 AND abs(lat) <= 1.7976931348623157e308 THEN lon END AS lon,
+  CASE WHEN abs(lon) <= 1.7976931348623157e308 AND abs(lat) <= 1.7976931348623157e308 THEN lat END AS lat`
 
 /** What the form fills in; the owner comes from the caller. */
 export type AddressFields = Omit<Address, 'id' | 'userId'>

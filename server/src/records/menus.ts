@@ -11,12 +11,12 @@ export interface Position {
 }
 
 export function hasPosition(p: Position): p is Required<Position> {
-  return typeof p.lon === 'number' && typeof p.lat === 'number' && !(p.lon === 0 && p.lat === 0)
+  return Number.isFinite(p.lon) && Number.isFinite(p.lat) && !(p.lon === 0 && p.lat === 0)
 }
 
-/** Metres from the position to a point, whole; null without a position. */
+/** Metres from the position to a point, whole; null without a position on either side. */
 export function metresFrom(p: Position, lat: number, lon: number): number | null {
-  return hasPosition(p) ? Math.round(distanceMetres(p.lat, p.lon, lat, lon)) : null
+  return hasPosition(p) && hasPosition({ lat, lon }) ? Math.round(distanceMetres(p.lat, p.lon, lat, lon)) : null
 }
 
 export interface StoreFigures {

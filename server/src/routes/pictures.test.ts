@@ -1,6 +1,19 @@
 import type { LightMyRequestResponse } from 'fastify'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { optionsFromEnv } from '../config.js'
 import { DEMO, auth, formBody, login, makeApp, type TestApp } from '../test/helpers.js'
+
+/** This machine as the tests see it: loopback and one network address, as a laptop on a campus network has. */
+const LAN_ADDRESS = '192.168.31.20'
+vi.mock('node:os', async (importOriginal) => {
+  const os = await importOriginal<typeof import('node:os')>()
+  const iface = (address: string, family: 'IPv4' | 'IPv6', internal: boolean) =>
+    ({ address, family, internal, netmask: '', mac: '00:00:00:00:00:00', cidr: null, scopeid: 0 }) as import('node:os').NetworkInterfaceInfo
+  return {
+    ...os,
+    networkInterfaces: () => ({ lo: [iface('127.0.0.1', 'IPv4', true), iface('::1', 'IPv6', true)], wlan0: [iface(LAN_ADDRESS, 'IPv4', false), iface('fe80::1c2b', 'IPv6', false)] }),
+  }
+})
 
 /** The outside host the content policy admits in these tests. */
 const ADMITTED = 'https://pictures.example'
@@ -73,8 +86,8 @@ const REFUSED = [
 const ADMITTED_ADDRESSES = [
   '/files/demo/avatar-customer.svg',
   '/static/avatar/apple.svg',
-  // The host the request reached (inject's), as the app writes its upload addresses.
-  'http://localhost/files/demo/avatar-customer.svg',
+  // This machine on its port, as the app writes its upload addresses.
+  'http://localhost:3000/files/demo/avatar-customer.svg',
   `${ADMITTED}/a.png`,
 ]
 
@@ -103,5 +116,38 @@ describe('picture fields take only what the content policy admits', () => {
     expect((await app.inject({ method: 'POST', url: '/api/foundHot', headers, payload: { content } })).statusCode).toBe(200)
     const stored = app.db.prepare('SELECT content FROM foundHot ORDER BY id DESC LIMIT 1').pluck().get()
     expect(stored).toBe(`<p>字<img src="/files/demo/avatar-customer.svg" /><img src="${ADMITTED}/b.png" /></p>`)
+  })
+
+  it.each([
+    // [case, settings, the Host header sent, the address, whether it is taken]
+    ['a host the client names', {}, 'evil.example', 'http://evil.example/files/track.png', false],
+    ['a host the client names, on our port', {}, 'evil.example:3000', 'https://evil.example:3000/files/track.png', false],
+    ['a path, whatever the Host', {}, 'evil.example', '/files/demo/avatar-customer.svg', true],
+    ['this machine by name', {}, 'localhost:3000', 'http://localhost:3000/files/demo/avatar-customer.svg', true],
+    ['this machine on the network', {}, `${LAN_ADDRESS}:3000`, `http://${LAN_ADDRESS}:3000/files/demo/avatar-customer.svg`, true],
+    ['this machine by its IPv6 address', {}, '[fe80::1c2b]:3000', 'http://[fe80::1c2b]:3000/files/demo/avatar-customer.svg', true],
+    ['this machine on another port', { port: 8080 }, 'localhost:3000', 'http://localhost:3000/files/demo/avatar-customer.svg', false],
+    ['this machine on PORT', { port: 8080 }, '127.0.0.1:8080', 'http://127.0.0.1:8080/files/demo/avatar-customer.svg', true],
+    ['a PUBLIC_ORIGINS origin', optionsFromEnv({ PUBLIC_ORIGINS: 'https://lanju.example, http://10.0.0.8:8000/' }), 'lanju.example', 'https://lanju.example/files/demo/avatar-customer.svg', true],
+    ['the other PUBLIC_ORIGINS origin', optionsFromEnv({ PUBLIC_ORIGINS: 'https://lanju.example, http://10.0.0.8:8000/' }), 'localhost:3000', 'http://10.0.0.8:8000/static/avatar/apple.svg', true],
+    ['a PUBLIC_ORIGINS host on another scheme', { publicOrigins: ['https://lanju.example'] }, 'lanju.example', 'http://lanju.example/files/demo/avatar-customer.svg', false],
+    ['this machine, once PUBLIC_ORIGINS names where we are', { publicOrigins: ['https://lanju.example'] }, 'localhost:3000', 'http://localhost:3000/files/demo/avatar-customer.svg', false],
+  ])('judges our own host by the settings, never by the Host header: %s', async (_case, settings, host, address, taken) => {
+    const { publicOrigins, port } = settings as { publicOrigins?: string[]; port?: number }
+    const app = await makeApp({ publicOrigins, ...(port ? { port } : {}) })
+    const token = await login(app, DEMO.customer.phone)
+    const res = await app.inject({ method: 'PUT', url: '/api/users', headers: { ...auth(token), host }, payload: { avatarPath: address } })
+    expect(res.statusCode, res.body).toBe(taken ? 200 : 400)
+    const stored = app.db.prepare('SELECT avatarPath FROM user WHERE id = ?').pluck().get(DEMO.customer.id)
+    expect(stored === address).toBe(taken)
+  })
+
+  it('takes the port the server got once it listens, and refuses a PUBLIC_ORIGINS that is no http(s) origin', async () => {
+    const app = await makeApp({ port: 0 })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as { port: number }
+    expect(app.pictures.admits(`http://127.0.0.1:${port}/files/a.png`)).toBe(true)
+    expect(app.pictures.admits('http://127.0.0.1:3000/files/a.png')).toBe(false)
+    await expect(makeApp({ publicOrigins: ['lanju.example'] })).rejects.toThrow('PUBLIC_ORIGINS')
   })
 })

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
-import { Type, type Static } from 'typebox'
+import { type Static } from 'typebox'
 import type { RouteOptions } from '../../app.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
@@ -11,14 +11,9 @@ import { NOT_PAYABLE, payFromWallet, paymentOrder, type Provider } from '../../r
 import { fenOfYuan } from '../../records/wallet.js'
 import { AppError } from '../../lib/errors.js'
 import { replies } from '../../../../contract/replies.js'
+import { PayInput } from '../../../../contract/inputs/pay.js'
+import { inputs } from '../../../../contract/inputs.js'
 
-const PayInput = Type.Object({
-  body: Type.Optional(Type.String({ maxLength: 300 })),
-  subject: Type.Optional(Type.String({ maxLength: 300 })),
-  outTradeNo: Type.String({ minLength: 1, maxLength: 64 }),
-  totalAmount: Type.Number({ minimum: 0 }),
-  code: Type.Optional(Type.String({ maxLength: 128 })),
-})
 type Payment = Static<typeof PayInput>
 
 /**
@@ -42,7 +37,7 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
 
   schemaOperation(app, 'aliPay', {
     auth: true,
-    input: PayInput,
+    input: inputs.aliPay,
     // The signed order string the provider's app takes, as text.
     reply: replies.aliPay,
     handler: async (input, request, reply) => {
@@ -62,7 +57,7 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
 
   schemaOperation(app, 'wxPay', {
     auth: true,
-    input: PayInput,
+    input: inputs.wxPay,
     reply: replies.wxPay,
     handler: async (input, request) => {
       const order = payable(request.caller!.id, input)
@@ -82,7 +77,7 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
 
   schemaOperation(app, 'walletPay', {
     auth: true,
-    input: PayInput,
+    input: inputs.walletPay,
     // "payOK" as text once paid.
     reply: replies.walletPay,
     handler: async (input, request, reply) => {

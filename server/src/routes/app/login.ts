@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden } from '../../lib/errors.js'
 import { CONTROL_CHARACTERS, refuseControlCharacters } from '../../lib/input-checks.js'
@@ -10,28 +9,14 @@ import {
 } from '../../records/users.js'
 import { ensureWallet } from '../../records/wallet.js'
 import { replies } from '../../../../contract/replies.js'
-
-const loginInput = Type.Object({
-  username: Type.String({ minLength: 1, maxLength: 128 }),
-  password: Type.String({ minLength: 1, maxLength: 128 }),
-  cid: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 128 })),
-})
-
-const thirdLoginInput = Type.Object({
-  nickName: Type.Optional(Type.String({ maxLength: 64 })),
-  avatarPath: Type.Optional(Type.String({ maxLength: 500 })),
-  openId: Type.Optional(Type.String({ maxLength: 128 })),
-  code: Type.String({ minLength: 1, maxLength: 200 }),
-  equipmentId: Type.Optional(Type.String({ maxLength: 200 })),
-  pushId: Type.Optional(Type.String({ maxLength: 128 })),
-})
+import { inputs } from '../../../../contract/inputs.js'
 
 /** Password login and outside-account login: "/api/app/app/login", "/api/app/third/login". */
 const loginRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
   schemaOperation(app, 'login', {
-    input: loginInput,
+    input: inputs.login,
     reply: replies.login,
     handler: async ({ username, password, cid }, request) => {
       const name = username.trim()
@@ -60,11 +45,11 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
   })
 
   schemaOperation(app, 'thirdLogin', {
-    input: thirdLoginInput,
+    input: inputs.thirdLogin,
     reply: replies.thirdLogin,
-    handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }, request) => {
+    handler: async ({ nickName, avatarPath, openId, code, equipmentId, pushId }) => {
       refuseControlCharacters({ nickName }, ['nickName'])
-      if (avatarPath && !app.pictures.admits(avatarPath, request)) throw badRequest('头像地址无效')
+      if (avatarPath && !app.pictures.admits(avatarPath)) throw badRequest('头像地址无效')
       // The account is the one the provider vouches for with the code; a sent open id only has to agree.
       const account = app.outsideLogin.redeem(code)
       if (!account || (openId && openId !== account.openId)) throw badRequest('授权已失效，请重新授权')
@@ -79,7 +64,7 @@ const loginRoutes: FastifyPluginAsync = async (app) => {
           passwordHash: await hashPassword(randomBytes(32).toString('hex')),
           nickName: nickName?.trim() || account.nickName?.replace(new RegExp(CONTROL_CHARACTERS, 'g'), '').trim() || '新同学',
           // The provider's own avatar is kept only where the app may show it.
-          avatarPath: avatarPath ?? (app.pictures.admits(account.avatarUrl, request) ? account.avatarUrl! : ''),
+          avatarPath: avatarPath ?? (app.pictures.admits(account.avatarUrl) ? account.avatarUrl! : ''),
           now,
         })
         if (!user) throw taken()

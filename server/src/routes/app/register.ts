@@ -1,39 +1,23 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { hashPassword } from '../../lib/password.js'
 import { createPhoneAccount, defaultDeptId, findUserById, findUserByPhone, findUserByUsername, setPasswordHash } from '../../records/users.js'
 import { replies } from '../../../../contract/replies.js'
-
-/** The phone rule of the app: 11 digits, 1 first, then 3, 4, 5, 7, 8 or 9. */
-export const PHONE_PATTERN = '^1[345789][0-9]{9}$'
-export const phoneField = Type.String({ pattern: PHONE_PATTERN })
-export const codeField = Type.String({ pattern: '^[0-9]{4}$' })
-export const newPasswordField = Type.String({ minLength: 6, maxLength: 18 })
-
-const registerInput = Type.Object({
-  phone: phoneField,
-  password: newPasswordField,
-  phoneCode: codeField,
-  uuid: Type.Optional(Type.String({ maxLength: 64 })),
-  superUserId: Type.Optional(Type.String({ maxLength: 18 })),
-  equipmentId: Type.Optional(Type.String({ maxLength: 200 })),
-  pushId: Type.Optional(Type.String({ maxLength: 128 })),
-})
+import { inputs } from '../../../../contract/inputs.js'
 
 /** SMS codes, registration and password reset. */
 const registerRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
   schemaOperation(app, 'getPhoneCode', {
-    input: Type.Object({ phone: phoneField }),
+    input: inputs.getPhoneCode,
     reply: replies.getPhoneCode,
     handler: async ({ phone }, request) => app.sms.send(phone, request.ip),
   })
 
   schemaOperation(app, 'phoneRegister', {
-    input: registerInput,
+    input: inputs.phoneRegister,
     reply: replies.phoneRegister,
     handler: async (form) => {
       // The code first: without it nobody learns whether the phone has an account, nor costs us a hash.
@@ -63,7 +47,7 @@ const registerRoutes: FastifyPluginAsync = async (app) => {
   })
 
   schemaOperation(app, 'retrievePass', {
-    input: Type.Object({ phone: phoneField, phoneCode: codeField, newPass: newPasswordField }),
+    input: inputs.retrievePass,
     reply: replies.retrievePass,
     handler: async ({ phone, phoneCode, newPass }) => {
       const ticket = app.sms.check(phone, phoneCode)

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { NoInput, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /**
  * "/auth/logout" ends the login of the token it carries. It answers success for a
@@ -10,7 +11,7 @@ import { replies } from '../../../../contract/replies.js'
  */
 const logoutRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'logout', {
-    input: NoInput,
+    input: inputs.logout,
     reply: replies.logout,
     handler: async (_input, request) => {
       const token = tokenFromHeader(request.headers.authorization)

@@ -1,15 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
 import { findDept } from '../../records/users.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/dept/byId": a campus area with its station manager's phone. */
 const deptRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getDeptUser', {
     auth: true,
-    input: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+    input: inputs.getDeptUser,
     reply: replies.getDeptUser,
     handler: async ({ id }) => {
       const dept = findDept(app.db, id)

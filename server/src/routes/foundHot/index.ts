@@ -1,8 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, forbidden, notFound } from '../../lib/errors.js'
-import { pageQueryProperties } from '../../lib/page.js'
 import { campusDayStart } from '../../lib/campus-day.js'
 import { hasRichContent, sanitizeRichHtml } from '../../lib/rich-html.js'
 import { tokenFromHeader } from '../../plugins/auth.js'
@@ -11,31 +9,7 @@ import {
 } from '../../records/posts.js'
 import { findDept, findUserById } from '../../records/users.js'
 import { replies } from '../../../../contract/replies.js'
-
-const idInput = Type.Object({ id: Type.Integer({ minimum: 1 }) })
-
-const titleField = Type.Optional(Type.String({ maxLength: 60 }))
-const hotInput = Type.Object({ ...pageQueryProperties, title: titleField })
-const listInput = Type.Object({ ...pageQueryProperties, title: titleField, deptId: Type.Optional(Type.Integer({ minimum: 1 })) })
-
-const postInput = Type.Object({
-  title: Type.Optional(Type.String({ maxLength: 60 })),
-  description: Type.Optional(Type.String({ maxLength: 200 })),
-  tag: Type.Optional(Type.String({ maxLength: 4 })),
-  content: Type.String({ maxLength: 100000 }),
-  mainImage: Type.Optional(Type.String({ maxLength: 500 })),
-  deptId: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
-})
-
-const commentInput = Type.Object({
-  hotId: Type.Integer({ minimum: 1 }),
-  pid: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.Null()])),
-  // Sent by the page and ignored: a comment's author is always the caller.
-  userId: Type.Optional(Type.Unknown()),
-  userName: Type.Optional(Type.Unknown()),
-  userAvatar: Type.Optional(Type.Unknown()),
-  content: Type.String({ maxLength: 500 }),
-})
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/foundHot": community posts of a campus area, their likes and views. */
 const foundHotRoutes: FastifyPluginAsync = async (app) => {
@@ -46,14 +20,14 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
 
   // The hot posts of the home tab, most viewed first unless asked otherwise.
   schemaOperation(app, 'getToDayC', {
-    input: hotInput,
+    input: inputs.getToDayC,
     reply: replies.getToDayC,
     handler: async ({ page, size, sort, title }, request) => postPage(db, { page, size, sort, title }, viewerOf(request), 'h.browse DESC'),
   })
 
   // The boards ask without an area, the feed with the reader's own.
   schemaOperation(app, 'getFoundHotList', {
-    input: listInput,
+    input: inputs.getFoundHotList,
     reply: replies.getFoundHotList,
     handler: async ({ page, size, sort, title, deptId }, request) => postPage(db, { page, size, sort, title, deptId }, viewerOf(request)),
   })
@@ -61,17 +35,17 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   // The caller's own posts, whatever area is asked.
   schemaOperation(app, 'getFoundHotListUser', {
     auth: true,
-    input: listInput,
+    input: inputs.getFoundHotListUser,
     reply: replies.getFoundHotListUser,
     handler: async ({ page, size, sort, title }, request) => postPage(db, { page, size, sort, title, userId: request.caller!.id }, request.caller!.id),
   })
 
   schemaOperation(app, 'getFoundHotById', {
-    input: idInput,
+    input: inputs.getFoundHotById,
     reply: replies.getFoundHotById,
     handler: async ({ id }, request) => {
       // Bodies stored before the sanitiser existed are cleaned on the way out too.
-      const post = postById(db, id, viewerOf(request), (html) => sanitizeRichHtml(html, (src) => app.pictures.admits(src, request)))
+      const post = postById(db, id, viewerOf(request), (html) => sanitizeRichHtml(html, (src) => app.pictures.admits(src)))
       if (!post) throw notFound('动态不存在或已删除')
       return post
     },
@@ -80,7 +54,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   // One like per user: the wanted state is set, never toggled, so a repeated request changes nothing.
   schemaOperation(app, 'foundHotGive', {
     auth: true,
-    input: Type.Object({ id: Type.Integer({ minimum: 1 }), isGive: Type.Boolean() }),
+    input: inputs.foundHotGive,
     reply: replies.foundHotGive,
     handler: async ({ id, isGive }, request) => {
       if (!livePost(db, id)) throw notFound('动态不存在或已删除')
@@ -94,7 +68,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   const viewedToday = new Set<string>()
   let viewDay = 0
   schemaOperation(app, 'foundHotBrowse', {
-    input: idInput,
+    input: inputs.foundHotBrowse,
     reply: replies.foundHotBrowse,
     handler: async ({ id }, request) => {
       const day = campusDayStart(app.clock())
@@ -115,13 +89,13 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'addFoundHot', {
     auth: true,
-    input: postInput,
+    input: inputs.addFoundHot,
     reply: replies.addFoundHot,
     handler: async (input, request) => {
-      const content = sanitizeRichHtml(input.content, (src) => app.pictures.admits(src, request))
+      const content = sanitizeRichHtml(input.content, (src) => app.pictures.admits(src))
       if (!hasRichContent(content)) throw badRequest('请填写动态内容')
       const mainImage = (input.mainImage ?? '').trim()
-      if (mainImage && !app.pictures.admits(mainImage, request)) throw badRequest('图片地址无效')
+      if (mainImage && !app.pictures.admits(mainImage)) throw badRequest('图片地址无效')
       const userId = request.caller!.id
       // A post belongs to its author's own area; the sent area counts only for a user who has none.
       const own = findUserById(db, userId)!.deptId
@@ -141,7 +115,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'deleteHotByUser', {
     auth: true,
-    input: idInput,
+    input: inputs.deleteHotByUser,
     reply: replies.deleteHotByUser,
     handler: async ({ id }, request) => {
       const post = livePost(db, id)
@@ -154,7 +128,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   // A comment is plain text from its author, whoever the body names; the page draws it as text.
   schemaOperation(app, 'foundHotComment', {
     auth: true,
-    input: commentInput,
+    input: inputs.foundHotComment,
     reply: replies.foundHotComment,
     handler: async ({ hotId, pid, content }, request) => {
       const text = content.trim()
@@ -167,7 +141,7 @@ const foundHotRoutes: FastifyPluginAsync = async (app) => {
   })
 
   schemaOperation(app, 'getFoundHotComment', {
-    input: Type.Object({ ...pageQueryProperties, size: Type.Optional(Type.Integer({ minimum: 0, maximum: 500, default: 100 })), hotId: Type.Integer({ minimum: 1 }) }),
+    input: inputs.getFoundHotComment,
     reply: replies.getFoundHotComment,
     handler: async (query) => commentPage(db, query.hotId, query),
   })

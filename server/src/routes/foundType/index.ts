@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
-import { pageQueryProperties } from '../../lib/page.js'
 import { groupPage, sectionPage } from '../../records/links.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /**
  * "/api/foundType" and "/api/school": the link directories. A directory has sections; each
@@ -13,17 +12,13 @@ const linkDirectoryRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
   schemaOperation(app, 'getTypeList', {
-    input: Type.Object({
-      ...pageQueryProperties,
-      title: Type.Optional(Type.String({ maxLength: 60 })),
-      linkType: Type.Optional(Type.Integer({ minimum: 1, maximum: 4 })),
-    }),
+    input: inputs.getTypeList,
     reply: replies.getTypeList,
     handler: async (query) => sectionPage(db, query),
   })
 
   schemaOperation(app, 'getSchoolList', {
-    input: Type.Object({ ...pageQueryProperties, takeFoundTypeId: Type.Integer({ minimum: 1 }) }),
+    input: inputs.getSchoolList,
     reply: replies.getSchoolList,
     handler: async (query) => groupPage(db, query.takeFoundTypeId, query),
   })

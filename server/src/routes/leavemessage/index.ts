@@ -1,22 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
-import { pageQuery } from '../../lib/page.js'
 import { addMessage, messagePage } from '../../records/messages.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/leavemessage": feedback to the operator's staff; each caller reads only their own. */
 const leaveMessageRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getLeavemessage', {
     auth: true,
-    input: pageQuery,
+    input: inputs.getLeavemessage,
     reply: replies.getLeavemessage,
     handler: async (query, request) => messagePage(app.db, request.caller!.id, query),
   })
 
   schemaOperation(app, 'addLeavemessage', {
     auth: true,
-    input: Type.Object({ content: Type.String({ minLength: 1, maxLength: 1000 }) }),
+    input: inputs.addLeavemessage,
     reply: replies.addLeavemessage,
     // Kept as typed, blanks too: the chat sends any text but the empty one and shows what it sent.
     handler: async ({ content }, request) => addMessage(app.db, request.caller!.id, content, app.clock()),

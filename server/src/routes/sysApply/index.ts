@@ -1,24 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
-import { NoInput, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict, forbidden, notFound } from '../../lib/errors.js'
 import { areaHasAgent, fileApplication } from '../../records/applications.js'
 import { findDept, findProfile, findUserById } from '../../records/users.js'
-import { PHONE_PATTERN } from '../app/register.js'
+import { PHONE_PATTERN } from '../../../../contract/inputs/app.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 const phoneRule = new RegExp(PHONE_PATTERN)
 
-/** Kinds of application: 1 agent of the area, 2 merchant, 3 rider. */
-export const APPLY_TITLES = [1, 2, 3] as const
 const AGENT = 1
-
-const applyInput = Type.Object({
-  contact: Type.Optional(Type.String({ maxLength: 30, default: '' })),
-  contactPhone: Type.Optional(Type.String({ maxLength: 20, default: '' })),
-  content: Type.Optional(Type.String({ maxLength: 500, default: '' })),
-  title: Type.Integer({ enum: [...APPLY_TITLES] }),
-})
 
 /** "/api/sysApply/…": the caller's campus area and the agent, merchant and rider applications. */
 const applyRoutes: FastifyPluginAsync = async (app) => {
@@ -26,7 +17,7 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'getDept', {
     auth: true,
-    input: NoInput,
+    input: inputs.getDept,
     reply: replies.getDept,
     handler: async (_query, request) => {
       const user = findUserById(db, request.caller!.id)!
@@ -38,7 +29,7 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'checkDept', {
     auth: true,
-    input: NoInput,
+    input: inputs.checkDept,
     // 1 when the caller's area has its agent already.
     reply: replies.checkDept,
     handler: async (_query, request) => (areaHasAgent(db, findUserById(db, request.caller!.id)!.deptId) ? 1 : 0),
@@ -46,7 +37,7 @@ const applyRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'sendApply', {
     auth: true,
-    input: applyInput,
+    input: inputs.sendApply,
     reply: replies.sendApply,
     handler: async (input, request) => {
       const userId = request.caller!.id

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { evaluateOrder, isEvaluated, NOT_EVALUABLE, type EvaluationFields } from '../../records/evaluations.js'
@@ -7,20 +6,7 @@ import { ownOrder } from '../../records/order-access.js'
 import { findStore } from '../../records/stores.js'
 import { findUserById } from '../../records/users.js'
 import { replies } from '../../../../contract/replies.js'
-
-const score = () => Type.Optional(Type.Integer({ minimum: 1, maximum: 5, default: 5 }))
-const flag = (fallback: number) => Type.Optional(Type.Integer({ enum: [0, 1], default: fallback }))
-
-const EvaluationInput = Type.Object({
-  orderCode: Type.String({ minLength: 1, maxLength: 64 }),
-  content: Type.Optional(Type.String({ maxLength: 500, default: '' })),
-  tasteScore: score(),
-  distributionScore: score(),
-  freshScore: score(),
-  anonymous: flag(0),
-  evaluate: flag(1),
-  imageList: Type.Optional(Type.String({ maxLength: 20_000, default: '' })),
-})
+import { inputs } from '../../../../contract/inputs.js'
 
 /** Picture addresses as a JSON list of at most 12 that `admits` lets through, or the empty text of a form without pictures. */
 function checkedImageList(text: string, admits: (address: unknown) => boolean) {
@@ -46,7 +32,7 @@ const evaluateCreateRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
   schemaOperation(app, 'addEvaluateListByBusId', {
     auth: true,
-    input: EvaluationInput,
+    input: inputs.addEvaluateListByBusId,
     reply: replies.addEvaluateListByBusId,
     handler: async (input, request) => {
       // Every field but the code has a default the validator has filled in.
@@ -55,7 +41,7 @@ const evaluateCreateRoutes: FastifyPluginAsync = async (app) => {
       const order = ownOrder(db, userId, fields.orderCode)
       if (isEvaluated(db, order.orderCode)) throw conflict('该订单已评价过了')
       if (order.state !== 11 && order.state !== 12) throw badRequest(NOT_EVALUABLE)
-      const imageList = checkedImageList(fields.imageList, (address) => app.pictures.admits(address, request))
+      const imageList = checkedImageList(fields.imageList, (address) => app.pictures.admits(address))
       const store = findStore(db, order.businessId)!
       const user = findUserById(db, userId)!
       evaluateOrder(db, order, store, user, { ...fields, imageList }, app.clock())

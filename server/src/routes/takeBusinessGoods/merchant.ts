@@ -1,18 +1,16 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { Type, type Static, type TOptional, type TString } from 'typebox'
+import type { FastifyPluginAsync } from 'fastify'
+import { type Static } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { refuseControlCharacters } from '../../lib/input-checks.js'
-import { eachOptional, flag, text, typedAmount } from '../../lib/fields.js'
 import { sanitizeRichHtml } from '../../lib/rich-html.js'
 import { ownStore } from '../../records/order-steps.js'
 import { amountOf, pictureListText } from '../../records/merchant-menu.js'
 import { addGoods, editGoods, ownGoods, ownSpecification, retireGoods, setDefaultSpecification, storeGoodsType, type GoodsFields } from '../../records/goods.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
+import { TEXTS } from '../../../../contract/inputs/takeBusinessGoods.js'
 
-const TEXTS = { goodsTitle: 40, tag: 10, introduce: 500, material: 100, cuisine: 40, flavor: 40, content: 5000 } as const
-const FLAGS = ['isDiscount', 'isMany', 'isLimit'] as const
-const AMOUNTS = ['originalPrice', 'presentPrice', 'packPrice', 'sorts', 'preferentialLimit', 'personLimit'] as const
 /** Fields the goods detail draws as HTML. */
 const HTML_TEXTS = new Set(['introduce', 'content'])
 
@@ -22,27 +20,15 @@ const HTML_TEXTS = new Set(['introduce', 'content'])
  */
 const savedHtml = (text: string, admits: (src: string) => boolean) => (text.includes('<') ? sanitizeRichHtml(text, admits) : text)
 
-const dishFields = {
-  typeId: Type.Optional(Type.Union([Type.Integer({ minimum: 1 }), Type.String({ maxLength: 0 }), Type.Null()])),
-  ...(Object.fromEntries(Object.entries(TEXTS).map(([f, n]) => [f, Type.Optional(text(n))])) as { [F in keyof typeof TEXTS]: TOptional<TString> }),
-  ...eachOptional(FLAGS, flag),
-  ...eachOptional(AMOUNTS, typedAmount),
-  imageList: Type.Optional(text(5000)),
-}
-// Edited records come back whole (specifications, monthSell, dept…); only these fields count.
-const NewDish = Type.Object({ id: Type.Optional(Type.Integer({ minimum: 1 })), businessId: Type.Integer({ minimum: 1 }), ...dishFields }, { additionalProperties: true })
-const EditedDish = Type.Object({ id: Type.Integer({ minimum: 1 }), businessId: Type.Optional(Type.Integer({ minimum: 1 })), ...dishFields }, { additionalProperties: true })
-type DishInput = Static<typeof EditedDish> | Static<typeof NewDish>
-
-const byId = Type.Object({ id: Type.Integer({ minimum: 1 }) })
+type DishInput = Static<typeof inputs.editBusinessGoods> | Static<typeof inputs.addBusinessGoods>
 
 /** "/api/takeBusinessGoods/…": the dishes of the caller's store. */
 const goodsRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app
 
   /** The stored columns of a dish as the form filled them, checked. */
-  function goodsFields(input: DishInput, businessId: number, request: FastifyRequest): GoodsFields {
-    const admits = (address: unknown) => app.pictures.admits(address, request)
+  function goodsFields(input: DishInput, businessId: number): GoodsFields {
+    const admits = (address: unknown) => app.pictures.admits(address)
     // The HTML texts are sanitised and never printed; the plain ones reach menus and receipts.
     refuseControlCharacters(input, Object.keys(TEXTS).filter((f) => !HTML_TEXTS.has(f)))
     const typeId = Number(input.typeId)
@@ -80,28 +66,28 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'addBusinessGoods', {
     auth: true,
-    input: NewDish,
+    input: inputs.addBusinessGoods,
     reply: replies.addBusinessGoods,
     handler: async (input, request) => {
       const store = ownStore(db, request.caller!.id, input.businessId)
-      return addGoods(db, store.id, goodsFields(input, store.id, request), app.clock())
+      return addGoods(db, store.id, goodsFields(input, store.id), app.clock())
     },
   })
 
   schemaOperation(app, 'editBusinessGoods', {
     auth: true,
-    input: EditedDish,
+    input: inputs.editBusinessGoods,
     reply: replies.editBusinessGoods,
     handler: async (input, request) => {
       const goods = ownGoods(db, request.caller!.id, input.id)
       if (input.businessId !== undefined && input.businessId !== goods.businessId) throw badRequest('菜品不属于该店铺')
-      return editGoods(db, goods.id, goodsFields(input, goods.businessId, request))
+      return editGoods(db, goods.id, goodsFields(input, goods.businessId))
     },
   })
 
   schemaOperation(app, 'takeBusinessGoodsDel', {
     auth: true,
-    input: byId,
+    input: inputs.takeBusinessGoodsDel,
     reply: replies.takeBusinessGoodsDel,
     handler: async ({ id }, request) => {
       retireGoods(db, ownGoods(db, request.caller!.id, id).id)
@@ -110,7 +96,7 @@ const goodsRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'upDefBusinessGoods', {
     auth: true,
-    input: Type.Object({ id: Type.Integer({ minimum: 1 }), goodsId: Type.Integer({ minimum: 1 }) }),
+    input: inputs.upDefBusinessGoods,
     reply: replies.upDefBusinessGoods,
     handler: async ({ id, goodsId }, request) => {
       const spec = ownSpecification(db, request.caller!.id, id)

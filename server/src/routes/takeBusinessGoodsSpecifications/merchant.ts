@@ -1,12 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { refuseControlCharacters } from '../../lib/input-checks.js'
-import { text, typedAmount } from '../../lib/fields.js'
 import { amountOf } from '../../records/merchant-menu.js'
 import { addSpecification, deleteSpecification, ownGoods, ownSpecification } from '../../records/goods.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/takeBusinessGoodsSpecifications/…": specifications of the caller's dishes. */
 const specificationRoutes: FastifyPluginAsync = async (app) => {
@@ -14,7 +13,7 @@ const specificationRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'takeBusinessGoodsSpecifications', {
     auth: true,
-    input: Type.Object({ goodsId: Type.Integer({ minimum: 1 }), title: text(20), price: typedAmount }),
+    input: inputs.takeBusinessGoodsSpecifications,
     reply: replies.takeBusinessGoodsSpecifications,
     handler: async ({ goodsId, title, price }, request) => {
       const goods = ownGoods(db, request.caller!.id, goodsId)
@@ -28,7 +27,7 @@ const specificationRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'takeBusinessGoodsSpecificationsDel', {
     auth: true,
-    input: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+    input: inputs.takeBusinessGoodsSpecificationsDel,
     reply: replies.takeBusinessGoodsSpecificationsDel,
     handler: async ({ id }, request) => {
       deleteSpecification(db, ownSpecification(db, request.caller!.id, id))

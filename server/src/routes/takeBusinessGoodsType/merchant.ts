@@ -1,13 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { refuseControlCharacters } from '../../lib/input-checks.js'
-import { text, typedAmount } from '../../lib/fields.js'
 import { ownStore } from '../../records/order-steps.js'
 import { amountOf } from '../../records/merchant-menu.js'
 import { addGoodsType, deleteGoodsType, goodsTypesOf, liveGoodsOfType, ownGoodsType } from '../../records/goods.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/takeBusinessGoodsType/…": the goods types of the caller's store. */
 const goodsTypeRoutes: FastifyPluginAsync = async (app) => {
@@ -15,14 +14,14 @@ const goodsTypeRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'getBusinessGoodsType', {
     auth: true,
-    input: Type.Object({ busId: Type.Integer({ minimum: 1 }) }),
+    input: inputs.getBusinessGoodsType,
     reply: replies.getBusinessGoodsType,
     handler: async ({ busId }, request) => goodsTypesOf(db, ownStore(db, request.caller!.id, busId).id),
   })
 
   schemaOperation(app, 'takeBusinessGoodsTypeAdd', {
     auth: true,
-    input: Type.Object({ businessId: Type.Integer({ minimum: 1 }), typeName: text(20), sorts: Type.Optional(typedAmount) }),
+    input: inputs.takeBusinessGoodsTypeAdd,
     reply: replies.takeBusinessGoodsTypeAdd,
     handler: async ({ businessId, typeName, sorts }, request) => {
       const store = ownStore(db, request.caller!.id, businessId)
@@ -35,7 +34,7 @@ const goodsTypeRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'takeBusinessGoodsTypeDel', {
     auth: true,
-    input: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+    input: inputs.takeBusinessGoodsTypeDel,
     reply: replies.takeBusinessGoodsTypeDel,
     handler: async ({ id }, request) => {
       const type = ownGoodsType(db, request.caller!.id, id)

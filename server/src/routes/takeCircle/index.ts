@@ -1,20 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
-import { latitude, longitude } from '../../lib/fields.js'
-import { limits, pageOf, pageQueryProperties } from '../../lib/page.js'
+import { limits, pageOf } from '../../lib/page.js'
 import { circlesNear } from '../../records/circles.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/takeCircle/queryByLocation": business circles nearest first, within the range when one is asked. */
 const circleRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'queryByLocation', {
-    input: Type.Object({
-      ...pageQueryProperties,
-      lon: Type.Optional(longitude),
-      lat: Type.Optional(latitude),
-      distance: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
-    }),
+    input: inputs.queryByLocation,
     reply: replies.queryByLocation,
     handler: async (query) => {
       // A campus has a handful of circles: they are measured and cut here, not in SQL.

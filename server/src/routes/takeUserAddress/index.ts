@@ -1,29 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type, type Static } from 'typebox'
+import { type Static } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { AppError, badRequest, notFound } from '../../lib/errors.js'
-import { pageQuery } from '../../lib/page.js'
 import { addAddress, addressPage, deleteAddress, editAddress } from '../../records/addresses.js'
 import { replies } from '../../../../contract/replies.js'
 import { inputs } from '../../../../contract/inputs.js'
+import { newAddressInput } from '../../../../contract/inputs/addresses.js'
 
-/** The fields of the address form; the owner is always the caller, whatever the body says. */
-const addressFields = {
-  consignee: Type.String({ minLength: 1, maxLength: 30 }),
-  // The form's own rule: second digit 3, 4, 5, 7 or 8.
-  phone: Type.String({ pattern: '^1[34578][0-9]{9}$' }),
-  addressName: Type.Optional(Type.String({ maxLength: 100 })),
-  location: Type.String({ minLength: 1, maxLength: 200 }),
-  address: Type.String({ minLength: 1, maxLength: 100 }),
-  isDefault: Type.Optional(Type.Integer({ enum: [0, 1], default: 0 })),
-  lon: Type.Number({ minimum: -180, maximum: 180 }),
-  lat: Type.Number({ minimum: -90, maximum: 90 }),
-}
-
-// The list sends the id back as it got it, or as text from a route query.
-const addressId = Type.Unsafe<number | string | null>({ type: ['integer', 'string', 'null'] })
-const newAddressInput = Type.Object({ id: Type.Optional(addressId), ...addressFields })
-const addressInput = Type.Object({ id: addressId, ...addressFields })
 type AddressInput = Static<typeof newAddressInput>
 
 const FIELD_ERRORS: Record<string, string> = {
@@ -71,14 +54,14 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'getUserAddress', {
     auth: true,
-    input: pageQuery,
+    input: inputs.getUserAddress,
     reply: replies.getUserAddress,
     handler: async (query, request) => addressPage(app.db, request.caller!.id, query),
   })
 
   schemaOperation(app, 'addUserAddress', {
     auth: true,
-    input: newAddressInput,
+    input: inputs.addUserAddress,
     reply: replies.addUserAddress,
     handler: async (input, request) => {
       const userId = request.caller!.id
@@ -88,7 +71,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'editUserAddress', {
     auth: true,
-    input: addressInput,
+    input: inputs.editUserAddress,
     reply: replies.editUserAddress,
     handler: async (input, request) => {
       const userId = request.caller!.id

@@ -1,5 +1,7 @@
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { DEMO, auth, login, makeApp, type TestApp } from '../../test/helpers.js'
+import { DEMO, auth, login, makeApp, tempDir, type TestApp } from '../../test/helpers.js'
 
 const ID = '11010519491231002X'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
@@ -124,5 +126,73 @@ describe('real-name check', () => {
     const app = await makeApp()
     expect((await app.inject({ url: '/api/takeUserAuthentication/getByUser' })).statusCode).toBe(401)
     expect((await app.inject({ method: 'POST', url: '/api/takeUserAuthentication/createByUser', payload: {} })).statusCode).toBe(401)
+  })
+})
+
+describe('card photos uploaded before they were kept apart', () => {
+  const name = (c: string) => `${c.repeat(32)}.png`
+  const FRONT = name('a') // the customer's front photo
+  const LOST = name('b') // the customer's back photo, whose file is gone
+  const AVATAR = name('c') // the merchant's avatar, which the rider's old record points at
+  const UNFILED = name('d') // the agent's card photo, uploaded but never filed
+  const publicAddress = (file: string) => `http://localhost:3000/files/${file}`
+
+  /** A database and an upload folder as they were: card photos among the public files. */
+  async function folderFromBefore() {
+    const dbFile = join(tempDir(), 'lanju.sqlite')
+    const uploadDir = tempDir()
+    const before = await makeApp({ dbFile, uploadDir })
+    const upload = before.db.prepare('INSERT INTO localStorage (realName, name, type, size, userId, createTime) VALUES (?, ?, ?, ?, ?, 0)')
+    for (const [file, label, userId] of [
+      [FRONT, '实名认证身份证（正）', DEMO.customer.id],
+      [LOST, '实名认证身份证（反）', DEMO.customer.id],
+      [AVATAR, '头像', DEMO.merchant.id],
+      [UNFILED, '实名认证身份证（正）', DEMO.agent.id],
+    ] as const) {
+      upload.run(file, label, 'image/png', PNG.length, userId)
+      if (file !== LOST) writeFileSync(join(uploadDir, file), PNG)
+    }
+    before.db
+      .prepare('INSERT INTO takeUserAuthentication (userId, name, idNum, justImages, backImages, state, createTime, updateTime) VALUES (?, ?, ?, ?, ?, 1, 0, 0)')
+      .run(DEMO.customer.id, '张三', ID, publicAddress(FRONT), publicAddress(LOST))
+    before.db.prepare('UPDATE takeUserAuthentication SET justImages = ? WHERE userId = ?').run(publicAddress(AVATAR), DEMO.rider.id)
+    await before.close()
+    return { dbFile, uploadDir }
+  }
+
+  it('go private at start, their records follow, and a second start changes nothing', async () => {
+    const folder = await folderFromBefore()
+    for (const start of ['first start', 'second start']) {
+      const app = await makeApp(folder)
+      const tokens = {
+        nobody: '',
+        customer: await login(app, DEMO.customer.phone),
+        merchant: await login(app, DEMO.merchant.phone),
+        rider: await login(app, DEMO.rider.phone),
+        agent: await login(app, DEMO.agent.phone),
+      }
+      const record = (await read(app, tokens.customer)).json()
+      expect(record, start).toMatchObject({ justImages: `http://localhost:3000/files/private/${FRONT}`, backImages: `http://localhost:3000/files/private/${LOST}` })
+      for (const [who, path, status] of [
+        ['nobody', `/files/${FRONT}`, 404],
+        ['nobody', `/files/${UNFILED}`, 404],
+        ['customer', `/files/private/${FRONT}`, 200],
+        ['merchant', `/files/private/${FRONT}`, 404],
+        ['customer', `/files/private/${LOST}`, 404],
+        ['agent', `/files/private/${UNFILED}`, 200],
+        // The merchant's avatar stays where it is used; the rider's record points at a copy of its own.
+        ['nobody', `/files/${AVATAR}`, 200],
+        ['rider', `/files/private/${AVATAR}`, 200],
+        ['merchant', `/files/private/${AVATAR}`, 404],
+      ] as const) {
+        const token = tokens[who]
+        const res = await app.inject({ url: path, headers: token ? auth(token) : {} })
+        expect(`${start}: ${who} ${path} → ${res.statusCode}`).toBe(`${start}: ${who} ${path} → ${status}`)
+        expect(res.rawPayload.equals(PNG)).toBe(status === 200)
+      }
+      // The record still goes in as it is on file.
+      expect((await submit(app, tokens.customer, { ...record, id: null })).statusCode).toBe(200)
+      await app.close()
+    }
   })
 })

@@ -1,19 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
-import { NoInput, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { isIdNumber } from '../../lib/id-number.js'
 import { isOwnUpload, latestAuthentication, saveAuthentication } from '../../records/authentications.js'
 import { replies } from '../../../../contract/replies.js'
-
-const pictureField = Type.String({ maxLength: 500 })
-
-const authenticationInput = Type.Object({
-  name: Type.String({ maxLength: 30 }),
-  idNum: Type.String({ maxLength: 30 }),
-  justImages: pictureField,
-  backImages: pictureField,
-})
+import { inputs } from '../../../../contract/inputs.js'
 
 /** The stored name of an ID card photo from its address ("…/files/private/<name>"), or null for any other address. */
 function privateUploadName(address: string): string | null {
@@ -38,7 +29,7 @@ const authenticationRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'getUserAuthentication', {
     auth: true,
-    input: NoInput,
+    input: inputs.getUserAuthentication,
     reply: replies.getUserAuthentication,
     handler: async (_query, request, reply) => {
       const record = latestAuthentication(db, request.caller!.id)
@@ -49,7 +40,7 @@ const authenticationRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'submitUserAuthentication', {
     auth: true,
-    input: authenticationInput,
+    input: inputs.submitUserAuthentication,
     reply: replies.submitUserAuthentication,
     handler: async (input, request) => {
       const userId = request.caller!.id

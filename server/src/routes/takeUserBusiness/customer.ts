@@ -3,11 +3,11 @@ import { Type } from 'typebox'
 import { Page, StoreCard } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { notFound } from '../../lib/errors.js'
-import { latitude, longitude } from '../../lib/fields.js'
-import { pageOf, pageQueryProperties, limits } from '../../lib/page.js'
+import { pageOf,  limits } from '../../lib/page.js'
 import { liveStore, metresFrom, storeFigures, storeForCustomer, storeMenu } from '../../records/menus.js'
 import { storeListJson, storeListPage } from '../../records/store-list.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /** Goods shown on a store card of the list. */
 const CARD_GOODS = 8
@@ -16,20 +16,10 @@ const CARD_STORE = { ...StoreCard.properties.takeUserBusiness }
 /** The list's reply schema with each card's place written as a text (the mark its card takes). */
 const PAGE_FRAME = { ...Page(Type.Object({ ...StoreCard.properties, takeUserBusiness: Type.String() })) }
 
-const position = { x: Type.Optional(longitude), y: Type.Optional(latitude) }
-
 /** "/api/takeUserBusiness/…" of the customer: the store list and one store with its menu. */
 const customerStoreRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'queryTakeBusByCon', {
-    input: Type.Object({
-      ...pageQueryProperties,
-      ...position,
-      kw: Type.Optional(Type.String({ maxLength: 40 })),
-      distance: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
-      managementType: Type.Optional(Type.Integer()),
-      sortType: Type.Optional(Type.Integer({ minimum: 1, maximum: 4, default: 1 })),
-      takeCircleId: Type.Optional(Type.Integer({ minimum: 0 })),
-    }),
+    input: inputs.queryTakeBusByCon,
     reply: replies.queryTakeBusByCon,
     handler: async (query, _request, reply) => {
       const { limit, offset } = limits(query)
@@ -44,7 +34,7 @@ const customerStoreRoutes: FastifyPluginAsync = async (app) => {
   })
 
   schemaOperation(app, 'findBusinessById', {
-    input: Type.Object({ busId: Type.Integer({ minimum: 1 }), ...position }),
+    input: inputs.findBusinessById,
     reply: replies.findBusinessById,
     handler: async ({ busId, x, y }) => {
       const row = liveStore(app.db, busId)

@@ -1,43 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type, type TOptional, type TString } from 'typebox'
 import { type StoreColumns } from '../../../../contract/records/index.js'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { refuseControlCharacters } from '../../lib/input-checks.js'
-import { eachOptional, flag, latitude, longitude, orNull, text, typedAmount } from '../../lib/fields.js'
 import { ownStore } from '../../records/order-steps.js'
 import { dictLabel } from '../../records/dicts.js'
 import { amountOf, ownerMenu, storeScore } from '../../records/merchant-menu.js'
 import { saveStoreSettings, storeRecord } from '../../records/stores.js'
 import { replies } from '../../../../contract/replies.js'
-
-const DAY = 86_400_000
-// An opening time: an instant of 1 January 1970 in some time zone, so within a day or so of 0.
-const clockTime = orNull(Type.Integer({ minimum: -DAY, maximum: 2 * DAY }))
-
-const FLAGS = ['isAutomaticOrder', 'openToday', 'isMoreTime', 'distribution', 'isDiscount'] as const
-const TIMES = ['startTime', 'stopTime', 'startTimeNoon', 'stopTimeNoon', 'startTimeEvening', 'stopTimeEvening'] as const
-const TEXTS = { title: 30, phone: 20, sparePhone: 20, address: 200, introduce: 500, keyWord: 200, activity: 500 } as const
-const AMOUNTS = ['minimumConsumption', 'distributionPrice', 'discount1', 'reduction1', 'discount2', 'reduction2', 'discount3', 'reduction3'] as const
-const PICTURES = ['banner', 'headImages'] as const
-
-const StoreSettings = Type.Object(
-  {
-    id: Type.Integer({ minimum: 1 }),
-    ...eachOptional(FLAGS, flag),
-    ...eachOptional(TIMES, clockTime),
-    ...(Object.fromEntries(Object.entries(TEXTS).map(([f, n]) => [f, Type.Optional(text(n))])) as { [F in keyof typeof TEXTS]: TOptional<TString> }),
-    ...eachOptional(AMOUNTS, typedAmount),
-    scopeDelivery: Type.Optional(typedAmount),
-    businessType: Type.Optional(Type.Integer()),
-    managementType: Type.Optional(orNull(Type.Integer())),
-    ...eachOptional(PICTURES, text(500)),
-    lon: Type.Optional(longitude),
-    lat: Type.Optional(latitude),
-  },
-  // The form sends the record back whole; only the fields above are taken from it.
-  { additionalProperties: true },
-)
+import { inputs } from '../../../../contract/inputs.js'
+import { AMOUNTS, FLAGS, PICTURES, TEXTS, TIMES } from '../../../../contract/inputs/takeUserBusiness.js'
 
 /** "/api/takeUserBusiness/…" of the back office: the own store for editing, and saving it. */
 const storeEditRoutes: FastifyPluginAsync = async (app) => {
@@ -45,7 +17,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'findByIdBusEdit', {
     auth: true,
-    input: Type.Object({ busId: Type.Integer({ minimum: 1 }) }),
+    input: inputs.findByIdBusEdit,
     reply: replies.findByIdBusEdit,
     handler: async ({ busId }, request) => {
       const store = ownStore(db, request.caller!.id, busId)
@@ -55,7 +27,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'editBusiness', {
     auth: true,
-    input: StoreSettings,
+    input: inputs.editBusiness,
     reply: replies.editBusiness,
     handler: async (input, request) => {
       const store = ownStore(db, request.caller!.id, input.id)
@@ -69,7 +41,7 @@ const storeEditRoutes: FastifyPluginAsync = async (app) => {
       if (next.title === '') throw badRequest('请填写店铺名称')
       for (const f of PICTURES) {
         if (input[f] === undefined) continue
-        if (input[f] !== '' && !app.pictures.admits(input[f], request)) throw badRequest('图片地址不正确')
+        if (input[f] !== '' && !app.pictures.admits(input[f])) throw badRequest('图片地址不正确')
         next[f] = input[f]
       }
       if (input.businessType !== undefined) {

@@ -1,15 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
-import { orNull, text } from '../../lib/fields.js'
 import { saveProfile, type ProfileChanges } from '../../records/profiles.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 const MAX_TAGS = 20
 const MAX_PHOTOS = 12
-const nullableText = (maxLength: number) => Type.Optional(orNull(text(maxLength)))
-const code = (digits: number) => Type.Optional(orNull(Type.String({ pattern: `^[0-9]{${digits}}$` })))
 
 function parseList(text: string, what: string): unknown[] {
   try {
@@ -45,25 +42,11 @@ const informationRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'editUserInformation', {
     auth: true,
-    input: Type.Object({
-      signature: nullableText(100),
-      birthday: nullableText(30),
-      province: code(2),
-      city: code(4),
-      county: code(6),
-      provinceName: nullableText(30),
-      cityName: nullableText(30),
-      countyName: nullableText(30),
-      tagList: nullableText(1000),
-      // The profile comes back with the flag as true/false; older records carry 1/0, which the schema turns into the flag.
-      photoPublic: Type.Optional(Type.Boolean()),
-      photoList: nullableText(8000),
-      pushId: Type.Optional(text(128)),
-    }),
+    input: inputs.editUserInformation,
     reply: replies.editUserInformation,
     handler: async (input, request) => {
       if (input.tagList) checkTags(input.tagList)
-      if (input.photoList) checkPhotos(input.photoList, (address) => app.pictures.admits(address, request))
+      if (input.photoList) checkPhotos(input.photoList, (address) => app.pictures.admits(address))
       const changes: ProfileChanges = {}
       for (const key of ['birthday', 'province', 'provinceName', 'city', 'cityName', 'county', 'countyName', 'tagList', 'photoList'] as const) {
         if (input[key] !== undefined) changes[key] = input[key]

@@ -1,18 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { savePosition } from '../../records/profiles.js'
 import { replies } from '../../../../contract/replies.js'
-
-// BD-09 degrees as the map sends them; kept as texts, the way the login record carries them.
-const degrees = (limit: number) => Type.Union([Type.Number({ minimum: -limit, maximum: limit }), Type.String({ pattern: '^-?\\d{1,3}(\\.\\d{1,12})?$' })])
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/takeUserInformation/updateLonAndLat": the caller's last known position. */
 const positionRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'updateLonAndLat', {
     auth: true,
-    input: Type.Object({ nowLon: degrees(180), nowLat: degrees(90) }),
+    input: inputs.updateLonAndLat,
     reply: replies.updateLonAndLat,
     handler: async ({ nowLon, nowLat }, request) => {
       const lon = Number(nowLon)

@@ -1,34 +1,24 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { fenOf } from '../../../../contract/money.js'
-import { pageQueryProperties } from '../../lib/page.js'
 import { requestWithdrawal, withdrawalPage } from '../../records/withdrawals.js'
 import { replies } from '../../../../contract/replies.js'
-
-const withdrawalInput = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 30 }),
-  // Typed as text or a number: the form sends either.
-  price: Type.Unsafe<string | number>({ type: ['string', 'number'] }),
-  alipayAccount: Type.String({ minLength: 1, maxLength: 64 }),
-  // Made by the app at the tap: one withdrawal per key.
-  requestKey: Type.Optional(Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' })),
-})
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/takeUserWithdrawal": the caller's withdrawal requests. */
 const withdrawalRoutes: FastifyPluginAsync = async (app) => {
   schemaOperation(app, 'getTakeUserWithdrawal', {
     auth: true,
     // `userId` is sent by the app and ignored: the list is always the caller's.
-    input: Type.Object({ ...pageQueryProperties, userId: Type.Optional(Type.Unsafe<number | string>({ type: ['integer', 'string'] })) }),
+    input: inputs.getTakeUserWithdrawal,
     reply: replies.getTakeUserWithdrawal,
     handler: async (query, request) => withdrawalPage(app.db, request.caller!.id, query),
   })
 
   schemaOperation(app, 'submitTakeUserWithdrawal', {
     auth: true,
-    input: withdrawalInput,
+    input: inputs.submitTakeUserWithdrawal,
     reply: replies.submitTakeUserWithdrawal,
     handler: async (input, request) => {
       const userId = request.caller!.id

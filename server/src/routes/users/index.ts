@@ -1,11 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
-import { NoInput, schemaOperation } from '../../lib/operation-route.js'
+import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest } from '../../lib/errors.js'
 import { hashPassword, verifyPassword } from '../../lib/password.js'
 import { findUserById, setPasswordHash, shareEarners } from '../../records/users.js'
-import { newPasswordField } from '../app/register.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 /** "/api/users/…": password change and the home ticker of reward earners. */
 const userRoutes: FastifyPluginAsync = async (app) => {
@@ -13,7 +12,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'updatePass', {
     auth: true,
-    input: Type.Object({ oldPass: Type.String({ minLength: 1, maxLength: 128 }), newPass: newPasswordField }),
+    input: inputs.updatePass,
     reply: replies.updatePass,
     handler: async ({ oldPass, newPass }, request) => {
       const caller = request.caller!
@@ -29,7 +28,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   })
 
   schemaOperation(app, 'getShare', {
-    input: NoInput,
+    input: inputs.getShare,
     reply: replies.getShare,
     handler: async () => shareEarners(db),
   })

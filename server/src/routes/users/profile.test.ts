@@ -25,7 +25,7 @@ describe('profile editor saves', () => {
       userId: DEMO.merchant.id,
       signature: '好好吃饭',
       tagList: JSON.stringify(['吃货']),
-      photoList: JSON.stringify([{ url: 'http://localhost/files/demo/a.svg' }]),
+      photoList: JSON.stringify([{ url: 'http://localhost:3000/files/demo/a.svg' }]),
       photoPublic: true,
       province: '13', provinceName: '河北省', city: '1303', cityName: '秦皇岛市', county: '130304', countyName: '北戴河区',
       // Flags the server keeps to itself, whatever the record says.

@@ -1,22 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { Type } from 'typebox'
 import { schemaOperation } from '../../lib/operation-route.js'
 import { badRequest, conflict } from '../../lib/errors.js'
 import { refuseControlCharacters } from '../../lib/input-checks.js'
 import { findUserByPhone, updateAccount, type AccountChanges } from '../../records/users.js'
-import { PHONE_PATTERN } from '../app/register.js'
+import { PHONE_PATTERN } from '../../../../contract/inputs/app.js'
 import { replies } from '../../../../contract/replies.js'
+import { inputs } from '../../../../contract/inputs.js'
 
 const phoneRule = new RegExp(PHONE_PATTERN)
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
-const accountInput = Type.Object({
-  nickName: Type.Optional(Type.String({ maxLength: 30 })),
-  gender: Type.Optional(Type.Unsafe<'男' | '女'>({ type: 'string', enum: ['男', '女'] })),
-  avatarPath: Type.Optional(Type.String({ maxLength: 500 })),
-  email: Type.Optional(Type.String({ maxLength: 100 })),
-  phone: Type.Optional(Type.String({ maxLength: 20 })),
-})
 
 /**
  * PUT "/api/users": the caller's account profile. Only the fields the profile editor edits are
@@ -27,7 +19,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
 
   schemaOperation(app, 'editUser', {
     auth: true,
-    input: accountInput,
+    input: inputs.editUser,
     reply: replies.editUser,
     handler: async (input, request) => {
       const userId = request.caller!.id
@@ -40,7 +32,7 @@ const profileRoutes: FastifyPluginAsync = async (app) => {
       }
       if (input.gender !== undefined) changes.gender = input.gender
       if (input.avatarPath !== undefined) {
-        if (input.avatarPath && !app.pictures.admits(input.avatarPath, request)) throw badRequest('头像地址无效')
+        if (input.avatarPath && !app.pictures.admits(input.avatarPath)) throw badRequest('头像地址无效')
         changes.avatarPath = input.avatarPath
       }
       if (input.email !== undefined) {

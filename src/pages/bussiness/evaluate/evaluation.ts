@@ -12,7 +12,7 @@ export interface EvaluationForm {
   userId?: unknown
   userName?: unknown
   userImages?: unknown
-  orderCode?: unknown
+  orderCode?: string
   businessId?: unknown
   businessTitle?: unknown
   businessImages?: unknown

@@ -142,7 +142,7 @@ describe('password login', () => {
 
   it.each([
     ['the server refuses', () => Promise.reject(new HttpError({ message: '用户名或密码错误' }, 400)), '用户名或密码错误', true],
-    ['the network is down', (credentials: unknown) => networkDown.login(credentials), '网络异常，请稍后重试', false],
+    ['the network is down', (credentials: Parameters<typeof networkDown.login>[0]) => networkDown.login(credentials), '网络异常，请稍后重试', false],
     ['the call fails without any reply', () => Promise.reject(undefined), '登录失败，请检查网络后重试', false],
   ])('when %s: closes, then shows the modal and the toast with a readable text', async (_case, refuse, message, resetChosen) => {
     api.login.mockImplementation(refuse)
