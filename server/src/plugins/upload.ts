@@ -32,7 +32,8 @@ export interface UploadOptions {
 const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => {
   const dir = resolve(options.dir)
   mkdirSync(dir, { recursive: true })
-  keepCardPhotosApart(app.db, dir, PRIVATE_LABELS, app.clock())
+  const stuck = keepCardPhotosApart(app.db, dir, PRIVATE_LABELS, app.clock())
+  if (stuck.length) app.log.warn({ files: stuck, dir }, 'ID card photos left among the public files: they could not be moved to private/')
 
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 8 },

@@ -15,9 +15,11 @@ const PUBLIC_UPLOAD = /\/files\/([0-9a-f]{32}\.[a-z]{3,4})$/
  * owner meets a 404 instead of the public address.
  *
  * A record that points at another user's ordinary picture (which the check has refused since) gets
- * a private copy of its own, so the other user's picture stays where it is used.
+ * a private copy of its own, so the other user's picture stays where it is used. A file that cannot
+ * be moved (its folder not writable) stays as it was, rows and records with it, so nothing points
+ * at a private file that is not there; its name is returned for the log, and the next start tries again.
  */
-export function keepCardPhotosApart(db: Database.Database, dir: string, cardLabels: ReadonlySet<string>, now: number): void {
+export function keepCardPhotosApart(db: Database.Database, dir: string, cardLabels: ReadonlySet<string>, now: number): string[] {
   const records = db.prepare('SELECT id, userId, justImages, backImages FROM takeUserAuthentication').all() as {
     id: number
     userId: number
@@ -36,7 +38,7 @@ export function keepCardPhotosApart(db: Database.Database, dir: string, cardLabe
       if (name && photos.get(name) == null) photos.set(name, record.userId)
     }
   }
-  if (photos.size === 0) return
+  if (photos.size === 0) return []
 
   const uploadOf = db.prepare('SELECT userId, name FROM localStorage WHERE realName = ?')
   const moveRow = db.prepare('UPDATE localStorage SET realName = ? WHERE realName = ?')
@@ -44,9 +46,10 @@ export function keepCardPhotosApart(db: Database.Database, dir: string, cardLabe
     'INSERT OR IGNORE INTO localStorage (realName, name, type, size, userId, createTime) VALUES (?, ?, ?, ?, ?, ?)',
   )
   const rewrite = db.prepare('UPDATE takeUserAuthentication SET justImages = ?, backImages = ? WHERE id = ?')
-  const privateAddress = (address: string) => address.replace(PUBLIC_UPLOAD, '/files/private/$1')
+  const stuck: string[] = []
+  const privateAddress = (address: string) =>
+    address.replace(PUBLIC_UPLOAD, (whole, name: string) => (stuck.includes(name) ? whole : `/files/private/${name}`))
 
-  mkdirSync(join(dir, 'private'), { recursive: true })
   // Files first: a start cut short between the two finds the rows still pointing at them and ends the work.
   const copies = new Set<string>()
   for (const [name, recordOwner] of photos) {
@@ -55,11 +58,17 @@ export function keepCardPhotosApart(db: Database.Database, dir: string, cardLabe
     if (theirs) copies.add(name)
     const from = join(dir, name)
     if (!existsSync(from)) continue
-    if (theirs) copyFileSync(from, join(dir, 'private', name))
-    else renameSync(from, join(dir, 'private', name))
+    try {
+      mkdirSync(join(dir, 'private'), { recursive: true })
+      if (theirs) copyFileSync(from, join(dir, 'private', name))
+      else renameSync(from, join(dir, 'private', name))
+    } catch {
+      stuck.push(name)
+    }
   }
   db.transaction(() => {
     for (const [name, recordOwner] of photos) {
+      if (stuck.includes(name)) continue
       const privateName = `private/${name}`
       if (!copies.has(name)) moveRow.run(privateName, name)
       const file = join(dir, privateName)
@@ -75,4 +84,5 @@ export function keepCardPhotosApart(db: Database.Database, dir: string, cardLabe
       if (front !== record.justImages || back !== record.backImages) rewrite.run(front, back, record.id)
     }
   })()
+  return stuck
 }

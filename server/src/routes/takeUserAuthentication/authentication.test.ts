@@ -195,4 +195,13 @@ describe('card photos uploaded before they were kept apart', () => {
       await app.close()
     }
   })
+  it('stay as they were when they cannot be moved, and the server still starts', async () => {
+    const folder = await folderFromBefore()
+    // A file where the private folder should be: nothing can go into it.
+    writeFileSync(join(folder.uploadDir, 'private'), '')
+    const app = await makeApp(folder)
+    const token = await login(app, DEMO.customer.phone)
+    expect((await read(app, token)).json()).toMatchObject({ justImages: publicAddress(FRONT), backImages: `http://localhost:3000/files/private/${LOST}` })
+    expect(app.db.prepare('SELECT realName FROM localStorage WHERE userId = ? ORDER BY realName').pluck().all(DEMO.customer.id)).toEqual([FRONT, `private/${LOST}`])
+  })
 })
