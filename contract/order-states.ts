@@ -1,3 +1,30 @@
-/** The order state codes, as the server keeps them and the app reads them (code 2 is never used). */
-export const ORDER_STATES = [1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] as const
-export type OrderStateCode = (typeof ORDER_STATES)[number]
+/**
+ * The order state codes by name, as the server keeps them and the app reads them; both sides
+ * compare states by these names. Code 2 is never used.
+ */
+const codes = {
+  UNPAID: 1,
+  /** Paid, not yet accepted. */
+  PAID: 3,
+  /** Accepted by the merchant, being prepared. */
+  ACCEPTED: 4,
+  /** Taken by a rider before the merchant accepted. */
+  RIDER_TAKEN: 5,
+  /** Ready: for the rider, or for the customer's own pick-up. */
+  READY: 6,
+  DELIVERING: 7,
+  /** Completed and evaluated. */
+  COMPLETED: 8,
+  /** The customer asked for a refund. */
+  REFUNDING: 9,
+  /** Refunded, or an unpaid order cancelled. */
+  REFUNDED: 10,
+  /** The merchant refused the refund; the customer can still evaluate. */
+  REFUND_REFUSED: 11,
+  /** Delivered or picked up, waiting for the evaluation. */
+  TO_EVALUATE: 12,
+}
+
+export const ORDER_STATE = Object.freeze(codes)
+
+export const ORDER_STATES: readonly number[] = Object.values(ORDER_STATE)

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { ORDER_STATE } from '../../../contract/order-states.js'
 import type { Evaluation } from '../../../contract/records/index.js'
 import { orderBy, pagedSelect, type PageQuery } from '../lib/page.js'
 import { moveOrder } from './order-steps.js'
@@ -44,7 +45,7 @@ export function evaluateOrder(
       String(store.headImages ?? ''), now,
     )
   }
-  moveOrder(db, order, { to: 8, log: '用户已评价，订单完成', refusal: NOT_EVALUABLE, within }, now)
+  moveOrder(db, order, { to: ORDER_STATE.COMPLETED, log: '用户已评价，订单完成', refusal: NOT_EVALUABLE, within }, now)
 }
 
 /** A page of a store's evaluations, newest first unless asked otherwise. An anonymous one leaves without anything that names its writer. */

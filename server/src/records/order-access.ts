@@ -1,11 +1,12 @@
 import type Database from 'better-sqlite3'
 import { forbidden, notFound } from '../lib/errors.js'
 import { findOrderByCode, findOrderById, type OrderRow } from './orders.js'
+import { ORDER_STATE } from '../../../contract/order-states.js'
 
 /** Open to any rider of its campus: no rider yet, delivered, and in the state a rider takes it from. */
 export function openToRiders(order: OrderRow) {
   if (order.riderId != null || order.isInvite === 1) return false
-  return (order.orderType === 1 && (order.state === 3 || order.state === 4)) || (order.orderType === 3 && order.state === 6)
+  return (order.orderType === 1 && (order.state === ORDER_STATE.PAID || order.state === ORDER_STATE.ACCEPTED)) || (order.orderType === 3 && order.state === ORDER_STATE.READY)
 }
 
 /** Its customer, its store owner, its rider, and a rider of its campus while it is open to riders. */

@@ -4,6 +4,7 @@ import { findOrderByCode, writeOrderLog, type OrderRow } from './orders.js'
 import { findStore, type StoreRow } from './stores.js'
 import { findProfile, findUserById } from './users.js'
 import { movePoints } from './wallet.js'
+import { ORDER_STATE } from '../../../contract/order-states.js'
 
 /** One step of an order from the state it was read in, as the step's own rules allowed it. */
 export interface OrderMove {
@@ -35,12 +36,12 @@ export function moveOrder(db: Database.Database, order: OrderRow, move: OrderMov
 /** The customer's cancel: an unpaid order is cancelled with its points given back, a paid one asks for a refund. */
 export function cancelOrder(db: Database.Database, order: OrderRow, now: number) {
   const refusal = '订单当前状态不能取消'
-  if (order.state === 1) {
+  if (order.state === ORDER_STATE.UNPAID) {
     // Points taken at submission go back when an unpaid order is cancelled.
     const within = () => void movePoints(db, order.userId, order.currencyNum)
-    moveOrder(db, order, { to: 10, log: '用户取消了订单', refusal, within }, now)
+    moveOrder(db, order, { to: ORDER_STATE.REFUNDED, log: '用户取消了订单', refusal, within }, now)
   } else if ([3, 4, 5, 6, 7].includes(order.state)) {
-    moveOrder(db, order, { to: 9, log: '用户申请退款', refusal }, now)
+    moveOrder(db, order, { to: ORDER_STATE.REFUNDING, log: '用户申请退款', refusal }, now)
   } else {
     throw badRequest(refusal)
   }
@@ -49,8 +50,8 @@ export function cancelOrder(db: Database.Database, order: OrderRow, now: number)
 /** A self pick-up collected at the counter, confirmed by its customer or its store's owner. */
 export function closePickUp(db: Database.Database, order: OrderRow, byOwner: boolean, now: number) {
   const refusal = '订单当前状态不能确认取餐'
-  if (order.state !== 6 || order.isInvite !== 1) throw badRequest(refusal)
-  moveOrder(db, order, { to: 12, log: byOwner ? '商家确认顾客已取餐' : '顾客已到店取餐', refusal }, now)
+  if (order.state !== ORDER_STATE.READY || order.isInvite !== 1) throw badRequest(refusal)
+  moveOrder(db, order, { to: ORDER_STATE.TO_EVALUATE, log: byOwner ? '商家确认顾客已取餐' : '顾客已到店取餐', refusal }, now)
 }
 
 /** The caller's own store; another merchant's store is refused, a missing one is 404. */

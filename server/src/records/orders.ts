@@ -1,19 +1,20 @@
 import type Database from 'better-sqlite3'
 import type { Order, OrderLogLine } from '../../../contract/records/index.js'
 import { prepared } from '../lib/statements.js'
+import { ORDER_STATE } from '../../../contract/order-states.js'
 
 export const STATE_NAMES: Record<number, string> = {
-  1: '待付款',
-  3: '待接单',
-  4: '商家已接单',
-  5: '骑手已接单',
-  6: '待取餐',
-  7: '配送中',
-  8: '已完成',
-  9: '退款中',
-  10: '已退款',
-  11: '退款被拒',
-  12: '待评价',
+  [ORDER_STATE.UNPAID]: '待付款',
+  [ORDER_STATE.PAID]: '待接单',
+  [ORDER_STATE.ACCEPTED]: '商家已接单',
+  [ORDER_STATE.RIDER_TAKEN]: '骑手已接单',
+  [ORDER_STATE.READY]: '待取餐',
+  [ORDER_STATE.DELIVERING]: '配送中',
+  [ORDER_STATE.COMPLETED]: '已完成',
+  [ORDER_STATE.REFUNDING]: '退款中',
+  [ORDER_STATE.REFUNDED]: '已退款',
+  [ORDER_STATE.REFUND_REFUSED]: '退款被拒',
+  [ORDER_STATE.TO_EVALUATE]: '待评价',
 }
 export { ORDER_STATES } from '../../../contract/order-states.js'
 
@@ -56,7 +57,7 @@ export interface OrderRow {
 
 /** "已退款" and "已取消" share code 10: an order that was never paid was cancelled. */
 export function stateName(order: Pick<OrderRow, 'state' | 'playType'>) {
-  if (order.state === 10 && order.playType == null) return '已取消'
+  if (order.state === ORDER_STATE.REFUNDED && order.playType == null) return '已取消'
   return STATE_NAMES[order.state] ?? ''
 }
 

@@ -7,6 +7,7 @@ import { ownOrder } from './order-access.js'
 import { findOrderByCode, findOrderById, ORDER_TYPE_NAMES, orderRecord, PLAY_TYPE_NAMES, writeOrderLog, type OrderRow } from './orders.js'
 import { findStore, type StoreRow } from './stores.js'
 import { credit, debit, fenOfYuan, yuanOfFen, type BillEntry } from './wallet.js'
+import { ORDER_STATE } from '../../../contract/order-states.js'
 
 export const PROVIDERS = ['alipay', 'wxpay'] as const
 export type Provider = (typeof PROVIDERS)[number]
@@ -153,7 +154,7 @@ export function confirmProviderPayment(app: FastifyInstance, { provider, outTrad
       remark: `${how}重复支付，已退回余额`,
     }
     credit(db, { userId: order.userId, fen, bill, now })
-    writeOrderLog(db, order.id, `${how}支付 ￥${yuanOfFen(fen)} 到账时订单已${order.state === 10 ? '取消' : '支付'}，已退回余额`, now)
+    writeOrderLog(db, order.id, `${how}支付 ￥${yuanOfFen(fen)} 到账时订单已${order.state === ORDER_STATE.REFUNDED ? '取消' : '支付'}，已退回余额`, now)
     return { order, store, outcome: 'refunded' as const, accepted: false }
   })
   const { order, store, outcome, accepted } = run.immediate()
@@ -169,7 +170,7 @@ export function payFromWallet(app: FastifyInstance, userId: number, outTradeNo: 
   const now = app.clock()
   const run = db.transaction(() => {
     const order = ownOrder(db, userId, outTradeNo)
-    if (order.state !== 1) throw badRequest(NOT_PAYABLE)
+    if (order.state !== ORDER_STATE.UNPAID) throw badRequest(NOT_PAYABLE)
     if (fen !== fenOfYuan(order.zjPrice)) throw badRequest('支付金额与订单金额不符')
     const store = findStore(db, order.businessId)!
     const settled = settle(db, order, store, 'wallet', null, now)

@@ -7,6 +7,7 @@ import { bd09ToGcj02 } from '@/platform/location/coords'
 import { timeFormat } from '@/util/date-format'
 import type { Order } from '../../../contract/records'
 import { isRecordElement, listOf } from '@/util/list-text'
+import { ORDER_STATE } from '../../../contract/order-states'
 
 export interface RiderTab {
   name: string
@@ -25,12 +26,12 @@ export const DONE = 5
 
 export function typelist(): RiderTab[] {
   return [
-    { name: '接单大厅', states: [3, 4], count: 0, isRider: false },
-    { name: '抢单', states: [6], count: 0, isRider: false },
-    { name: '已接单', states: [5], count: 0, isRider: true },
-    { name: '待取餐', states: [6], count: 0, isRider: true },
-    { name: '配送中', states: [7], count: 0, isRider: true },
-    { name: '已完成', states: [8, 12], count: 0, isRider: true },
+    { name: '接单大厅', states: [ORDER_STATE.PAID, ORDER_STATE.ACCEPTED], count: 0, isRider: false },
+    { name: '抢单', states: [ORDER_STATE.READY], count: 0, isRider: false },
+    { name: '已接单', states: [ORDER_STATE.RIDER_TAKEN], count: 0, isRider: true },
+    { name: '待取餐', states: [ORDER_STATE.READY], count: 0, isRider: true },
+    { name: '配送中', states: [ORDER_STATE.DELIVERING], count: 0, isRider: true },
+    { name: '已完成', states: [ORDER_STATE.COMPLETED, ORDER_STATE.TO_EVALUATE], count: 0, isRider: true },
   ]
 }
 
@@ -74,8 +75,8 @@ export const slideStep = (tab: number): SlideStep => SLIDE_STEPS[tab] ?? { kind:
  */
 export function takeOutcome(operation: TakeOperation, state: number): { success: string; notice?: string; tab?: number } {
   if (operation === 'orderTheRiderRob') return { success: '抢单成功', notice: '已出餐，请及时前往商家取餐！', tab: TO_PICK_UP }
-  if (state === 6) return { success: '接单成功', notice: '商家已接单，正在备餐中~', tab: TO_PICK_UP }
-  if (state === 5) return { success: '接单成功', notice: '等待商家接单...，可致电联系！', tab: TAKEN }
+  if (state === ORDER_STATE.READY) return { success: '接单成功', notice: '商家已接单，正在备餐中~', tab: TO_PICK_UP }
+  if (state === ORDER_STATE.RIDER_TAKEN) return { success: '接单成功', notice: '等待商家接单...，可致电联系！', tab: TAKEN }
   return { success: '接单成功' }
 }
 

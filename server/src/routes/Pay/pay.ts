@@ -13,6 +13,7 @@ import { AppError } from '../../lib/errors.js'
 import { replies } from '../../../../contract/replies.js'
 import { PayInput } from '../../../../contract/inputs/pay.js'
 import { inputs } from '../../../../contract/inputs.js'
+import { ORDER_STATE } from '../../../../contract/order-states.js'
 
 type Payment = Static<typeof PayInput>
 
@@ -28,7 +29,7 @@ const payRoutes: FastifyPluginAsync<RouteOptions> = async (app, options) => {
   /** The caller's order, waiting for payment, at exactly the amount the server priced it. */
   function payable(userId: number, payment: Payment): OrderRow {
     const order = ownOrder(db, userId, payment.outTradeNo)
-    if (order.state !== 1) throw badRequest(NOT_PAYABLE)
+    if (order.state !== ORDER_STATE.UNPAID) throw badRequest(NOT_PAYABLE)
     if (fenOf(payment.totalAmount) !== fenOfYuan(order.zjPrice)) throw badRequest('支付金额与订单金额不符')
     return order
   }

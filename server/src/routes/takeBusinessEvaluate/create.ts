@@ -7,6 +7,7 @@ import { findStore } from '../../records/stores.js'
 import { findUserById } from '../../records/users.js'
 import { replies } from '../../../../contract/replies.js'
 import { inputs } from '../../../../contract/inputs.js'
+import { ORDER_STATE } from '../../../../contract/order-states.js'
 
 /** Picture addresses as a JSON list of at most 12 that `admits` lets through, or the empty text of a form without pictures. */
 function checkedImageList(text: string, admits: (address: unknown) => boolean) {
@@ -40,7 +41,7 @@ const evaluateCreateRoutes: FastifyPluginAsync = async (app) => {
       const userId = request.caller!.id
       const order = ownOrder(db, userId, fields.orderCode)
       if (isEvaluated(db, order.orderCode)) throw conflict('该订单已评价过了')
-      if (order.state !== 11 && order.state !== 12) throw badRequest(NOT_EVALUABLE)
+      if (order.state !== ORDER_STATE.REFUND_REFUSED && order.state !== ORDER_STATE.TO_EVALUATE) throw badRequest(NOT_EVALUABLE)
       const imageList = checkedImageList(fields.imageList, (address) => app.pictures.admits(address))
       const store = findStore(db, order.businessId)!
       const user = findUserById(db, userId)!

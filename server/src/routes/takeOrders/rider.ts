@@ -8,6 +8,7 @@ import { riderOrderPage, riderStateCounts } from '../../records/order-lists.js'
 import { applyOrderStep, deliverer, hallOrder, isOpenToRiders, orderByCode, riderOf } from '../../records/order-steps.js'
 import { replies } from '../../../../contract/replies.js'
 import { inputs } from '../../../../contract/inputs.js'
+import { ORDER_STATE } from '../../../../contract/order-states.js'
 
 /** Wrong pick-up codes are told apart from other refusals by this text (the app shows it as it stands). */
 export const WRONG_TAKE_CODE = '取餐码错误！请核对小票或询问商家！'
@@ -49,7 +50,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     handler: async ({ orderCode }, request) => {
       const { rider, order } = hallOrder(db, request.caller!.id, orderCode)
       if (!isOpenToRiders(order) || order.orderType !== 1) throw badRequest('该订单当前不能接单')
-      const to = order.state === 4 ? 6 : 5
+      const to = order.state === ORDER_STATE.ACCEPTED ? ORDER_STATE.READY : ORDER_STATE.RIDER_TAKEN
       const log = to === 6 ? '骑手已接单，商家正在备餐' : '骑手已接单，等待商家接单'
       const moved = applyOrderStep(db, order, { from: [order.state], to, riderId: rider.id, log }, app.clock())
       return riderView(orderRecord(db, moved))
@@ -63,7 +64,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     handler: async ({ orderCode }, request) => {
       const { rider, order } = hallOrder(db, request.caller!.id, orderCode)
       if (!isOpenToRiders(order) || order.orderType !== 3) throw badRequest('该订单当前不能抢单')
-      applyOrderStep(db, order, { from: [6], to: 6, riderId: rider.id, log: '骑手已抢单，正在前往商家取餐' }, app.clock())
+      applyOrderStep(db, order, { from: [ORDER_STATE.READY], to: ORDER_STATE.READY, riderId: rider.id, log: '骑手已抢单，正在前往商家取餐' }, app.clock())
     },
   })
 
@@ -77,7 +78,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     handler: async ({ orderCode, takeCode }, request) => {
       const order = orderByCode(db, orderCode)
       const who = deliverer(db, request.caller!.id, order)
-      if (order.state !== 6) throw badRequest('订单当前不能取餐')
+      if (order.state !== ORDER_STATE.READY) throw badRequest('订单当前不能取餐')
       // The code proves the rider stands at the counter; a store delivering itself needs none.
       if (who === 'rider') {
         const key = String(order.id)
@@ -89,7 +90,7 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
         takeCodeGuesses.clear(key)
       }
       const log = who === 'rider' ? '骑手已取餐，正在配送' : '商家已出餐，正在配送'
-      applyOrderStep(db, order, { from: [6], to: 7, log }, app.clock())
+      applyOrderStep(db, order, { from: [ORDER_STATE.READY], to: ORDER_STATE.DELIVERING, log }, app.clock())
     },
   })
 
@@ -100,8 +101,8 @@ const riderOrderRoutes: FastifyPluginAsync = async (app) => {
     handler: async ({ orderCode }, request) => {
       const order = orderByCode(db, orderCode)
       deliverer(db, request.caller!.id, order)
-      if (order.state !== 7) throw badRequest('订单当前不能确认送达')
-      applyOrderStep(db, order, { from: [7], to: 12, log: '订单已送达' }, app.clock())
+      if (order.state !== ORDER_STATE.DELIVERING) throw badRequest('订单当前不能确认送达')
+      applyOrderStep(db, order, { from: [ORDER_STATE.DELIVERING], to: ORDER_STATE.TO_EVALUATE, log: '订单已送达' }, app.clock())
     },
   })
 }

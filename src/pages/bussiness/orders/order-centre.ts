@@ -1,6 +1,7 @@
 /** Rules of the merchant order centre: its tabs, what each tab asks the server, and the buttons per order. */
 import type { Order } from '../../../../contract/records'
 import { isRecordElement, listOf } from '@/util/list-text'
+import { ORDER_STATE } from '../../../../contract/order-states'
 
 export interface OrderTab {
   /** State codes sent as `state`; null for the own pick-up tab, which asks by `isInvite` instead. */
@@ -35,15 +36,15 @@ export function orderActions(order: OrderLike): OrderAction[] {
   const { state, orderType } = order
   const ownPickUp = order.isInvite === 1
   const actions: OrderAction[] = []
-  if (state === 9 || state === 11) actions.push('goRefund')
-  if (state === 10) actions.push('refundLog')
-  if (ownPickUp && state === 6) actions.push('userTakeOrder')
-  if (state === 9) actions.push('agreeRefund')
-  if (state === 4 && !ownPickUp && orderType === 3) actions.push('TheMeal')
-  if (state === 3 || state === 5) actions.push('orderBusiness')
-  if (state === 7 && orderType === 2) actions.push('verifySuccess')
-  if (state === 6 && orderType === 2) actions.push('distribution')
-  if (state === 9) actions.push('refuseRefund')
+  if (state === ORDER_STATE.REFUNDING || state === ORDER_STATE.REFUND_REFUSED) actions.push('goRefund')
+  if (state === ORDER_STATE.REFUNDED) actions.push('refundLog')
+  if (ownPickUp && state === ORDER_STATE.READY) actions.push('userTakeOrder')
+  if (state === ORDER_STATE.REFUNDING) actions.push('agreeRefund')
+  if (state === ORDER_STATE.ACCEPTED && !ownPickUp && orderType === 3) actions.push('TheMeal')
+  if (state === ORDER_STATE.PAID || state === ORDER_STATE.RIDER_TAKEN) actions.push('orderBusiness')
+  if (state === ORDER_STATE.DELIVERING && orderType === 2) actions.push('verifySuccess')
+  if (state === ORDER_STATE.READY && orderType === 2) actions.push('distribution')
+  if (state === ORDER_STATE.REFUNDING) actions.push('refuseRefund')
   return actions
 }
 

@@ -2,6 +2,7 @@
 import { formatNum } from '@/tool'
 import { lineAmount } from '../cart'
 import type { OrderLine } from '../../../../contract/records'
+import { ORDER_STATE } from '../../../../contract/order-states'
 
 export interface OrderTab {
   name: string
@@ -15,10 +16,10 @@ export function orderTabs(): OrderTab[] {
   return [
     { name: '全部', states: [], count: 0 },
     { name: '自取', isInvite: 1, count: 0 },
-    { name: '待付款', states: [1], count: 0 },
-    { name: '待收货', states: [3, 4, 5, 6, 7, 11], count: 0 },
-    { name: '待评价', states: [12], count: 0 },
-    { name: '退款/售后', states: [9, 10, 11], count: 0 },
+    { name: '待付款', states: [ORDER_STATE.UNPAID], count: 0 },
+    { name: '待收货', states: [ORDER_STATE.PAID, ORDER_STATE.ACCEPTED, ORDER_STATE.RIDER_TAKEN, ORDER_STATE.READY, ORDER_STATE.DELIVERING, ORDER_STATE.REFUND_REFUSED], count: 0 },
+    { name: '待评价', states: [ORDER_STATE.TO_EVALUATE], count: 0 },
+    { name: '退款/售后', states: [ORDER_STATE.REFUNDING, ORDER_STATE.REFUNDED, ORDER_STATE.REFUND_REFUSED], count: 0 },
   ]
 }
 
@@ -55,14 +56,14 @@ export function cardButtons(order: OrderState): CardButton[] {
   const state = Number(order.state)
   const rows: [CardAction, string, boolean, boolean][] = [
     ['detail', '订单详情', true, true],
-    ['reorder', '再来一单', [8, 10, 12].includes(state), true],
-    ['refundLog', '退款进度', state === 9 || state === 11, true],
-    ['refundLog', '退款记录', state === 10, true],
-    ['evaluate', '去评价', state === 11 || state === 12, true],
-    ['takeFood', '到店取餐', Number(order.isInvite) === 1 && state === 6, true],
-    ['pay', '去支付', state === 1, true],
-    ['cancel', '取消订单', state === 1, true],
-    ['refund', '申请退款', [3, 4, 5, 6, 7].includes(state), false],
+    ['reorder', '再来一单', [ORDER_STATE.COMPLETED, ORDER_STATE.REFUNDED, ORDER_STATE.TO_EVALUATE].includes(state), true],
+    ['refundLog', '退款进度', state === ORDER_STATE.REFUNDING || state === ORDER_STATE.REFUND_REFUSED, true],
+    ['refundLog', '退款记录', state === ORDER_STATE.REFUNDED, true],
+    ['evaluate', '去评价', state === ORDER_STATE.REFUND_REFUSED || state === ORDER_STATE.TO_EVALUATE, true],
+    ['takeFood', '到店取餐', Number(order.isInvite) === 1 && state === ORDER_STATE.READY, true],
+    ['pay', '去支付', state === ORDER_STATE.UNPAID, true],
+    ['cancel', '取消订单', state === ORDER_STATE.UNPAID, true],
+    ['refund', '申请退款', [ORDER_STATE.PAID, ORDER_STATE.ACCEPTED, ORDER_STATE.RIDER_TAKEN, ORDER_STATE.READY, ORDER_STATE.DELIVERING].includes(state), false],
   ]
   return rows.filter(([, , shown]) => shown).map(([action, text, , lockable]) => ({ action, text, lockable }))
 }
