@@ -315,6 +315,11 @@ describe('a picture still on its way or whose upload failed', () => {
       })
       return { ctx, run: (c) => c.sendComment(), sent: (c) => [...c.$api.addEvaluateListByBusId.mock.calls, c.loading].filter(Boolean) }
     }, [['图片上传失败', 'none']]],
+    ['the real-name form', 'that failed', async () => {
+      const form = { id: null, name: '王同学', idNum: '110101200001011235', justImages: '/old-front.png', backImages: '/b.png' }
+      const ctx = page(await screen(import('./user/realname/realname.vue')), { form, fileListZ: [failed()], $api: { submitUserAuthentication: vi.fn(async () => ({})) } })
+      return { ctx, run: (c) => c.subRaleName(), sent: (c) => [...c.$api.submitUserAuthentication.mock.calls, c.sending].filter(Boolean) }
+    }, [['图片上传失败', 'none']]],
     ['the store settings form', 'on its way', async () => {
       const ctx = page(await screen(import('./bussiness/editStore/editStore.vue')), {
         form: { id: 3, title: '店', headImages: '/old.png', goodsList: [] }, artFileList: [onItsWay()], $api: { editBusiness: vi.fn(async () => ({})) },

@@ -50,6 +50,3 @@ export async function uploadPictures(list: UploadEntry[], picked: PickedPicture[
   }
   return { uploaded, failure }
 }
-
-/** Whether any box of the list is still uploading (the form waits for it). */
-export const isUploading = (list: UploadEntry[]) => list.some((entry) => entry.status === 'uploading')
