@@ -4,6 +4,7 @@ import { hashPasswordSync } from '../lib/password.js'
 import { picture } from './pictures.js'
 import * as data from './seed-data.js'
 import { ORDER_TYPE_NAMES } from '../records/orders.js'
+import { ORDER_STATE } from '../../../contract/order-states.js'
 import type { Goods, StoreColumns } from '../../../contract/records/index.js'
 import { linesCut, orderAmounts } from '../../../contract/money.js'
 
@@ -222,35 +223,35 @@ function seedOrders(db: Database.Database, now: number) {
     return JSON.stringify({ id: a.id, consignee: a.consignee, phone: a.phone, location: a.location, address: a.address, lat: a.lat, lon: a.lon })
   }
   const history: Record<number, string[]> = {
-    1: ['订单已提交，等待支付'],
-    3: ['订单已提交，等待支付', '订单已支付，等待商家接单'],
-    4: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐'],
-    5: ['订单已提交，等待支付', '订单已支付，等待商家接单', '骑手已接单'],
-    6: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐', '商家已出餐，等待取餐'],
-    7: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐', '骑手已取餐，正在配送'],
-    8: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐', '骑手已取餐，正在配送', '订单已送达', '用户已评价，订单完成'],
-    9: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐', '用户申请退款：不想要了'],
-    10: ['订单已提交，等待支付', '用户取消了订单'],
-    11: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐', '用户申请退款：送得太慢', '商家拒绝退款：餐品已出餐'],
-    12: ['订单已提交，等待支付', '订单已支付，等待商家接单', '骑手已接单', '骑手已取餐，正在配送', '订单已送达'],
+    [ORDER_STATE.UNPAID]: ['订单已提交，等待支付'],
+    [ORDER_STATE.PAID]: ['订单已提交，等待支付', '订单已支付，等待商家接单'],
+    [ORDER_STATE.ACCEPTED]: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐'],
+    [ORDER_STATE.RIDER_TAKEN]: ['订单已提交，等待支付', '订单已支付，等待商家接单', '骑手已接单'],
+    [ORDER_STATE.READY]: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐', '商家已出餐，等待取餐'],
+    [ORDER_STATE.DELIVERING]: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐', '骑手已取餐，正在配送'],
+    [ORDER_STATE.COMPLETED]: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐', '骑手已取餐，正在配送', '订单已送达', '用户已评价，订单完成'],
+    [ORDER_STATE.REFUNDING]: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐', '用户申请退款：不想要了'],
+    [ORDER_STATE.REFUNDED]: ['订单已提交，等待支付', '用户取消了订单'],
+    [ORDER_STATE.REFUND_REFUSED]: ['订单已提交，等待支付', '订单已支付，等待商家接单', '商家已接单，正在备餐', '用户申请退款：送得太慢', '商家拒绝退款：餐品已出餐'],
+    [ORDER_STATE.TO_EVALUATE]: ['订单已提交，等待支付', '订单已支付，等待商家接单', '骑手已接单', '骑手已取餐，正在配送', '订单已送达'],
   }
   const orders: {
     id: number; userId: number; businessId: number; state: number; isInvite?: number; riderId?: number; addressId?: number
     playType?: number; hoursAgo: number; lines: LineSpec[]; remark?: string; receivingIn?: number
   }[] = [
-    { id: 101, userId: 1, businessId: 1, state: 1, addressId: 1, hoursAgo: 0.2, lines: [{ goodsId: 1, number: 1 }, { goodsId: 4, number: 1 }] },
-    { id: 102, userId: 1, businessId: 2, state: 3, addressId: 1, playType: 3, hoursAgo: 0.5, lines: [{ goodsId: 7, number: 2, spec: '大杯' }], remark: '少冰，七分糖' },
-    { id: 103, userId: 1, businessId: 1, state: 4, addressId: 1, playType: 1, hoursAgo: 0.8, lines: [{ goodsId: 2, number: 1, spec: '微辣' }, { goodsId: 4, number: 2 }, { goodsId: 6, number: 1 }] },
-    { id: 104, userId: 1, businessId: 1, state: 6, isInvite: 1, playType: 2, hoursAgo: 1, lines: [{ goodsId: 5, number: 1, spec: '20只' }] },
-    { id: 105, userId: 1, businessId: 3, state: 7, addressId: 2, riderId: 3, playType: 1, hoursAgo: 1.2, lines: [{ goodsId: 11, number: 2 }, { goodsId: 13, number: 1 }, { goodsId: 14, number: 1 }], receivingIn: 0.5 },
-    { id: 106, userId: 1, businessId: 1, state: 8, addressId: 1, riderId: 3, playType: 1, hoursAgo: 50, lines: [{ goodsId: 1, number: 2 }, { goodsId: 3, number: 1 }] },
-    { id: 107, userId: 1, businessId: 2, state: 9, addressId: 1, playType: 2, hoursAgo: 26, lines: [{ goodsId: 8, number: 1 }] },
-    { id: 108, userId: 1, businessId: 1, state: 11, addressId: 1, playType: 3, hoursAgo: 30, lines: [{ goodsId: 2, number: 2, spec: '中辣' }] },
-    { id: 109, userId: 1, businessId: 3, state: 12, addressId: 2, riderId: 3, playType: 1, hoursAgo: 5, lines: [{ goodsId: 12, number: 3 }, { goodsId: 15, number: 1 }] },
-    { id: 110, userId: 1, businessId: 1, state: 10, addressId: 1, hoursAgo: 72, lines: [{ goodsId: 5, number: 1, spec: '15只' }] },
-    { id: 111, userId: 6, businessId: 1, state: 6, addressId: 4, playType: 2, hoursAgo: 0.4, lines: [{ goodsId: 1, number: 1 }, { goodsId: 6, number: 1 }] },
-    { id: 112, userId: 6, businessId: 3, state: 3, addressId: 4, playType: 1, hoursAgo: 0.3, lines: [{ goodsId: 12, number: 2 }, { goodsId: 13, number: 2 }] },
-    { id: 113, userId: 7, businessId: 3, state: 5, addressId: 5, riderId: 3, playType: 2, hoursAgo: 0.6, lines: [{ goodsId: 14, number: 2 }] },
+    { id: 101, userId: 1, businessId: 1, state: ORDER_STATE.UNPAID, addressId: 1, hoursAgo: 0.2, lines: [{ goodsId: 1, number: 1 }, { goodsId: 4, number: 1 }] },
+    { id: 102, userId: 1, businessId: 2, state: ORDER_STATE.PAID, addressId: 1, playType: 3, hoursAgo: 0.5, lines: [{ goodsId: 7, number: 2, spec: '大杯' }], remark: '少冰，七分糖' },
+    { id: 103, userId: 1, businessId: 1, state: ORDER_STATE.ACCEPTED, addressId: 1, playType: 1, hoursAgo: 0.8, lines: [{ goodsId: 2, number: 1, spec: '微辣' }, { goodsId: 4, number: 2 }, { goodsId: 6, number: 1 }] },
+    { id: 104, userId: 1, businessId: 1, state: ORDER_STATE.READY, isInvite: 1, playType: 2, hoursAgo: 1, lines: [{ goodsId: 5, number: 1, spec: '20只' }] },
+    { id: 105, userId: 1, businessId: 3, state: ORDER_STATE.DELIVERING, addressId: 2, riderId: 3, playType: 1, hoursAgo: 1.2, lines: [{ goodsId: 11, number: 2 }, { goodsId: 13, number: 1 }, { goodsId: 14, number: 1 }], receivingIn: 0.5 },
+    { id: 106, userId: 1, businessId: 1, state: ORDER_STATE.COMPLETED, addressId: 1, riderId: 3, playType: 1, hoursAgo: 50, lines: [{ goodsId: 1, number: 2 }, { goodsId: 3, number: 1 }] },
+    { id: 107, userId: 1, businessId: 2, state: ORDER_STATE.REFUNDING, addressId: 1, playType: 2, hoursAgo: 26, lines: [{ goodsId: 8, number: 1 }] },
+    { id: 108, userId: 1, businessId: 1, state: ORDER_STATE.REFUND_REFUSED, addressId: 1, playType: 3, hoursAgo: 30, lines: [{ goodsId: 2, number: 2, spec: '中辣' }] },
+    { id: 109, userId: 1, businessId: 3, state: ORDER_STATE.TO_EVALUATE, addressId: 2, riderId: 3, playType: 1, hoursAgo: 5, lines: [{ goodsId: 12, number: 3 }, { goodsId: 15, number: 1 }] },
+    { id: 110, userId: 1, businessId: 1, state: ORDER_STATE.REFUNDED, addressId: 1, hoursAgo: 72, lines: [{ goodsId: 5, number: 1, spec: '15只' }] },
+    { id: 111, userId: 6, businessId: 1, state: ORDER_STATE.READY, addressId: 4, playType: 2, hoursAgo: 0.4, lines: [{ goodsId: 1, number: 1 }, { goodsId: 6, number: 1 }] },
+    { id: 112, userId: 6, businessId: 3, state: ORDER_STATE.PAID, addressId: 4, playType: 1, hoursAgo: 0.3, lines: [{ goodsId: 12, number: 2 }, { goodsId: 13, number: 2 }] },
+    { id: 113, userId: 7, businessId: 3, state: ORDER_STATE.RIDER_TAKEN, addressId: 5, riderId: 3, playType: 2, hoursAgo: 0.6, lines: [{ goodsId: 14, number: 2 }] },
   ]
   const day = new Date(now + 8 * HOUR).toISOString().slice(0, 10).replace(/-/g, '')
   for (const o of orders) {
@@ -294,7 +295,7 @@ function seedOrders(db: Database.Database, now: number) {
         remark: `${built.store.title} · ${ORDER_TYPE_NAMES[built.store.businessType]}`, type: 1, amount: built.zjPrice, createTime: createTime + 60_000,
       })
     }
-    if (o.state === 8) {
+    if (o.state === ORDER_STATE.COMPLETED) {
       const customer = data.users.find((u) => u.id === o.userId)!
       insertAll(db, 'takeBusinessEvaluate', [
         {

@@ -33,6 +33,9 @@ export function moveOrder(db: Database.Database, order: OrderRow, move: OrderMov
   }).immediate()
 }
 
+/** The paid states a customer's cancel turns into a refund request. */
+const REFUNDABLE: readonly number[] = [ORDER_STATE.PAID, ORDER_STATE.ACCEPTED, ORDER_STATE.RIDER_TAKEN, ORDER_STATE.READY, ORDER_STATE.DELIVERING]
+
 /** The customer's cancel: an unpaid order is cancelled with its points given back, a paid one asks for a refund. */
 export function cancelOrder(db: Database.Database, order: OrderRow, now: number) {
   const refusal = '订单当前状态不能取消'
@@ -40,7 +43,7 @@ export function cancelOrder(db: Database.Database, order: OrderRow, now: number)
     // Points taken at submission go back when an unpaid order is cancelled.
     const within = () => void movePoints(db, order.userId, order.currencyNum)
     moveOrder(db, order, { to: ORDER_STATE.REFUNDED, log: '用户取消了订单', refusal, within }, now)
-  } else if ([3, 4, 5, 6, 7].includes(order.state)) {
+  } else if (REFUNDABLE.includes(order.state)) {
     moveOrder(db, order, { to: ORDER_STATE.REFUNDING, log: '用户申请退款', refusal }, now)
   } else {
     throw badRequest(refusal)
@@ -151,7 +154,7 @@ export function deliverer(db: Database.Database, userId: number, order: OrderRow
  * type 1 before pick-up (3, 4) and of type 3 once the meal is ready (6). The schema's hall index
  * repeats it word for word: the planner matches a partial index by its text.
  */
-export const OPEN_TO_RIDERS_SQL = `riderId IS NULL AND isInvite = 0 AND ((orderType = 1 AND state IN (3, 4)) OR (orderType = 3 AND state = 6))`
+export const OPEN_TO_RIDERS_SQL = `riderId IS NULL AND isInvite = 0 AND ((orderType = 1 AND state IN (${ORDER_STATE.PAID}, ${ORDER_STATE.ACCEPTED})) OR (orderType = 3 AND state = ${ORDER_STATE.READY}))`
 
 /** The same rule for one order already read. */
 export { openToRiders as isOpenToRiders } from './order-access.js'

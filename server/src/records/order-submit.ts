@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import { badRequest } from '../lib/errors.js'
 import { orderAmounts, sameAmount } from '../../../contract/money.js'
 import { prepared } from '../lib/statements.js'
+import { ORDER_STATE } from '../../../contract/order-states.js'
 import { writeOrderLog } from './orders.js'
 import type { StoreRow } from './stores.js'
 import { ensureWallet, movePoints } from './wallet.js'
@@ -73,10 +74,10 @@ export function submitOrder(
         `INSERT INTO takeOrders (orderCode, userId, businessId, deptId, addressId, addressObj, state, orderType, isInvite,
            goodsList, shoppCart, goodsNum, packPrice, totalPrice, zjPrice, mjPrice, jbPrice, currencyNum, yhPrice,
            receivingTime, distribution, psPrice, remark, privacyStatus, createTime, updateTime)
-         VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
-        `new-${now}-${Math.random()}`, userId, store.id, store.deptId, address?.id ?? null, address?.text ?? null, store.businessType, isInvite ? 1 : 0,
+        `new-${now}-${Math.random()}`, userId, store.id, store.deptId, address?.id ?? null, address?.text ?? null, ORDER_STATE.UNPAID, store.businessType, isInvite ? 1 : 0,
         JSON.stringify(sums.lines), terms.shoppCart ?? '', sums.goodsNum, sums.packPrice, sums.totalPrice, amounts.zjPrice,
         amounts.mjPrice, amounts.jbPrice, amounts.currencyNum, amounts.yhPrice, terms.receivingTime ?? null,
         isInvite ? 1 : Number(store.distribution), psPrice, terms.remark, terms.privacyStatus, now, now,

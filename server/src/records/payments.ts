@@ -95,14 +95,15 @@ const newTakeCode = () => String(1000 + (randomBytes(2).readUInt16BE(0) % 9000))
  */
 function settle(db: Database.Database, order: OrderRow, store: StoreRow, how: Provider | 'wallet', tradeNo: string | null, now: number) {
   const moved = db
-    .prepare('UPDATE takeOrders SET state = 3, playType = ?, playTime = ?, takeCode = ?, updateTime = ? WHERE id = ? AND state = 1')
-    .run(PLAY_TYPE_OF[how], now, newTakeCode(), now, order.id)
+    .prepare('UPDATE takeOrders SET state = ?, playType = ?, playTime = ?, takeCode = ?, updateTime = ? WHERE id = ? AND state = ?')
+    .run(ORDER_STATE.PAID, PLAY_TYPE_OF[how], now, newTakeCode(), now, order.id, ORDER_STATE.UNPAID)
   if (moved.changes !== 1) return null
   db.prepare('INSERT INTO payment (orderId, provider, amount, tradeNo, createTime) VALUES (?, ?, ?, ?, ?)').run(order.id, how, order.zjPrice, tradeNo, now)
   writeOrderLog(db, order.id, '订单已支付，等待商家接单', now)
   if (store.isAutomaticOrder !== 1) return { accepted: false }
   const selfDelivered = order.isInvite === 1 || order.orderType === 2
-  db.prepare('UPDATE takeOrders SET state = ?, updateTime = ? WHERE id = ? AND state = 3').run(selfDelivered ? 6 : 4, now, order.id)
+  db.prepare('UPDATE takeOrders SET state = ?, updateTime = ? WHERE id = ? AND state = ?')
+    .run(selfDelivered ? ORDER_STATE.READY : ORDER_STATE.ACCEPTED, now, order.id, ORDER_STATE.PAID)
   writeOrderLog(db, order.id, selfDelivered ? '商家已自动接单，等待取餐' : '商家已自动接单，正在备餐', now)
   return { accepted: true }
 }

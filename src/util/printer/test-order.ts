@@ -1,4 +1,5 @@
 import type { Order, OrderLine } from '../../../contract/records'
+import { ORDER_STATE } from '../../../contract/order-states'
 
 /**
  * Part of an order record, as a rules test writes one: a rule reads a few fields and is tried on
@@ -20,7 +21,7 @@ export function sampleOrder(overrides: Record<string, unknown> = {}): Order {
     deptId: 1,
     addressId: 1,
     addressObj: { id: 1, consignee: '小岚同学', phone: '13800000001', location: '东区7号楼', address: '512室', lat: 30.2799, lon: 120.1292 },
-    state: 4,
+    state: ORDER_STATE.ACCEPTED,
     stateName: '商家已接单',
     orderType: 2,
     orderTypeName: '商家自配送',

@@ -1,15 +1,16 @@
 /** Rules of the user tab: the wallet figures, order groups, the tool grid, the theme's texts, the invitation, the re-login and the area map. */
 import type { Credentials } from '@/store'
 import type { MapCircle, MapMarker } from '@/components/map-view/map-view.vue'
+import { ORDER_STATE } from '../../../../contract/order-states'
 
 export type OrderGroup = '待付款' | '待收货' | '待评价' | '退款/售后'
 
 /** Count keys of `getUserOrders` summed per group; state 11 is a refund case still awaiting delivery, so it counts twice. */
 const GROUP_STATES: Record<OrderGroup, number[]> = {
-  待付款: [1],
-  待收货: [3, 4, 5, 6, 7, 11],
-  待评价: [12],
-  '退款/售后': [9, 10, 11],
+  待付款: [ORDER_STATE.UNPAID],
+  待收货: [ORDER_STATE.PAID, ORDER_STATE.ACCEPTED, ORDER_STATE.RIDER_TAKEN, ORDER_STATE.READY, ORDER_STATE.DELIVERING, ORDER_STATE.REFUND_REFUSED],
+  待评价: [ORDER_STATE.TO_EVALUATE],
+  '退款/售后': [ORDER_STATE.REFUNDING, ORDER_STATE.REFUNDED, ORDER_STATE.REFUND_REFUSED],
 }
 
 export type OrderCounts = Record<OrderGroup, number>
