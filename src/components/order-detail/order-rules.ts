@@ -6,6 +6,7 @@
 import type { MapMarker } from '@/components/map-view/map-view.vue'
 import { timeFormat } from '@/util/date-format'
 import type { Order, OrderLine } from '../../../contract/records'
+import { ORDER_STATE } from '../../../contract/order-states'
 import { listOf } from '@/util/list-text'
 
 /** A place of an order's parties: the address, the store, the rider. Positions may be texts or missing. */
@@ -67,7 +68,7 @@ export function customerFeeText(order: Order): string {
 }
 
 /** The map shows while the order is under way: paid and neither refunded, closed nor finished. */
-export const showsMap = (state: unknown) => Number(state) > 2 && Number(state) < 10
+export const showsMap = (state: unknown) => Number(state) >= ORDER_STATE.PAID && Number(state) <= ORDER_STATE.REFUNDING
 
 /**
  * A party's position, or none. Records keep a missing position as null, an empty text or 0/0
