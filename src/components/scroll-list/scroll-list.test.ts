@@ -45,6 +45,19 @@ describe('scroll-list paging', () => {
     expect(wrapper.emitted('refresh')).toHaveLength(2)
   })
 
+  it('drops a further page that arrives after a newer refresh, and starts again from page 2', () => {
+    const { wrapper, list } = mountList()
+    list.refreshSuccess({ list: items(10), total: 30 })
+    list.reachEnd()
+    list.refresh()
+    list.loadSuccess({ list: items(20), total: 30 })
+    list.reachEnd()
+    expect(wrapper.emitted('load')).toHaveLength(1) // the stale page did not count as the first
+    list.refreshSuccess({ list: items(10), total: 30 })
+    list.reachEnd()
+    expect(wrapper.emitted('load')!.at(-1)).toEqual([{ page: 2, size: 10 }])
+  })
+
   it('waits for the page with auto false, and shows the empty state for an empty first page', async () => {
     const { wrapper, list } = mountList({ auto: false })
     expect(wrapper.emitted('refresh')).toBeUndefined()
