@@ -1,5 +1,6 @@
 /** The store settings form's record: as received, and as saved. */
 import type { StoreWithMenu } from '../../../../contract/records'
+import { queryRecord } from '@/util/query-record'
 
 /**
  * The store as its settings form edits it: the fields of the record, each also as typed (amounts are
@@ -22,15 +23,7 @@ export const TIME_RANGES: { label: string; start: OpeningField; stop: OpeningFie
  * The record handed over in the query: URL-encoded JSON text, as the page that opened this one wrote
  * it (so of the shape asked for). A broken text gives an empty record.
  */
-export function parseRecord<T extends object = Record<string, unknown>>(text: unknown): T {
-  if (typeof text !== 'string' || !text) return {} as T
-  try {
-    const record = JSON.parse(decodeURIComponent(text))
-    return record && typeof record === 'object' && !Array.isArray(record) ? record : ({} as T)
-  } catch {
-    return {} as T
-  }
-}
+export const parseRecord = <T extends object = Record<string, unknown>>(text: unknown): T => (queryRecord(text) ?? {}) as T
 
 /** What "保存店铺" sends: the record whole, the menu left out (`goodsList` null), the goods types as received. */
 export function storeToSave(form: StoreFormRecord): StoreFormRecord {
