@@ -28,3 +28,9 @@ const codes = {
 export const ORDER_STATE = Object.freeze(codes)
 
 export const ORDER_STATES: readonly number[] = Object.values(ORDER_STATE)
+
+/** The key of a state's figure in the per-state order counts (`state1` … `state12`). */
+export const stateCountKey = (state: number): string => `state${state}`
+
+/** Every key of the customer's per-state counts, code 2 included: the reply holds each one. */
+export const COUNTED_STATES: readonly number[] = Array.from({ length: Math.max(...ORDER_STATES) }, (_, i) => i + 1)

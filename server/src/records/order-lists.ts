@@ -4,6 +4,7 @@ import { orderBy, pagedSelect, type Page, type PageQuery } from '../lib/page.js'
 import { prepared } from '../lib/statements.js'
 import { ORDER_STATES, orderRecords, type OrderRow } from './orders.js'
 import { OPEN_TO_RIDERS_SQL } from './order-steps.js'
+import { COUNTED_STATES, stateCountKey } from '../../../contract/order-states.js'
 
 /** What the customer's and the store's lists filter by; a missing or empty state list means every state. */
 export interface OrderFilter extends PageQuery {
@@ -73,13 +74,13 @@ export function riderOrderPage(
 export function customerStateCounts(db: Database.Database, userId: number) {
   const rows = prepared(db, 'SELECT state, COUNT(*) AS n FROM takeOrders WHERE userId = ? GROUP BY state').all(userId) as { state: number; n: number }[]
   const counts: Record<string, number> = {}
-  for (let state = 1; state <= 12; state++) counts[`state${state}`] = 0
-  for (const row of rows) counts[`state${row.state}`] = row.n
+  for (const state of COUNTED_STATES) counts[stateCountKey(state)] = 0
+  for (const row of rows) counts[stateCountKey(row.state)] = row.n
   return counts
 }
 
 /** Orders per state of a rider, for each state an order can be in. */
 export function riderStateCounts(db: Database.Database, riderId: number) {
   const rows = prepared(db, 'SELECT state, COUNT(*) AS n FROM takeOrders WHERE riderId = ? GROUP BY state').all(riderId) as { state: number; n: number }[]
-  return Object.fromEntries(ORDER_STATES.map((state) => [`state${state}`, rows.find((r) => r.state === state)?.n ?? 0]))
+  return Object.fromEntries(ORDER_STATES.map((state) => [stateCountKey(state), rows.find((r) => r.state === state)?.n ?? 0]))
 }

@@ -71,7 +71,7 @@ export const slideStep = (tab: number): SlideStep => SLIDE_STEPS[tab] ?? { kind:
 
 /**
  * The tips after the server accepted a take or a grab, and the tab to go to. A take answers the
- * order's new state: 6 when the store had accepted already, 5 when it has yet to.
+ * order's new state: READY when the store had accepted already, RIDER_TAKEN when it has yet to.
  */
 export function takeOutcome(operation: TakeOperation, state: number): { success: string; notice?: string; tab?: number } {
   if (operation === 'orderTheRiderRob') return { success: '抢单成功', notice: '已出餐，请及时前往商家取餐！', tab: TO_PICK_UP }

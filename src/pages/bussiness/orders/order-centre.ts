@@ -13,13 +13,13 @@ export interface OrderTab {
 export const orderTabs = (): OrderTab[] => [
   { states: [], name: '全部', count: 0 },
   { states: null, name: '到店自取', count: 0 },
-  { states: [3, 5], name: '待接单', count: 0 },
-  { states: [4], name: '待出餐', count: 0 },
-  { states: [6], name: '待取餐', count: 0 },
-  { states: [7], name: '配送中', count: 0 },
-  { states: [12], name: '待评价', count: 0 },
-  { states: [9, 10, 11], name: '退款/售后', count: 0 },
-  { states: [8], name: '已完成', count: 0 },
+  { states: [ORDER_STATE.PAID, ORDER_STATE.RIDER_TAKEN], name: '待接单', count: 0 },
+  { states: [ORDER_STATE.ACCEPTED], name: '待出餐', count: 0 },
+  { states: [ORDER_STATE.READY], name: '待取餐', count: 0 },
+  { states: [ORDER_STATE.DELIVERING], name: '配送中', count: 0 },
+  { states: [ORDER_STATE.TO_EVALUATE], name: '待评价', count: 0 },
+  { states: [ORDER_STATE.REFUNDING, ORDER_STATE.REFUNDED, ORDER_STATE.REFUND_REFUSED], name: '退款/售后', count: 0 },
+  { states: [ORDER_STATE.COMPLETED], name: '已完成', count: 0 },
 ]
 
 /** What a tab filters by: its states, and `isInvite` 1 exactly for the tab without states. */

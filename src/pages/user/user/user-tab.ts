@@ -1,7 +1,7 @@
 /** Rules of the user tab: the wallet figures, order groups, the tool grid, the theme's texts, the invitation, the re-login and the area map. */
 import type { Credentials } from '@/store'
 import type { MapCircle, MapMarker } from '@/components/map-view/map-view.vue'
-import { ORDER_STATE } from '../../../../contract/order-states'
+import { ORDER_STATE, stateCountKey } from '../../../../contract/order-states'
 
 export type OrderGroup = '待付款' | '待收货' | '待评价' | '退款/售后'
 
@@ -23,7 +23,7 @@ export function emptyOrderCounts(): OrderCounts {
 export function groupOrderCounts(reply: unknown): OrderCounts {
   const counts = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>
   const figure = (state: number) => {
-    const n = Number(counts[`state${state}`])
+    const n = Number(counts[stateCountKey(state)])
     return Number.isFinite(n) && n > 0 ? n : 0
   }
   const groups = emptyOrderCounts()
