@@ -54,6 +54,8 @@ export default tseslint.config(
         // A bus listener a screen adds by hand outlives the screen unless it remembers to remove it.
         { selector: "CallExpression[callee.object.name='bus'][callee.property.name=/^(on|once)$/]", message: 'Use pageOn from @/platform/shell.' },
         { selector: "ImportDeclaration[source.value=/platform\\/bus$/] > ImportSpecifier[imported.name=/^(on|once)$/]", message: 'Use pageOn from @/platform/shell.' },
+        // Under another name the bus's on and once would pass the rule above unseen.
+        { selector: "ImportDeclaration[source.value=/platform\\/bus$/] > ImportNamespaceSpecifier[local.name!='bus']", message: "Import the bus as `bus`, so its listeners stay checked." },
       ],
     },
   },

@@ -62,6 +62,9 @@ export function fenOf(value: string | number): number | null {
   return Number(whole || 0) * 100 + Number(fraction.padEnd(2, '0'))
 }
 
+/** Yuan with at most two decimals (as balances and order amounts are kept) to whole fen. */
+export const fenOfYuan = (yuan: number) => Math.round(yuan * 100)
+
 /** The store settings the amounts read; the app holds them as the store record sent them, texts or numbers. */
 export interface StoreTerms {
   distribution?: number | string

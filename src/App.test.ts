@@ -38,6 +38,8 @@ vi.mock('@/common/js-sdk/socket/socket', async (importOriginal) => {
 vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/platform/shell/page-effects')), navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), tip: {} }))
 vi.mock('@/util/printOrder', () => ({ printOrder: vi.fn() }))
+// Launch asks for the theme; answered here, so no test reaches for a server.
+vi.mock('@/api', () => ({ api: { getSysTheme: vi.fn(async () => ({ data: { content: [] } })) } }))
 
 const { App, messageHandlers } = await import('./App')
 const { store } = await import('@/store')

@@ -134,6 +134,9 @@ export function findPage(route: string): PageRow | undefined {
   return byRoute.get(route.replace(/^\//, ''))
 }
 
+/** The web-view route of a link; the address is encoded so its own query reaches the page whole. */
+export const webviewRoute = (url: string) => `/pages/webview/webview?url=${encodeURIComponent(url)}`
+
 /** Window settings of a row merged over the default window. */
 export function windowOf(row: PageRow): WindowSettings & typeof defaultWindow {
   return { ...defaultWindow, ...row.window }

@@ -5,6 +5,7 @@
  */
 
 import type { Method, SendMode } from '../../contract/operations'
+import type { Upload } from '../../contract/records'
 
 export type { Method, SendMode }
 
@@ -221,7 +222,7 @@ export function createHttpClient(options: HttpClientOptions) {
     const formData = new FormData()
     formData.append('file', blob, blob instanceof File ? blob.name : fileName)
     formData.append('name', name)
-    const reply = await request<{ realName: string }>({ method: 'POST', path: '/api/localStorage', formData })
+    const reply = await request<Upload>({ method: 'POST', path: '/api/localStorage', formData })
     if (!isRecord(reply.data) || typeof reply.data.realName !== 'string' || !reply.data.realName) {
       throw new HttpError({ message: '图片上传失败' }, reply.statusCode, reply.header)
     }

@@ -4,11 +4,10 @@
  * link opens beside the app (the web-view page, or a new browser context for a plain-http
  * address the web view may not frame), so the app and its page stack are never replaced.
  */
-import { findPage } from '@/pages'
+import { findPage, webviewRoute } from '@/pages'
 import { openURL } from '@/platform/browser'
 import { navigateTo } from '@/platform/shell'
 import { addressFromHash, parsePageUrl } from '@/platform/shell/url'
-import { webviewRoute } from '@/pages/found/link-directory/directory-rules'
 
 export type LinkTarget = { kind: 'screen'; url: string } | { kind: 'webview'; url: string } | { kind: 'browser'; url: string } | null
 

@@ -3,7 +3,6 @@ import WebSocket from 'ws'
 import { join } from 'node:path'
 import { auth, DEMO, login, makeApp, manualClock, tempDir, type TestApp } from '../test/helpers.js'
 import type { Order } from '../../../contract/records/index.js'
-import { HEARTBEAT_INTERVAL_MS, KEEP_UNDELIVERED_MS, MAX_CHANNELS_PER_USER, SILENT_AFTER_MS } from './push.js'
 
 async function listen(app: TestApp) {
   await app.listen({ port: 0, host: '127.0.0.1' })
@@ -146,7 +145,7 @@ describe('pushes that find no live channel', () => {
     const { app, url } = await merchantChannels({ clock })
     const merchant = DEMO.merchant.id
     expect(app.push.info(merchant, accept('A'))).toBe(0)
-    clock.advance(KEEP_UNDELIVERED_MS - 1000)
+    clock.advance(10 * 60_000 - 1000)
     expect(app.push.info(merchant, accept('B'))).toBe(0)
     // A notice is for now or never.
     expect(app.push.info(merchant, { msgType: 'NOTICE', notice: true })).toBe(0)
@@ -159,7 +158,7 @@ describe('pushes that find no live channel', () => {
 
     await Promise.all([first, second].map((channel) => { const done = closed(channel.socket); channel.socket.close(); return done }))
     expect(app.push.info(merchant, accept('C'))).toBe(0)
-    clock.advance(KEEP_UNDELIVERED_MS + 1)
+    clock.advance(10 * 60_000 + 1)
     expect(await beforeHeartbeat(await opened(url))).toEqual([])
   })
 
@@ -180,20 +179,20 @@ describe('pushes that find no live channel', () => {
       const merchant = DEMO.merchant.id
       const talking = await opened(url)
       const silent = await opened(url)
-      clock.advance(SILENT_AFTER_MS - 1000)
+      clock.advance(30_000 - 1000)
       await beforeHeartbeat(talking)
       clock.advance(2000)
       expect(app.push.info(merchant, accept('A'))).toBe(1)
 
       const silentEnded = closed(silent.socket)
-      vi.advanceTimersByTime(HEARTBEAT_INTERVAL_MS)
+      vi.advanceTimersByTime(10_000)
       expect(await silentEnded).toBe(1006)
       expect(silent.frames).toEqual([])
       expect(talking.socket.readyState).toBe(WebSocket.OPEN)
       expect(talking.frames).toContainEqual(acceptFrame('A'))
 
       // Once the other goes quiet too, the next push waits for a channel that speaks.
-      clock.advance(SILENT_AFTER_MS + 1)
+      clock.advance(30_000 + 1)
       expect(app.push.info(merchant, accept('B'))).toBe(0)
       expect(await beforeHeartbeat(await opened(url))).toEqual([acceptFrame('B')])
     } finally {
@@ -204,11 +203,11 @@ describe('pushes that find no live channel', () => {
   it('keeps at most five channels per user, closing the oldest first', async () => {
     const { app, url } = await merchantChannels()
     const channels: Opened[] = []
-    for (let i = 0; i < MAX_CHANNELS_PER_USER; i++) channels.push(await opened(url))
+    for (let i = 0; i < 5; i++) channels.push(await opened(url))
     const oldestEnded = closed(channels[0].socket)
     channels.push(await opened(url))
     expect(await oldestEnded).toBe(1008)
-    expect(app.push.connections(DEMO.merchant.id)).toBe(MAX_CHANNELS_PER_USER)
+    expect(app.push.connections(DEMO.merchant.id)).toBe(5)
     for (const channel of channels.slice(1)) expect(channel.socket.readyState).toBe(WebSocket.OPEN)
   })
 })

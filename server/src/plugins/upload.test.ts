@@ -1,7 +1,6 @@
 import { readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DEMO, auth, login, makeApp, manualClock, tempDir, type TestApp } from '../test/helpers.js'
-import { DAILY_UPLOAD_BYTES, DAILY_UPLOAD_FILES, UPLOAD_LIMIT_BYTES } from './upload.js'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -61,7 +60,7 @@ describe('picture upload', () => {
   it.each([
     ['a script that claims to be a PNG', { name: 'x.png', type: 'image/png', bytes: Buffer.from('<script>alert(1)</script>') }, 415],
     ['an SVG, which can carry script', { name: 'x.svg', type: 'image/svg+xml', bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') }, 415],
-    ['a picture over 5 MB', { name: 'big.png', type: 'image/png', bytes: Buffer.concat([PNG, Buffer.alloc(UPLOAD_LIMIT_BYTES)]) }, 413],
+    ['a picture over 5 MB', { name: 'big.png', type: 'image/png', bytes: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]) }, 413],
     ['a form without a file', null, 400],
   ])('refuses %s and stores nothing', async (_case, file, status) => {
     const dir = tempDir()
@@ -89,10 +88,10 @@ describe('picture upload', () => {
     const app = await makeApp({ uploadDir: dir, clock })
     const customer = await login(app, DEMO.customer.phone)
     const png = () => multipart({ name: 'a.png', type: 'image/png', bytes: PNG })
-    for (let i = 0; i < DAILY_UPLOAD_FILES; i++) expect((await upload(app, png(), customer)).statusCode).toBe(200)
+    for (let i = 0; i < 50; i++) expect((await upload(app, png(), customer)).statusCode).toBe(200)
     const held = await upload(app, png(), customer)
     expect({ status: held.statusCode, message: held.json().message }).toEqual({ status: 429, message: '上传过于频繁，请稍后再试' })
-    expect(readdirSync(dir)).toHaveLength(DAILY_UPLOAD_FILES)
+    expect(readdirSync(dir)).toHaveLength(50)
     // Another user has a day of their own.
     expect((await upload(app, png(), await login(app, DEMO.merchant.phone))).statusCode).toBe(200)
     // After midnight the count starts again.
@@ -101,7 +100,7 @@ describe('picture upload', () => {
 
     // The bytes of the day: what was stored today counts, whatever its number.
     app.db.prepare('INSERT INTO localStorage (realName, name, type, size, userId, createTime) VALUES (?, ?, ?, ?, ?, ?)')
-      .run('earlier.png', '相册', 'image/png', DAILY_UPLOAD_BYTES - PNG.length + 1, DEMO.customer.id, clock())
+      .run('earlier.png', '相册', 'image/png', 100 * 1024 * 1024 - PNG.length + 1, DEMO.customer.id, clock())
     expect((await upload(app, png(), customer)).statusCode).toBe(429)
   })
 })

@@ -10,6 +10,7 @@ import { campusDayStart } from '../lib/campus-day.js'
 import { detectImage } from '../lib/images.js'
 import { demoPicture } from '../db/pictures.js'
 import { keepCardPhotosApart } from '../records/card-photos.js'
+import { Upload } from '../../../contract/records/index.js'
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
 /** What one user may upload in a campus day. */
@@ -47,7 +48,7 @@ const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => 
   const ownPrivate = app.db.prepare('SELECT type FROM localStorage WHERE realName = ? AND userId = ?')
   const used = (userId: number) => usedToday.get(userId, campusDayStart(app.clock())) as { files: number; bytes: number }
 
-  app.post('/api/localStorage', { onRequest: app.requireUser }, async (request) => {
+  app.post('/api/localStorage', { onRequest: app.requireUser, schema: { response: { 200: Upload } } }, async (request) => {
     if (!request.isMultipart()) throw badRequest('请以表单方式上传图片')
     const userId = request.caller!.id
     // Counted before the body is read, so a caller over the day's files costs no disk and no parsing.

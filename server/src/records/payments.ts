@@ -121,8 +121,6 @@ function announce(app: FastifyInstance, orderId: number, store: StoreRow, accept
   return record
 }
 
-export type ConfirmationOutcome = 'paid' | 'repeated' | 'refunded'
-
 /**
  * Takes a provider's confirmation (signature already checked). Every confirmed payment is kept,
  * known by provider and trade number, so a repeat of the same confirmation changes nothing. A

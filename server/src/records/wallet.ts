@@ -25,8 +25,7 @@ export interface BalanceChange {
   now: number
 }
 
-/** Yuan with at most two decimals (as the balance and the order amounts are kept) to whole fen. */
-export const fenOfYuan = (yuan: number) => Math.round(yuan * 100)
+export { fenOfYuan } from '../../../contract/money.js'
 
 export const yuanOfFen = (fen: number) => fen / 100
 

@@ -7,7 +7,7 @@ import type { ComponentPublicInstance } from 'vue'
  * the first screen would otherwise wait on. A screen calls it in its beforeCreate, so the
  * directive is there when its template first renders.
  */
-export function useLazyPictures(vm: Pick<ComponentPublicInstance, '$'>): void {
+export function installLazyPictures(vm: Pick<ComponentPublicInstance, '$'>): void {
   const app = vm.$.appContext.app
   // Pages and tabs scroll in their own containers and start hidden, so only an observer sees a
   // picture come into view; scroll events on the window never fire for them.

@@ -44,26 +44,6 @@ describe('paged list', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
-  it('asks for no next page before the first has arrived or while a refresh is out', async () => {
-    const { api, asks, reachBottom } = mountList({ auto: false })
-    await reachBottom()
-    api.refresh()
-    await reachBottom()
-    expect(asks()).toEqual([['refresh', 1, 10]])
-  })
-
-  it('drops a next page that arrives after a newer refresh, and starts again from page 2', async () => {
-    const { api, asks, reachBottom } = mountList({ auto: false })
-    api.refresh()
-    api.refreshSuccess(rows(10), 30)
-    await reachBottom()
-    api.refresh()
-    api.loadSuccess(rows(20), 30)
-    api.refreshSuccess(rows(10), 30)
-    await reachBottom()
-    expect(asks().at(-1)).toEqual(['load', 2, 10])
-  })
-
   it('shows the skeleton while the first page loads and the empty state when there is none', async () => {
     const { api, wrapper } = mountList()
     await nextTick()

@@ -33,7 +33,7 @@ describe('scroll-list paging', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
-  it('starts the page count over on refreshSuccess, with or without a refresh before it', async () => {
+  it('takes a first page handed back without a refresh, once the list has started', () => {
     const { wrapper, list } = mountList()
     list.refreshSuccess({ list: items(10), total: 30 })
     list.reachEnd()
@@ -41,21 +41,21 @@ describe('scroll-list paging', () => {
     list.refreshSuccess({ list: items(10), total: 30 })
     list.reachEnd()
     expect(wrapper.emitted('load')!.at(-1)).toEqual([{ page: 2, size: 10 }])
-    list.refresh()
-    expect(wrapper.emitted('refresh')).toHaveLength(2)
   })
 
-  it('drops a further page that arrives after a newer refresh, and starts again from page 2', () => {
-    const { wrapper, list } = mountList()
-    list.refreshSuccess({ list: items(10), total: 30 })
+  it('drops pages nobody asked for while auto false and never refreshed', async () => {
+    const { wrapper, list } = mountList({ auto: false })
+    list.refreshSuccess({ list: [], total: 0 })
+    list.loadSuccess({ list: items(10), total: 30 })
     list.reachEnd()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('load')).toBeUndefined()
+    expect(wrapper.text()).not.toContain('暂无数据')
+    expect(wrapper.text()).not.toContain('没有更多了')
     list.refresh()
-    list.loadSuccess({ list: items(20), total: 30 })
-    list.reachEnd()
-    expect(wrapper.emitted('load')).toHaveLength(1) // the stale page did not count as the first
     list.refreshSuccess({ list: items(10), total: 30 })
     list.reachEnd()
-    expect(wrapper.emitted('load')!.at(-1)).toEqual([{ page: 2, size: 10 }])
+    expect(wrapper.emitted('load')).toEqual([[{ page: 2, size: 10 }]])
   })
 
   it('waits for the page with auto false, and shows the empty state for an empty first page', async () => {

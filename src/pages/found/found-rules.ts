@@ -1,4 +1,5 @@
 /** Rules of the discovery hub: its tiles, their colours and what each position shows and hears. */
+import { themePage } from '@/util/theme-page'
 
 export interface Tile {
   url: string
@@ -104,16 +105,7 @@ export function gallerySizes(screenHeight: number, raised: boolean, atCreation =
 }
 
 /** The hub's theme text `pageFound`; absent or broken, an empty record. */
-export function foundTheme(sysTheme: unknown): Record<string, unknown> {
-  const text = (sysTheme as { pageFound?: unknown } | null)?.pageFound
-  if (typeof text !== 'string') return {}
-  try {
-    const parsed = JSON.parse(text)
-    return parsed && typeof parsed === 'object' ? parsed : {}
-  } catch {
-    return {}
-  }
-}
+export const foundTheme = (sysTheme: unknown): Record<string, unknown> => themePage(sysTheme, 'pageFound') ?? {}
 
 /** How far the indicator must be drawn for letting go to refresh. */
 export const PULL_TRIGGER = 64

@@ -1,5 +1,6 @@
 /** What the home tab makes of the theme, the server's replies and the login. */
 import type { ShareOptions } from '@/platform/share'
+import { themePage } from '@/util/theme-page'
 
 export interface TickerEntry {
   title: string
@@ -26,23 +27,6 @@ export const INVITE_ENTRY: TickerEntry = { title: '邀请好友注册，两人�
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-/**
- * One page text of the theme record as an object, or null when the theme, the text or its JSON is
- * missing (a fresh install has no theme until the launch request answers).
- */
-export function themePage(theme: unknown, member: 'pageIndex' | 'pageFood' | 'pageFound' | 'pageUser'): Record<string, unknown> | null {
-  if (!isRecord(theme)) return null
-  const raw = theme[member]
-  if (isRecord(raw)) return raw
-  if (typeof raw !== 'string' || !raw) return null
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return isRecord(parsed) ? parsed : null
-  } catch {
-    return null
-  }
-}
 
 /** The share banner record of the theme; an empty record when the theme has none. */
 export function postersOf(theme: unknown): Posters {

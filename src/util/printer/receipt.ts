@@ -6,6 +6,7 @@
 import { jpPrinter } from './escpos'
 import { prepareGb18030 } from './gb18030'
 import type { Order, OrderLine } from '../../../contract/records'
+import { sumCut } from '../../../contract/money'
 export { prepareGb18030 }
 
 export class ReceiptError extends Error {
@@ -19,11 +20,6 @@ export class ReceiptError extends Error {
 export function asText(value: unknown): string {
   if (value === undefined || value === null) return ''
   return String(value)
-}
-
-/** A sum of amounts in yuan, kept to cents so float noise (0.1 + 0.2) never reaches paper. */
-export function yuanSum(...values: unknown[]): number {
-  return Math.round(values.reduce<number>((sum, value) => sum + (Number(value) || 0), 0) * 100) / 100
 }
 
 /** One goods line of the order: `goodsTitle`, the chosen specification's title in brackets. */
@@ -122,7 +118,7 @@ export function composeReceipt(order: Order, dateText: DateFormatter, now: Date 
   p.setSelectJustification(0)
   p.setPrint()
   line(heading('订单金额'))
-  line('订单金额：￥' + asText(yuanSum(order.yhPrice, order.zjPrice)))
+  line('订单金额：￥' + asText(sumCut(order.yhPrice, order.zjPrice)))
   line('商品费：￥' + asText(order.totalPrice))
   line('配送费：￥' + deliveryText(order))
   line('打包费：￥' + asText(order.packPrice))
@@ -134,7 +130,7 @@ export function composeReceipt(order: Order, dateText: DateFormatter, now: Date 
   p.setAbsolutePrintPosition(430)
   p.setPrint()
   p.setSelectJustification(0)
-  if (Number(order.orderType) === 1) line('提示：骑手应付给商家 ￥' + asText(yuanSum(order.totalPrice, -(Number(order.mjPrice) || 0))))
+  if (Number(order.orderType) === 1) line('提示：骑手应付给商家 ￥' + asText(sumCut(order.totalPrice, -(Number(order.mjPrice) || 0))))
   line(heading('备注'))
   p.setFontSize(16)
   p.bold(0)

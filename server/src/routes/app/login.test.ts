@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { optionsFromEnv } from '../../config.js'
-import { ACCOUNT_HELD, LOGIN_HELD } from '../../plugins/login-guard.js'
 import { DEMO, DEMO_PASSWORD, auth, formBody, login, makeApp, manualClock } from '../../test/helpers.js'
 
 describe('password login', () => {
@@ -135,8 +134,8 @@ describe('password guessing', () => {
     app.inject({ method: 'POST', url: '/api/app/app/login', remoteAddress, payload: { username, password, cid: '' } })
   const changePassword = (app: App, token: string, oldPass: string, remoteAddress = A) =>
     app.inject({ method: 'POST', url: '/api/users/updatePass', remoteAddress, headers: auth(token), payload: { oldPass, newPass: 'changed1' } })
-  const HELD = { message: LOGIN_HELD }
-  const ACCOUNT = { message: ACCOUNT_HELD }
+  const HELD = { message: '登录失败次数过多，请15分钟后再试' }
+  const ACCOUNT = { message: '该账号登录失败次数过多，请找回密码或1小时后再试' }
   const times = (n: number) => Array.from({ length: n }, (_, i) => i)
   const unknownPhone = (i: number) => `1390000${String(i).padStart(4, '0')}`
 

@@ -1,6 +1,7 @@
 /** The store settings form's record: as received, and as saved. */
 import type { StoreWithMenu } from '../../../../contract/records'
 import type { AMOUNTS, FLAGS } from '../../../../contract/inputs/takeUserBusiness'
+import { queryRecord } from '@/util/query-record'
 import type { FormRecord } from '../form-record'
 
 export type StoreFlag = (typeof FLAGS)[number]
@@ -12,6 +13,7 @@ export type StoreFlag = (typeof FLAGS)[number]
 export type StoreFormRecord = FormRecord<Omit<StoreWithMenu, 'goodsList'>, (typeof AMOUNTS)[number] | 'scopeDelivery', StoreFlag> & {
   goodsList?: StoreWithMenu['goodsList'] | null
 }
+
 export type OpeningField = 'startTime' | 'stopTime' | 'startTimeNoon' | 'stopTimeNoon' | 'startTimeEvening' | 'stopTimeEvening'
 
 export const TIME_RANGES: { label: string; start: OpeningField; stop: OpeningField; required: boolean }[] = [
@@ -24,15 +26,7 @@ export const TIME_RANGES: { label: string; start: OpeningField; stop: OpeningFie
  * The record handed over in the query: URL-encoded JSON text, as the page that opened this one wrote
  * it (so of the shape asked for). A broken text gives an empty record.
  */
-export function parseRecord<T extends object = Record<string, unknown>>(text: unknown): T {
-  if (typeof text !== 'string' || !text) return {} as T
-  try {
-    const record = JSON.parse(decodeURIComponent(text))
-    return record && typeof record === 'object' && !Array.isArray(record) ? record : ({} as T)
-  } catch {
-    return {} as T
-  }
-}
+export const parseRecord = <T extends object = Record<string, unknown>>(text: unknown): T => (queryRecord(text) ?? {}) as T
 
 /** What "保存店铺" sends: the record whole, the menu left out (`goodsList` null), the goods types as received. */
 export function storeToSave(form: StoreFormRecord): StoreFormRecord {

@@ -1,5 +1,6 @@
 /** The evaluation record the form sends, and its picture list. */
 import type { Order } from '../../../../contract/records'
+import { queryRecord } from '@/util/query-record'
 
 export interface EvaluationForm {
   content: string
@@ -50,23 +51,4 @@ export function evaluationRecord(form: EvaluationForm, order: Order, switches: {
 }
 
 /** The order handed over in the query as URL-encoded JSON (the list's record); a broken text gives no order. */
-export function orderFromQuery(text: unknown): Order | null {
-  if (typeof text !== 'string' || text === '') return null
-  for (const candidate of [text, safeDecode(text)]) {
-    try {
-      const value = JSON.parse(candidate)
-      if (value && typeof value === 'object' && !Array.isArray(value)) return value
-    } catch {
-      // try the decoded form
-    }
-  }
-  return null
-}
-
-function safeDecode(text: string) {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+export const orderFromQuery = (text: unknown): Order | null => queryRecord(text) as Order | null

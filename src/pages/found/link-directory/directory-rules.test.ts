@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DIRECTORIES, groupAt, leftPaneTop, stackExtents, webviewRoute } from './directory-rules'
+import { DIRECTORIES, groupAt, leftPaneTop, stackExtents } from './directory-rules'
+import { webviewRoute } from '@/pages'
 import { webviewAddress } from '@/pages/webview/webview-url'
 
 describe('link directory panes', () => {

@@ -34,6 +34,3 @@ export function groupAt(extents: Extent[], y: number): number {
   const line = y + 10
   return extents.findIndex((e) => e.top < line && line < e.bottom)
 }
-
-/** The web-view route of a link; the address is encoded so its own query reaches the page whole. */
-export const webviewRoute = (url: string) => `/pages/webview/webview?url=${encodeURIComponent(url)}`

@@ -1,5 +1,6 @@
 /** The address record and the rules of the address form. */
 import type { Address } from '../../../../contract/records'
+import { queryRecord } from '@/util/query-record'
 
 export interface AddressRecord {
   id: number | ''
@@ -50,15 +51,8 @@ export function editUrl(record: AddressRecord | Address): string {
  * fields are kept, so a hand-made link cannot slip anything else into the saved record.
  */
 export function recordFromQuery(data: unknown): AddressRecord | null {
-  if (typeof data !== 'string' || !data) return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(decodeURIComponent(data))
-  } catch {
-    return null
-  }
-  if (!parsed || typeof parsed !== 'object') return null
-  const source = parsed as Record<string, unknown>
+  const source = queryRecord(data)
+  if (!source) return null
   const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
   const numberOrEmpty = (value: unknown): number | '' => (typeof value === 'number' && Number.isFinite(value) ? value : '')
   const id = numberOrEmpty(source.id)

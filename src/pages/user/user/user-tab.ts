@@ -2,6 +2,7 @@
 import type { Credentials } from '@/store'
 import type { MapCircle, MapMarker } from '@/components/map-view/map-view.vue'
 import { ORDER_STATE, stateCountKey } from '../../../../contract/order-states'
+import { themePage } from '@/util/theme-page'
 
 export type OrderGroup = '待付款' | '待收货' | '待评价' | '退款/售后'
 
@@ -159,20 +160,9 @@ export const DEFAULT_PAGE_USER: PageUserTheme = {
 
 /** `pageUser` of the theme record, with the defaults filling whatever it lacks; a broken text falls back whole. */
 export function parsePageUser(theme: unknown): { theme: Record<string, unknown>; fromTheme: boolean } & PageUserTheme {
-  let parsed: Record<string, unknown> = {}
-  let fromTheme = false
-  const text = theme && typeof theme === 'object' ? (theme as Record<string, unknown>).pageUser : undefined
-  if (typeof text === 'string' && text) {
-    try {
-      const value = JSON.parse(text)
-      if (value && typeof value === 'object' && !Array.isArray(value)) {
-        parsed = value
-        fromTheme = true
-      }
-    } catch {
-      console.warn('user: 主题 pageUser 无法解析')
-    }
-  }
+  const page = themePage(theme, 'pageUser')
+  const parsed = page ?? {}
+  const fromTheme = page !== null
   const texts = (record: unknown) => (record && typeof record === 'object' ? (record as Record<string, unknown>) : {})
   const pick = <T extends Record<string, string>>(defaults: T, given: Record<string, unknown>): T => {
     const result = { ...defaults }

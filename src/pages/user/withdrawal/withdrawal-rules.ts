@@ -1,6 +1,6 @@
 /** Checks of the withdrawal form. */
 
-import { fenOf } from '../../../../contract/money'
+import { fenOf, fenOfYuan } from '../../../../contract/money'
 
 export interface WithdrawalForm {
   name: string
@@ -28,7 +28,7 @@ export function amountAllowed(price: string | number, quota: unknown): boolean {
   const fen = fenOf(price)
   const balance = Number(quota)
   if (fen === null || fen <= 0 || !Number.isFinite(balance)) return false
-  return fen <= Math.round(balance * 100)
+  return fen <= fenOfYuan(balance)
 }
 
 export const payText = (isPay: unknown) => (Number(isPay) === 1 ? '已打款' : '未打款')

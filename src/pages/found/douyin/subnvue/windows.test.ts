@@ -3,16 +3,24 @@ import { mount } from '@vue/test-utils'
 import Comment from './comment.vue'
 import InputBox from './input-box.vue'
 
-// Mounted here without a page stack: their timers run as plain timers.
+// Mounted here without a page stack: their timers run as plain timers, no page posts to them, and
+// what they post to the page is recorded.
 vi.mock('@/platform/shell', async (original) => ({
   ...(await original<typeof import('@/platform/shell')>()),
+  onOverlayMessage: () => () => undefined,
+  postToPage: vi.fn(),
   pageTimeout: (_owner: unknown, handler: () => void, ms: number) => {
     const id = setTimeout(handler, ms)
     return () => clearTimeout(id)
   },
 }))
 
-beforeEach(() => vi.useFakeTimers())
+const { postToPage } = await import('@/platform/shell')
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.mocked(postToPage).mockClear()
+})
 afterEach(() => vi.useRealTimers())
 
 describe('comment window', () => {
@@ -56,10 +64,12 @@ describe('input box', () => {
     vm.showInput()
     vm.clickSubmit()
     expect(vm.flag).toBe(true)
+    expect(postToPage).not.toHaveBeenCalled()
     vm.message = '好看'
     vm.clickSubmit()
     expect(vm.flag).toBe(false)
     expect(vm.message).toBe('')
+    expect(vi.mocked(postToPage).mock.calls.map(([, message]) => message)).toEqual([{ type: 'sendComment', text: '好看' }])
   })
 
   it.each`
