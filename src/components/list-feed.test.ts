@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { listRequests } from '@/components/list-paging'
-import { feedPage, type ServerPage } from './page-feed'
+import { feedPage, type ServerPage } from './list-feed'
 
 /** A screen's side: its rows, its list and a server whose replies the test lets go one by one. */
 function owner() {
