@@ -143,7 +143,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(authPlugin)
   await app.register(smsPlugin, { outbox: options.env !== 'production' })
   await app.register(loginGuardPlugin)
-  await app.register(pushPlugin)
+  await app.register(pushPlugin, { framesAsGiven: options.env !== 'production' })
   await app.register(uploadPlugin, { dir: options.uploadDir })
   if (options.env !== 'production') await app.register(testControlPlugin)
   await app.register(outsideLoginPlugin)

@@ -30,8 +30,9 @@ declare module 'fastify' {
        */
       info(userId: number, message: Omit<InfoFrame, 'cmd'>): number
       /**
-       * Sends a frame as it is given, for the test controls only (outside production), which stand
-       * in for messages of any shape; the same delivery and keeping as `info`.
+       * Sends a frame as it is given, for the test controls only, which stand in for messages of
+       * any shape; the same delivery and keeping as `info`. In production it refuses: every frame
+       * there goes through its schema.
        */
       send(userId: number, message: Record<string, unknown>): number
       /** Closes the user's channels (the app reconnects by itself). */
@@ -53,7 +54,7 @@ interface Channel {
   heardAt: number
 }
 
-const pushPlugin: FastifyPluginAsync = async (app) => {
+const pushPlugin: FastifyPluginAsync<{ framesAsGiven: boolean }> = async (app, options) => {
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
   /** Each user's channels, oldest first. */
   const channels = new Map<number, Channel[]>()
@@ -112,7 +113,10 @@ const pushPlugin: FastifyPluginAsync = async (app) => {
 
   app.decorate('push', {
     info: (userId, message) => deliver(userId, writeInfo({ cmd: 'INFO', ...message }), message.msgType === 'BUSINESS'),
-    send: (userId, message) => deliver(userId, JSON.stringify(message), message.cmd === 'INFO' && message.msgType === 'BUSINESS'),
+    send(userId, message) {
+      if (!options.framesAsGiven) throw new Error('push: a frame as given is for the test controls only')
+      return deliver(userId, JSON.stringify(message), message.cmd === 'INFO' && message.msgType === 'BUSINESS')
+    },
     drop: (userId) => closeAll([...(channels.get(userId) ?? [])], 1001, 'dropped'),
     connections: (userId) => channels.get(userId)?.length ?? 0,
     dropToken(token) {

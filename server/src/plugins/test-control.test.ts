@@ -39,10 +39,12 @@ describe('test controls', () => {
     }
   })
 
-  it('is absent in production, and so is the SMS outbox', async () => {
+  it('is absent in production, and so are the SMS outbox and pushes of frames as given', async () => {
     const app = await makeApp({ env: 'production' })
     expect((await app.inject({ url: '/__test/sms?phone=13800000001' })).statusCode).toBe(404)
     expect(app.sms.latest('13800000001')).toBeNull()
+    expect((await app.inject({ method: 'POST', url: '/__test/push', payload: { userId: 2, message: { cmd: 'INFO' } } })).statusCode).toBe(404)
+    expect(() => app.push.send(2, { cmd: 'INFO', msgType: 'NOTICE', secret: 'raw' })).toThrow()
   })
 })
 
