@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import { badRequest } from '../lib/errors.js'
 import { distanceMetres } from '../lib/geo.js'
 import { linesCut, sumCut } from '../../../contract/money.js'
+import type { Goods, Specification } from '../../../contract/records/index.js'
 import type { StoreRow } from './stores.js'
 import { openState } from './opening-hours.js'
 
@@ -25,25 +26,6 @@ const positiveInt = (value: unknown) => {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
 }
 
-interface MenuGoods {
-  id: number
-  goodsTitle: string
-  presentPrice: number
-  packPrice: number
-  isLimit: number
-  personLimit: number
-  isDelete: number
-  [field: string]: unknown
-}
-
-interface MenuSpecification {
-  id: number
-  goodsId: number
-  title: string
-  price: number
-  isDefault: number
-}
-
 /**
  * Prices the lines from this store's own goods and specifications. A line of another store, a
  * goods taken off the menu, a missing or foreign specification, or a price that is no longer the
@@ -55,17 +37,17 @@ export function priceLines(db: Database.Database, store: StoreRow, lines: Submit
   if (lines.length > 200) throw badRequest('商品太多了')
   const goodsOf = db.prepare('SELECT * FROM takeBusinessGoods WHERE id = ? AND businessId = ?')
   const specsOf = db.prepare('SELECT id, goodsId, title, price, isDefault FROM takeBusinessGoodsSpecifications WHERE goodsId = ? ORDER BY id')
-  const counted = new Map<number, { goods: MenuGoods; number: number }>()
+  const counted = new Map<number, { goods: Goods; number: number }>()
   const menuLines: Record<string, unknown>[] = []
   const priced: PricedLine[] = lines.map((line) => {
     const goodsId = positiveInt(line?.id)
     const number = positiveInt(line?.number)
     if (goodsId == null || number == null || number > 10000) throw badRequest('商品数量有误')
-    const goods = goodsOf.get(goodsId, store.id) as MenuGoods | undefined
+    const goods = goodsOf.get(goodsId, store.id) as Goods | undefined
     if (!goods || goods.isDelete) throw badRequest('有商品已下架，请重新选择')
-    const specs = specsOf.all(goodsId) as MenuSpecification[]
+    const specs = specsOf.all(goodsId) as Specification[]
     let price = goods.presentPrice
-    let spec: MenuSpecification | undefined
+    let spec: Specification | undefined
     if (specs.length > 0) {
       const specId = positiveInt(line.current_form?.id)
       spec = specs.find((s) => s.id === specId)
