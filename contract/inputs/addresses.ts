@@ -1,6 +1,6 @@
 /** The inputs of the address operations. */
 import { Type } from 'typebox'
-import { pageQuery } from './fields.js'
+import { oneOf, pageQuery } from './fields.js'
 
 /** The fields of the address form; the owner is always the caller, whatever the body says. */
 const addressFields = {
@@ -10,7 +10,7 @@ const addressFields = {
   addressName: Type.Optional(Type.String({ maxLength: 100 })),
   location: Type.String({ minLength: 1, maxLength: 200 }),
   address: Type.String({ minLength: 1, maxLength: 100 }),
-  isDefault: Type.Optional(Type.Integer({ enum: [0, 1], default: 0 })),
+  isDefault: Type.Optional(oneOf('integer', [0, 1], { default: 0 })),
   lon: Type.Number({ minimum: -180, maximum: 180 }),
   lat: Type.Number({ minimum: -90, maximum: 90 }),
 }

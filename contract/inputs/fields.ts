@@ -8,8 +8,15 @@ import { Type, type Static, type TOptional, type TSchema } from 'typebox'
 export const orNull = <T extends TSchema & { type: string }>(schema: T) =>
   Type.Unsafe<Static<T> | null>({ ...schema, type: [schema.type, 'null'] })
 
+/**
+ * One of `values`, typed as that choice: the schema is the plain enum of JSON type `type`, so the
+ * validator coerces a text to it ("1" for 1) as to the type alone.
+ */
+export const oneOf = <const V extends readonly (string | number)[]>(type: 'integer' | 'string', values: V, options: { default?: V[number] } = {}) =>
+  Type.Unsafe<V[number]>({ type, enum: [...values], ...options })
+
 /** A switch of a form: 0 or 1 (a form body's "1" counts). */
-export const flag = Type.Unsafe<0 | 1>({ type: 'integer', enum: [0, 1] })
+export const flag = oneOf('integer', [0, 1])
 
 export const text = (maxLength: number) => Type.String({ maxLength })
 

@@ -1,10 +1,10 @@
 /** The inputs of the order operations: the checkout's draft, the three lists and the steps. */
 import { Type, type Static } from 'typebox'
 import { ORDER_STATES } from '../order-states.js'
-import { NoInput, pageQueryProperties } from './fields.js'
+import { NoInput, oneOf, pageQueryProperties } from './fields.js'
 
 const amount = () => Type.Optional(Type.Number({ minimum: 0, maximum: 1_000_000 }))
-const flag = (options: { default?: number } = {}) => Type.Optional(Type.Integer({ enum: [0, 1], ...options }))
+const flag = (options: { default?: 0 | 1 } = {}) => Type.Optional(oneOf('integer', [0, 1], options))
 
 /** The order draft as the checkout sends it; the amounts are only compared, never believed. */
 export const DraftInput = Type.Object({
@@ -54,7 +54,7 @@ export const orderInputs = {
     ...pageQueryProperties,
     businessId: Type.Integer({ minimum: 1 }),
     state: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 12 }), { maxItems: 12 })),
-    isInvite: Type.Optional(Type.Integer({ enum: [0, 1] })),
+    isInvite: flag(),
     orderCode: Type.Optional(Type.String({ maxLength: 40 })),
   }),
   orderBusiness: Code,
@@ -67,7 +67,7 @@ export const orderInputs = {
   // The rider's
   queryAllTypeByRider: Type.Object({
     orderTypeList: Type.Optional(Type.Array(Type.Integer({ enum: [...ORDER_STATES] }), { maxItems: 12 })),
-    isTrue: Type.Optional(Type.String({ enum: ['true', 'false'], default: 'false' })),
+    isTrue: Type.Optional(oneOf('string', ['true', 'false'], { default: 'false' })),
     ...pageQueryProperties,
   }),
   queryAllTypeByRiderCount: NoInput,

@@ -1,6 +1,6 @@
 /** The inputs of the operations under /sysApply. */
 import { Type } from 'typebox'
-import { NoInput } from './fields.js'
+import { NoInput, oneOf } from './fields.js'
 
 /** Kinds of application: 1 agent of the area, 2 merchant, 3 rider. */
 const APPLY_TITLES = [1, 2, 3] as const
@@ -9,7 +9,7 @@ const applyInput = Type.Object({
   contact: Type.Optional(Type.String({ maxLength: 30, default: '' })),
   contactPhone: Type.Optional(Type.String({ maxLength: 20, default: '' })),
   content: Type.Optional(Type.String({ maxLength: 500, default: '' })),
-  title: Type.Integer({ enum: [...APPLY_TITLES] }),
+  title: oneOf('integer', APPLY_TITLES),
 })
 
 export const sysApplyInputs = {

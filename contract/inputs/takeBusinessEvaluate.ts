@@ -1,9 +1,9 @@
 /** The inputs of the operations under /takeBusinessEvaluate. */
 import { Type } from 'typebox'
-import { pageQueryProperties } from './fields.js'
+import { oneOf, pageQueryProperties } from './fields.js'
 
 const score = () => Type.Optional(Type.Integer({ minimum: 1, maximum: 5, default: 5 }))
-const flag = (fallback: number) => Type.Optional(Type.Integer({ enum: [0, 1], default: fallback }))
+const flag = (fallback: 0 | 1) => Type.Optional(oneOf('integer', [0, 1], { default: fallback }))
 
 const EvaluationInput = Type.Object({
   orderCode: Type.String({ minLength: 1, maxLength: 64 }),

@@ -42,6 +42,36 @@ describe('the operation table', () => {
       api.queryByUser({ page: 0 }),
       // @ts-expect-error states are codes
       api.queryByBusiness({ params: { businessId: 1, state: ['3'] } }),
+      // A number goes as a number, not as the text a route query or a form holds.
+      api.queryByOrderId({ params: { orderId: 7 } }),
+      // @ts-expect-error an order id is a number
+      api.queryByOrderId({ params: { orderId: '7' } }),
+      api.sbmitOrder({ businessId: 3, goodsList: '[]', addressId: 7, zjPrice: 21 }),
+      // @ts-expect-error an address id is a number
+      api.sbmitOrder({ businessId: 3, goodsList: '[]', addressId: '7', zjPrice: 21 }),
+      // A choice takes only its choices.
+      api.queryAllTypeByRider({ params: { orderTypeList: [3, 4], isTrue: 'false', page: 0, size: 10 } }),
+      // @ts-expect-error the rider's filter is "true" or "false"
+      api.queryAllTypeByRider({ params: { isTrue: 'yes' } }),
+      // @ts-expect-error a switch travels as its text, never as a boolean
+      api.queryAllTypeByRider({ params: { isTrue: true } }),
+      api.editUser({ nickName: '小岚', gender: '女' }),
+      // @ts-expect-error a gender is 男 or 女
+      api.editUser({ nickName: '小岚', gender: '女生' }),
+      // @ts-expect-error a switch is 0 or 1
+      api.addUserAddress({ consignee: '李同学', isDefault: 2 }),
+      // @ts-expect-error an application is of kind 1, 2 or 3
+      api.sendApply({ title: 4 }),
+      // A query value the caller has none for is left out, never null.
+      api.queryTakeBusByCon({ params: { kw: '', x: 120.1, y: 30.2, sortType: 1, page: 0, size: 10 } }),
+      // @ts-expect-error null is no category
+      api.queryTakeBusByCon({ params: { kw: '', managementType: null } }),
+      // @ts-expect-error a position is a number
+      api.queryByLocation({ params: { lon: '120.1', lat: 30.2 } }),
+      // Where the server takes a form's text, the text compiles: a dish's prices as typed.
+      api.addBusinessGoods({ businessId: 1, goodsTitle: '招牌饭', presentPrice: '12.5', packPrice: 1 }),
+      // @ts-expect-error ... but not its store's id
+      api.addBusinessGoods({ businessId: '1', goodsTitle: '招牌饭' }),
     ]
     expect(typeof calls).toBe('function')
   })

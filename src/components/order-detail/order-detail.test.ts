@@ -121,8 +121,8 @@ describe('order detail', () => {
     await wrapper.setProps({ shown: 2 })
     await flushPromises()
     expect(calls.filter(([n]) => n === 'queryByOrderId')).toEqual([
-      ['queryByOrderId', { params: { orderId: '111' } }],
-      ['queryByOrderId', { params: { orderId: '111' } }],
+      ['queryByOrderId', { params: { orderId: 111 } }],
+      ['queryByOrderId', { params: { orderId: 111 } }],
     ])
     const markers = wrapper.findComponent({ name: 'MapView' }).props('markers') as { id: string }[]
     expect(markers.map((m) => m.id)).toEqual(['customer', 'rider', 'store'])

@@ -250,7 +250,7 @@ export function calculate(host: CartHost): void {
   }
   draft.businessId = store.id
   // A store with an id is one the page loaded, and a loaded store carries its delivery terms.
-  draft.distribution = store.distribution as number
+  draft.distribution = store.distribution === 1 ? 1 : 0
   draft.psPrice = store.distributionPrice as number
   const list = host.shoppingCartAll
   const index = findCartIndex(list, store.id)

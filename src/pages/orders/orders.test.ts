@@ -66,7 +66,7 @@ describe('opening the workbench', () => {
     const counts = calls.filter(([n, a]) => n === 'queryAllTypeByRider' && a.params.size === 0)
     // One set from the start, one from the list's own first refresh.
     expect(counts).toHaveLength(12)
-    expect(listCalls(calls)).toEqual([{ orderTypeList: [5], isTrue: true, page: 0, size: 10 }])
+    expect(listCalls(calls)).toEqual([{ orderTypeList: [5], isTrue: 'true', page: 0, size: 10 }])
     bench.load({ page: 2, size: 10 })
     expect(listCalls(calls).at(-1)).toMatchObject({ page: 1 })
   })

@@ -23,8 +23,8 @@ describe('tabs', () => {
       ['配送中', [7], true, { kind: 'slider', initText: '右滑确认送达', successText: '已确认送达' }],
       ['已完成', [8, 12], true, { kind: 'none' }],
     ])
-    expect(countQuery(tabs[2])).toEqual({ orderTypeList: [5], isTrue: true, size: 0 })
-    expect(listQuery(tabs[0], 1)).toEqual({ orderTypeList: [3, 4], isTrue: false, page: 1, size: 10 })
+    expect(countQuery(tabs[2])).toEqual({ orderTypeList: [5], isTrue: 'true', size: 0 })
+    expect(listQuery(tabs[0], 1)).toEqual({ orderTypeList: [3, 4], isTrue: 'false', page: 1, size: 10 })
   })
 })
 

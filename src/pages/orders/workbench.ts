@@ -13,7 +13,7 @@ export interface RiderTab {
   name: string
   states: number[]
   count: number
-  /** true: only orders of this rider; sent as `isTrue`. */
+  /** true: only orders of this rider; sent as `isTrue` ("true" or "false"). */
   isRider: boolean
 }
 
@@ -89,9 +89,11 @@ export const DELIVERED = {
 
 export const PAGE_SIZE = 10
 
-export const countQuery = (tab: RiderTab) => ({ orderTypeList: tab.states, isTrue: tab.isRider, size: 0 })
+const isTrue = (tab: RiderTab): 'true' | 'false' => (tab.isRider ? 'true' : 'false')
 
-export const listQuery = (tab: RiderTab, page: number) => ({ orderTypeList: tab.states, isTrue: tab.isRider, page, size: PAGE_SIZE })
+export const countQuery = (tab: RiderTab) => ({ orderTypeList: tab.states, isTrue: isTrue(tab), size: 0 })
+
+export const listQuery = (tab: RiderTab, page: number) => ({ orderTypeList: tab.states, isTrue: isTrue(tab), page, size: PAGE_SIZE })
 
 
 /** An order of the hall or of the rider's own lists, as the server sends it (without the pick-up code). */

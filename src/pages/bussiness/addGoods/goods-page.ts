@@ -8,7 +8,7 @@ type GoodsPage = ComponentPublicInstance & { goodsTypeList: { id: number; text: 
 
 /** What the two dish pages do alike: fill the type chooser, and save then go back one page. */
 export const goodsPageMethods = {
-  async loadTypes(this: GoodsPage, busId: number | string | undefined): Promise<void> {
+  async loadTypes(this: GoodsPage, busId: number | undefined): Promise<void> {
     try {
       const { data } = await this.$api.getBusinessGoodsType({ busId })
       this.goodsTypeList = (Array.isArray(data) ? data : []).map((t: GoodsType) => ({ id: t.id, text: t.typeName }))

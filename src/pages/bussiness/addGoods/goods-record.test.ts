@@ -4,7 +4,7 @@ import { parseRecord, storeToSave } from '../editStore/store-form'
 
 describe('dish form record', () => {
   it('starts a new dish of the store with the limits and an empty picture list', () => {
-    expect(newGoodsRecord('1')).toMatchObject({ businessId: '1', imageList: '[]', preferentialLimit: 10000, personLimit: 100, isLimit: 0, presentPrice: '' })
+    expect(newGoodsRecord(1)).toMatchObject({ businessId: 1, imageList: '[]', preferentialLimit: 10000, personLimit: 100, isLimit: 0, presentPrice: '' })
   })
 
   it('keeps the pictures there at the start and the uploaded ones, in order, but none still on its way', () => {

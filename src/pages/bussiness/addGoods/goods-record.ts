@@ -1,17 +1,21 @@
 import type { Goods, Specification } from '../../../../contract/records'
+import type { AMOUNTS, FLAGS } from '../../../../contract/inputs/takeBusinessGoods'
 import { entriesOf, uploadedList, type PictureEntry } from '../picture-list'
+import type { FormRecord } from '../form-record'
 
 /**
- * A dish as its form edits it: the fields of the record, each also as typed (amounts and the
- * type id are texts until saved, "" for none). An edited dish comes back whole, its
- * specifications and area included.
+ * A dish as its form edits it: its amounts as typed and its type id "" for none until saved. An
+ * edited dish comes back whole, its specifications and area included.
  */
-export type GoodsFormRecord = { [K in keyof Goods]?: Goods[K] | string } & { specifications?: Specification[]; dept?: { id: number } | null }
+export type GoodsFormRecord = FormRecord<Goods, (typeof AMOUNTS)[number] | 'typeId', (typeof FLAGS)[number]> & {
+  specifications?: Specification[]
+  dept?: { id: number } | null
+}
 
-/** A new dish of the store `sid`, as the add form starts it. */
-export function newGoodsRecord(sid: string): GoodsFormRecord {
+/** A new dish of the store `businessId`, as the add form starts it. */
+export function newGoodsRecord(businessId: number | undefined): GoodsFormRecord {
   return {
-    businessId: sid, typeId: '', typeName: '', goodsTitle: '', originalPrice: '', presentPrice: '', packPrice: '', sorts: '',
+    businessId, typeId: '', typeName: '', goodsTitle: '', originalPrice: '', presentPrice: '', packPrice: '', sorts: '',
     tag: '', introduce: '', material: '', cuisine: '', flavor: '', content: '', isDiscount: 0, isMany: 0, isLimit: 0,
     preferentialLimit: 10000, personLimit: 100, isCurrency: 0, imageList: '[]',
   }

@@ -1,16 +1,19 @@
 /** The store settings form's record: as received, and as saved. */
 import type { StoreWithMenu } from '../../../../contract/records'
+import type { AMOUNTS, FLAGS } from '../../../../contract/inputs/takeUserBusiness'
 import { queryRecord } from '@/util/query-record'
+import type { FormRecord } from '../form-record'
+
+export type StoreFlag = (typeof FLAGS)[number]
 
 /**
- * The store as its settings form edits it: the fields of the record, each also as typed (amounts are
- * texts until saved). The menu is not part of the settings: it is sent back as null.
+ * The store as its settings form edits it: its amounts and delivery range as typed until saved. The
+ * menu is not part of the settings: it is sent back as null.
  */
-export type StoreFormRecord = { [K in Exclude<keyof StoreWithMenu, 'goodsList'>]?: StoreWithMenu[K] | string } & {
+export type StoreFormRecord = FormRecord<Omit<StoreWithMenu, 'goodsList'>, (typeof AMOUNTS)[number] | 'scopeDelivery', StoreFlag> & {
   goodsList?: StoreWithMenu['goodsList'] | null
 }
 
-export type StoreFlag = 'isAutomaticOrder' | 'openToday' | 'isMoreTime' | 'distribution' | 'isDiscount'
 export type OpeningField = 'startTime' | 'stopTime' | 'startTimeNoon' | 'stopTimeNoon' | 'startTimeEvening' | 'stopTimeEvening'
 
 export const TIME_RANGES: { label: string; start: OpeningField; stop: OpeningField; required: boolean }[] = [

@@ -7,9 +7,9 @@ export interface EvaluationForm {
   tasteScore: number
   distributionScore: number
   freshScore: number
-  anonymous: number
+  anonymous: 0 | 1
   imageList: string
-  evaluate: number
+  evaluate: 0 | 1
   userId?: unknown
   userName?: unknown
   userImages?: unknown

@@ -4,15 +4,15 @@ import { goodsStrip, orderActions, orderTabs, tabFilter, type OrderAction } from
 describe('order centre tabs', () => {
   it('ask for their state lists, and only the own pick-up tab asks by isInvite', () => {
     expect(orderTabs().map((tab) => [tab.name, tabFilter(tab)])).toEqual([
-      ['全部', { state: [], isInvite: null }],
-      ['到店自取', { state: null, isInvite: 1 }],
-      ['待接单', { state: [3, 5], isInvite: null }],
-      ['待出餐', { state: [4], isInvite: null }],
-      ['待取餐', { state: [6], isInvite: null }],
-      ['配送中', { state: [7], isInvite: null }],
-      ['待评价', { state: [12], isInvite: null }],
-      ['退款/售后', { state: [9, 10, 11], isInvite: null }],
-      ['已完成', { state: [8], isInvite: null }],
+      ['全部', { state: [] }],
+      ['到店自取', { isInvite: 1 }],
+      ['待接单', { state: [3, 5] }],
+      ['待出餐', { state: [4] }],
+      ['待取餐', { state: [6] }],
+      ['配送中', { state: [7] }],
+      ['待评价', { state: [12] }],
+      ['退款/售后', { state: [9, 10, 11] }],
+      ['已完成', { state: [8] }],
     ])
   })
 })

@@ -22,9 +22,9 @@ export const orderTabs = (): OrderTab[] => [
   { states: [ORDER_STATE.COMPLETED], name: '已完成', count: 0 },
 ]
 
-/** What a tab filters by: its states, and `isInvite` 1 exactly for the tab without states. */
-export function tabFilter(tab: Pick<OrderTab, 'states'>) {
-  return { state: tab.states, isInvite: tab.states === null ? 1 : null }
+/** What a tab filters by: its states, or `isInvite` 1 for the tab without states; the other is not sent. */
+export function tabFilter(tab: Pick<OrderTab, 'states'>): { state?: number[]; isInvite?: 1 } {
+  return tab.states === null ? { isInvite: 1 } : { state: tab.states }
 }
 
 export type OrderAction = 'goRefund' | 'refundLog' | 'userTakeOrder' | 'agreeRefund' | 'TheMeal' | 'orderBusiness' | 'verifySuccess' | 'distribution' | 'refuseRefund'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { newOrderDraft } from '../cart'
 import { checkoutAmounts } from './amounts'
-import { addressChoices, discountFields, freeDelivery, modeSwitch, pickerStart, submission } from './checkout'
+import { addressChoices, discountFields, freeDelivery, modeSwitch, pickerStart, sentIds, submission } from './checkout'
 
 const charging = { distribution: 0, isCurrency: 1, discountNum: 21, maxCurrency: 2000, discount1: 21, reduction1: 5, discount2: 35, reduction2: 8 }
 const free = { ...charging, distribution: 1 }
@@ -66,6 +66,15 @@ describe('submission', () => {
     ['pick-up needs no address and goes as distribution 1', draft({ addressId: null }), charging, 2, true, { fields: { isInvite: 1, distribution: 1, privacyStatus: 1 } }],
   ])('%s', (_case, order, store, mode, protection, step) => {
     expect(submission(order, store, mode, protection)).toEqual(step)
+  })
+
+  it.each([
+    ['ids of a fresh record', { businessId: 3, addressId: 7 }, { businessId: 3, addressId: 7 }],
+    ['ids an older record kept as texts', { businessId: '3', addressId: '7' }, { businessId: 3, addressId: 7 }],
+    ['no address', { businessId: 3, addressId: null }, { businessId: 3, addressId: null }],
+    ['an empty address', { businessId: 3, addressId: '' }, { businessId: 3, addressId: null }],
+  ])('sends %s as numbers', (_case, ids, sent) => {
+    expect(sentIds(ids)).toEqual(sent)
   })
 })
 

@@ -100,7 +100,16 @@ export function submission(
 ): { refusal: string } | { fields: Pick<OrderDraft, 'isInvite' | 'distribution' | 'privacyStatus'> } {
   const pickUp = mode === PICK_UP
   if (!pickUp && (draft.addressId === null || draft.addressId === undefined || draft.addressId === '')) return { refusal: NO_ADDRESS }
-  return { fields: { isInvite: pickUp ? 1 : 0, distribution: pickUp ? 1 : Number(store.distribution), privacyStatus: numberProtection ? 1 : 0 } }
+  return { fields: { isInvite: pickUp ? 1 : 0, distribution: pickUp || Number(store.distribution) === 1 ? 1 : 0, privacyStatus: numberProtection ? 1 : 0 } }
+}
+
+/** The draft's ids as `sbmitOrder` takes them: numbers, though an older cart record may keep them as texts; an empty address is none. */
+export function sentIds(draft: Pick<OrderDraft, 'businessId' | 'addressId'>): { businessId: number; addressId: number | null } {
+  const { businessId, addressId } = draft
+  return {
+    businessId: Number(businessId),
+    addressId: typeof addressId === 'string' ? (addressId === '' ? null : Number(addressId)) : addressId,
+  }
 }
 
 /**

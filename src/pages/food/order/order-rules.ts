@@ -8,7 +8,8 @@ export interface OrderTab {
   name: string
   /** State codes asked for; an empty list asks for every state, none leaves the field out. */
   states?: number[]
-  isInvite?: number
+  /** 1 for the own pick-up tab, which asks by it. */
+  isInvite?: 1
   count: number
 }
 
@@ -24,8 +25,8 @@ export function orderTabs(): OrderTab[] {
 }
 
 /** The query filter of a tab, as `queryByUser` and `queryByUserCount` send it. */
-export function tabFilter(tab: OrderTab): { state?: number[]; isInvite?: number } {
-  const filter: { state?: number[]; isInvite?: number } = {}
+export function tabFilter(tab: OrderTab): { state?: number[]; isInvite?: 1 } {
+  const filter: { state?: number[]; isInvite?: 1 } = {}
   if (tab.states) filter.state = [...tab.states]
   if (tab.isInvite !== undefined) filter.isInvite = tab.isInvite
   return filter

@@ -88,7 +88,7 @@ describe('checkout preview', () => {
     vm.submit()
     expect(api.sbmitOrder).toHaveBeenCalledTimes(1)
     const sent = (api.sbmitOrder.mock.calls as unknown as [Record<string, any>][])[0][0]
-    expect(sent).toMatchObject({ addressId: '1', isInvite: 0, distribution: 0, privacyStatus: 0, zjPrice: 21 })
+    expect(sent).toMatchObject({ businessId: 1, addressId: 1, isInvite: 0, distribution: 0, privacyStatus: 0, zjPrice: 21 })
     expect(JSON.parse(sent.goodsList)).toHaveLength(2)
     // The record travels whole, taken while its own draft held no copy of it.
     expect(JSON.parse(sent.shoppCart)).toMatchObject({ shopData: { id: 1 }, order: { shoppCart: '' } })

@@ -1,15 +1,17 @@
 /** Rules of the application form. */
 import type { LoginResult } from '@/store'
+import type { ArgumentOf } from '@/api'
 
-/** Kinds of application, by `title`: 1 agent, 2 merchant, 3 rider. */
+/** A kind of application, by `title`: 1 agent, 2 merchant, 3 rider. */
+export type ApplyTitle = NonNullable<ArgumentOf<'sendApply'>['title']>
 export const AGENT = 1
-export const APPLY_TITLES = [1, 2, 3]
+export const APPLY_TITLES: readonly ApplyTitle[] = [1, 2, 3]
 
 export interface ApplyRecord {
   contact: string
   contactPhone: string
   content: string
-  title: number
+  title: ApplyTitle
 }
 
 /** The input form shows unless this is an agent application in an area that has its agent. */

@@ -3,6 +3,7 @@
  * opening, and none where a build leaves the form out (the screens then say it is not open yet).
  */
 import { markRaw, type Component } from 'vue'
+import type { ApplyTitle } from './apply-form'
 
 // A glob, so a build without the form still builds: it simply finds none.
 const load = Object.values(import.meta.glob<{ default: Component }>('./apply.vue'))[0]
@@ -19,8 +20,8 @@ export async function loadApplyForm(): Promise<Component | null> {
 }
 
 /** Sets the kind of application on the opened form (`form.title` and its heading `radio`). */
-export function chooseApplication(form: unknown, title: number, radio: string): void {
-  const opened = form as { form?: { title: number }; radio?: string } | undefined
+export function chooseApplication(form: unknown, title: ApplyTitle, radio: string): void {
+  const opened = form as { form?: { title: ApplyTitle }; radio?: string } | undefined
   if (opened?.form) {
     opened.form.title = title
     opened.radio = radio

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressProblem, editUrl, newAddress, recordFromQuery, type AddressRecord } from './address-rules'
+import { addressProblem, addressToSave, editUrl, newAddress, recordFromQuery, type AddressRecord } from './address-rules'
 
 const filled: AddressRecord = {
   ...newAddress(),
@@ -35,7 +35,7 @@ describe('address form checks', () => {
 
 describe('record handed to the edit form', () => {
   it('survives the trip through the query unchanged, "&" and "%" included', () => {
-    const record = { ...filled, id: 7, address: '3号楼 A&B 座 100%?x=1#2', isDefault: 1 }
+    const record: AddressRecord = { ...filled, id: 7, address: '3号楼 A&B 座 100%?x=1#2', isDefault: 1 }
     const query = new URL(`http://x/#${editUrl(record)}`).hash.split('data=')[1]
     expect(recordFromQuery(query)).toEqual(record)
   })
@@ -47,5 +47,16 @@ describe('record handed to the edit form', () => {
   it('keeps only the fields of an address', () => {
     const data = encodeURIComponent(JSON.stringify({ ...filled, id: 3, userId: 2, isDefault: '1' }))
     expect(recordFromQuery(data)).toEqual({ ...filled, id: 3, isDefault: 0 })
+  })
+})
+
+describe('record the form saves', () => {
+  it.each<[string, AddressRecord, string[]]>([
+    ['a new address goes without an id', filled, ['id']],
+    ['an address whose place was never chosen goes without one', { ...filled, id: 7, lon: '', lat: '' }, ['lon', 'lat']],
+    ['an edited address goes whole', { ...filled, id: 7 }, []],
+  ])('%s', (_case, record, leftOut) => {
+    const expected = Object.fromEntries(Object.entries(record).filter(([field]) => !leftOut.includes(field)))
+    expect(addressToSave(record)).toStrictEqual(expected)
   })
 })

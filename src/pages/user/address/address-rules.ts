@@ -9,7 +9,7 @@ export interface AddressRecord {
   addressName: string
   location: string
   address: string
-  isDefault: number
+  isDefault: 0 | 1
   lon: number | ''
   lat: number | ''
 }
@@ -30,6 +30,15 @@ export function addressProblem(record: AddressRecord): string | null {
   if (!record.location.trim()) return '请在地图选择所在位置'
   if (!record.address.trim()) return '请填详情地址'
   return null
+}
+
+/**
+ * The record as the server takes it: what the form has not filled yet (the id of a new address, a
+ * place never chosen) is left out rather than sent as an empty text.
+ */
+export function addressToSave(record: AddressRecord) {
+  const { id, lon, lat, ...rest } = record
+  return { ...rest, ...(id === '' ? {} : { id }), ...(lon === '' ? {} : { lon }), ...(lat === '' ? {} : { lat }) }
 }
 
 /** The form's query for a record (a listed address, its unset place null): the record as URL-encoded JSON text. */

@@ -1,10 +1,14 @@
 /** Rules of the profile editor: what it shows of the profile and what it sends back. */
 import type { Profile as ProfileRecord, UserDto } from '../../../../contract/records'
 import type { UploadEntry } from './picture-upload'
+import type { ArgumentOf } from '@/api'
 import { listOf } from '@/util/list-text'
 
-/** The account the editor shows and sends back (`userInfoDTO.userDto` of the login result). */
-export type Account = Partial<UserDto>
+/**
+ * The account the editor shows and sends back (`userInfoDTO.userDto` of the login result). Its
+ * gender is one of the two the server takes and keeps, which are all the radio group offers.
+ */
+export type Account = Partial<Omit<UserDto, 'gender'>> & Pick<ArgumentOf<'editUser'>, 'gender'>
 /** The profile the editor shows and sends back (`userInfoDTO.userInformationDto`). */
 export type Profile = Partial<ProfileRecord>
 
