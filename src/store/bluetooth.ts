@@ -4,17 +4,22 @@ import type { SystemInfo } from '@/platform/system'
 import { BLUETOOTH } from './keys'
 import type { BluetoothState, PrinterRecord, RootState } from './types'
 
+/** The service and characteristic ids of a printer not yet found: none. */
+export const NO_PRINTER_IDS = {
+  writeCharaterId: '',
+  writeServiceId: '',
+  notifyCharaterId: '',
+  notifyServiceId: '',
+  readCharaterId: '',
+  readServiceId: '',
+} as const satisfies Partial<PrinterRecord>
+
 export function initialPrinterRecord(sysinfo: Partial<SystemInfo>): PrinterRecord {
   return {
     name: '蓝牙未链接',
     platform: sysinfo.platform ?? '',
     deviceId: '',
-    writeCharaterId: '',
-    writeServiceId: '',
-    notifyCharaterId: '',
-    notifyServiceId: '',
-    readCharaterId: '',
-    readServiceId: '',
+    ...NO_PRINTER_IDS,
     currentBluetooth: {},
   }
 }

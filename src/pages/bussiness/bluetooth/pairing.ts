@@ -1,6 +1,7 @@
 /** Rules of the printer pairing page: which devices are listed, which ids a characteristic fills, the failure toasts. */
 import type { BLECharacteristic, BluetoothDevice } from '@/platform/devices'
 import type { PrinterRecord } from '@/store/types'
+import { NO_PRINTER_IDS } from '@/store/bluetooth'
 import { failureText, PAIRING_FAILURE_TEXTS } from '@/common/js-sdk/bluetooth/failure-texts'
 
 /** Toast of a BLE failure by its code; code 0 and codes not listed show nothing. */
@@ -65,11 +66,6 @@ export function connectedRecord(record: PrinterRecord, device: BluetoothDevice):
     ...record,
     deviceId: device.deviceId,
     currentBluetooth: { ...device },
-    writeCharaterId: '',
-    writeServiceId: '',
-    notifyCharaterId: '',
-    notifyServiceId: '',
-    readCharaterId: '',
-    readServiceId: '',
+    ...NO_PRINTER_IDS,
   }
 }
