@@ -1,19 +1,18 @@
-import { isCurrent, newList, sameList, type ListRequests } from '@/components/list-paging'
+import { isCurrent, newList, sameList, type ListHandle, type ListRequests } from '@/components/list-paging'
 import type { PageArrival, ScrollListHandle } from '@/components/scroll-list/handle'
 
-/** A page of a server list as the list operations answer it. */
+/** What the feed reads of a page of a server list. */
 export interface ServerPage<Row> {
   content?: Row[]
   totalElements?: number
 }
 
-/** What a list tag is told of a page: the rows shown so far and the server's total. */
-export interface PageSink<Row> {
-  refreshSuccess(rows: Row[], total: number): void
-  loadSuccess(rows: Row[], total: number): void
-  /** The request failed; a list without it shows what it has until the next refresh. */
-  fail?(): void
-}
+/**
+ * What the feed tells a list tag of a page (the rows shown so far and the server's total), in the
+ * terms of `paged-list`; a `scroll-list` is told through `scrollSink`. `fail`: the request failed;
+ * a list without it shows what it has until the next refresh.
+ */
+export type PageSink<Row> = Omit<ListHandle<[rows: Row[], total: number]>, 'refresh'> & { fail?(): void }
 
 export interface ListFeed<Row> {
   /** The owner's request counter. */
