@@ -199,6 +199,54 @@ test('the order list loses no order when its first page answers after the list a
   expect(asked).toEqual(['0', '1', '2'])
 })
 
+test('a page of the order list that did not load says so, and a tap asks for it again', async ({ page }) => {
+  await start(page)
+  // Thirteen more unpaid orders at the supermarket: 23 in all, three pages of 全部.
+  await page.evaluate(async () => {
+    const core = (window as any).__core
+    const line = { id: 11, presentPrice: 2, number: 1, specifications: [] }
+    for (let i = 0; i < 13; i++) {
+      await core.api.sbmitOrder({ businessId: 3, goodsList: JSON.stringify([line]), shoppCart: '{}', addressId: 1, zjPrice: 3.5, currencyNum: 0, isInvite: 0, remark: '' })
+    }
+  })
+  const failing = new Set<string>()
+  await page.route('**/api/takeOrders/queryByUser?*', (request) => {
+    const query = new URL(request.request().url()).searchParams
+    const key = `${query.getAll('state').join(',')}:${query.get('page')}`
+    return failing.has(key) ? request.abort() : request.continue()
+  })
+  const list = page.locator('.orders')
+  const retry = list.getByText('加载失败，点击重试')
+
+  // A further page fails: the list does not claim to have ended.
+  failing.add(':1')
+  await open(page, '/pages/food/order/order?state=0')
+  await expect(list.locator('.orders-card')).toHaveCount(10)
+  await list.locator('.orders-card').last().scrollIntoViewIfNeeded()
+  await expect(retry).toBeVisible()
+  await expect(list.getByText('没有更多了')).toHaveCount(0)
+  failing.clear()
+  await retry.click()
+  await expect
+    .poll(async () => {
+      await list.locator('.orders-card').last().scrollIntoViewIfNeeded()
+      return list.locator('.orders-card').count()
+    })
+    .toBe(23)
+  await expect(list.getByText('没有更多了')).toBeVisible()
+
+  // The first page of another tab fails: the tab is not shown as empty.
+  failing.add('12:0')
+  await list.getByRole('tab', { name: /待评价/ }).click()
+  await expect(retry).toBeVisible()
+  await expect(list.getByText('暂无订单')).toHaveCount(0)
+  await expect(list.getByText('没有更多了')).toHaveCount(0)
+  failing.clear()
+  await retry.click()
+  await expect(list.locator('.orders-card')).toHaveCount(1)
+  await expect(list.locator('.orders-card')).toContainText('待评价')
+})
+
 test('a retry of 提交订单 after a lost reply leaves one order', async ({ page }) => {
   await start(page)
   const before = await unpaidOrders(page)
