@@ -105,7 +105,7 @@ const customerScreens: Screen[] = [
   {
     name: 'chooser',
     open: (page) => top(page).locator('.store-goods-row', { hasText: '宫保鸡丁' }).getByRole('button', { name: '选规格' }).click(),
-    ready: '.store-chooser-card',
+    ready: '.store-chooser .spec-chooser-card',
   },
   {
     name: 'goods detail',
