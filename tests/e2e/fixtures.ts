@@ -1,35 +1,13 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
-import { resolve } from 'node:path'
+import { startScript, type Running } from '../support/server-process'
 
 /**
  * Every browser test gets a server of its own, on an in-memory database seeded afresh, so tests
  * that change orders, wallets or passwords never see each other's changes, whatever runs beside
  * them. The server picks a free port and tells it on its first line.
  */
-export async function startServer(settings: Record<string, string> = {}): Promise<{ url: string; stop: () => Promise<void> }> {
-  const root = resolve(import.meta.dirname, '../..')
-  const child: ChildProcess = spawn(resolve(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DIST_DIR: 'dist-e2e', NODE_ENV: 'test', ...settings },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const url = await new Promise<string>((done, fail) => {
-    let seen = ''
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString()
-      const match = /listening on (http:\/\/[^\s]+)/.exec(seen)
-      if (match) done(`http://127.0.0.1:${new URL(match[1]).port}`)
-    })
-    child.once('exit', (code) => fail(new Error(`server exited with ${code} before listening:\n${seen}`)))
-  })
-  const stop = () =>
-    new Promise<void>((done) => {
-      if (child.exitCode !== null) return done()
-      child.once('exit', () => done())
-      child.kill('SIGTERM')
-    })
-  return { url, stop }
+export function startServer(settings: Record<string, string> = {}): Promise<Running> {
+  return startScript(['server/src/main.ts'], { PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DIST_DIR: 'dist-e2e', NODE_ENV: 'test', ...settings })
 }
 
 /** Chromium reports a refused load, script or style in the console, from the page or one of its frames. */
