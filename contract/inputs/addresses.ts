@@ -1,6 +1,6 @@
 /** The inputs of the address operations. */
 import { Type } from 'typebox'
-import { oneOf, pageQuery } from './fields.js'
+import { oneOf, orNull, pageQuery } from './fields.js'
 
 /** The fields of the address form; the owner is always the caller, whatever the body says. */
 const addressFields = {
@@ -15,8 +15,8 @@ const addressFields = {
   lat: Type.Number({ minimum: -90, maximum: 90 }),
 }
 
-// The list sends the id back as it got it, or as text from a route query.
-const addressId = Type.Unsafe<number | string | null>({ type: ['integer', 'string', 'null'] })
+// An older app sends the id as text ("7", or "" on a new address): the validator makes it the number or null.
+const addressId = orNull(Type.Integer())
 
 export const newAddressInput = Type.Object({ id: Type.Optional(addressId), ...addressFields })
 

@@ -31,6 +31,16 @@ describe('delivery addresses', () => {
     expect((await listOf(call)).content.some((a: { id: number }) => a.id === record.id)).toBe(false)
   })
 
+  it('takes the ids an older app sends as texts', async () => {
+    const app = await makeApp()
+    const call = await asUser(app, DEMO.customer.phone)
+    // A new address goes with the empty id an older app sends, its edit with the id as text.
+    const record = (await call('POST', '/api/takeUserAddress/createByUser', newRecord)).json()
+    const edited = await call('PUT', '/api/takeUserAddress', { ...record, id: String(record.id), consignee: '王同学' })
+    expect(edited.statusCode).toBe(200)
+    expect(edited.json()).toMatchObject({ id: record.id, consignee: '王同学' })
+  })
+
   it("never shows, changes or deletes another user's address", async () => {
     const app = await makeApp()
     const customer = await asUser(app, DEMO.customer.phone)
