@@ -25,7 +25,7 @@ function outside() {
 // The player is outside this system: a stand-in that shows what it was given and counts its calls.
 const calls: string[] = []
 const PlayerStub = defineComponent({
-  props: ['title', 'srcList', 'index', 'episode', 'autoplay'],
+  props: { title: String, srcList: Array, index: Number, episode: Number, autoplay: Boolean },
   methods: {
     pause: () => calls.push('pause'),
     playing: () => calls.push('playing'),
