@@ -55,6 +55,21 @@ describe('paged list', () => {
     expect(wrapper.text()).toContain('暂无数据')
   })
 
+  it('shows the owner\'s head above its rows or its own empty state once the first page is in', async () => {
+    const slots = { head: '<p class="head">横幅</p>', default: '<p class="row">rows</p>', empty: '<p class="own-empty">附近暂时没有商家</p>' }
+    const wrapper = mount(PagedList, { slots })
+    const api = wrapper.vm as unknown as ListApi
+    await nextTick()
+    expect(wrapper.find('.head').exists()).toBe(false)
+    api.refreshSuccess([], 0)
+    await nextTick()
+    expect([wrapper.find('.head').exists(), wrapper.find('.own-empty').exists(), wrapper.text().includes('暂无数据')]).toEqual([true, true, false])
+    api.refresh()
+    api.refreshSuccess(rows(3), 3)
+    await nextTick()
+    expect([wrapper.find('.head').exists(), wrapper.find('.row').exists(), wrapper.find('.own-empty').exists()]).toEqual([true, true, false])
+  })
+
   it('keeps what it shows when a request fails, and offers a retry for a failed next page', async () => {
     const { api, asks, reachBottom, wrapper } = mountList()
     api.refreshSuccess(rows(10), 15)

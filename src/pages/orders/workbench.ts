@@ -6,8 +6,8 @@ import { LocationSpace } from '@/tool'
 import { bd09ToGcj02 } from '@/platform/location/coords'
 import { timeFormat } from '@/util/date-format'
 import type { Order } from '../../../contract/records'
-import { isRecordElement, listOf } from '@/util/list-text'
 import { ORDER_STATE } from '../../../contract/order-states'
+import { goodsLineFigures } from '@/util/goods-line'
 
 export interface RiderTab {
   name: string
@@ -143,9 +143,6 @@ export function deliveryTime(receivingTime: number | string | null | undefined):
   return timeFormat(receivingTime, 'mm-dd hh:MM') || '请立即配送'
 }
 
-/** Float noise (3 × 1.1) must not reach the screen: amounts are cut to cents before they are written. */
-const plain = (value: number) => String(Number((Math.round(value * 100) / 100).toFixed(2)))
-
 export interface GoodsLine {
   picture: string
   tag: string
@@ -155,17 +152,14 @@ export interface GoodsLine {
 }
 
 export function goodsLines(goodsList: unknown): GoodsLine[] {
-  return listOf(goodsList).filter(isRecordElement).map((line) => {
-    const number = Number(line?.number) || 0
-    return {
-      picture: String(listOf(line.imageList)[0] ?? ''),
-      tag: String(line?.tag ?? ''),
-      title: `${line?.goodsTitle ?? ''} x ${number}`,
-      price: `￥${(number * (Number(line?.presentPrice) || 0)).toFixed(1)}`,
-      // Shown for every line, struck through; a line without a former price shows ￥0.
-      originalPrice: `￥${plain(number * (Number(line?.originalPrice) || 0))}`,
-    }
-  })
+  // The former price is shown for every line, struck through; a line without one shows ￥0.
+  return goodsLineFigures(goodsList).map(({ picture, tag, goodsTitle, number, price, former }) => ({
+    picture,
+    tag,
+    title: `${goodsTitle} x ${number}`,
+    price,
+    originalPrice: former,
+  }))
 }
 
 /** Codes are compared by value: a code stored as a number equals the same digits typed. */

@@ -1,7 +1,7 @@
 /** Rules of the merchant order centre: its tabs, what each tab asks the server, and the buttons per order. */
 import type { Order } from '../../../../contract/records'
-import { isRecordElement, listOf } from '@/util/list-text'
 import { ORDER_STATE } from '../../../../contract/order-states'
+import { goodsLineFigures } from '@/util/goods-line'
 
 export interface OrderTab {
   /** State codes sent as `state`; null for the own pick-up tab, which asks by `isInvite` instead. */
@@ -74,16 +74,7 @@ export interface GoodsStripLine {
  * cents so float noise never shows.
  */
 export function goodsStrip(goodsList: unknown): GoodsStripLine[] {
-  return listOf(goodsList).filter(isRecordElement)
+  return goodsLineFigures(goodsList)
     .slice(0, 3)
-    .map((line) => {
-      const number = Number(line?.number) || 0
-      return {
-        picture: String(listOf(line.imageList)[0] ?? ''),
-        tag: line?.tag ? String(line.tag) : '',
-        title: `${line?.goodsTitle ?? ''} x${line?.number ?? ''}`,
-        price: `￥${(number * Number(line?.presentPrice || 0)).toFixed(1)}`,
-        former: `￥${Number((number * (Number(line?.originalPrice) || 0)).toFixed(2))}`,
-      }
-    })
+    .map(({ picture, tag, goodsTitle, number, price, former }) => ({ picture, tag, title: `${goodsTitle} x${number}`, price, former }))
 }
