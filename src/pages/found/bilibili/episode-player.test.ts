@@ -56,9 +56,7 @@ describe('the two player pages', () => {
     'the %s pauses at a tapped recommendation, plays on 2000 ms later, and then shows it alone',
     async (_, page, query, first, autoplay) => {
       outside()
-      const wrapper = mount(page, {
-        global: { config: { globalProperties: { $Lazyload: {} } as never }, directives: { lazy: {} }, stubs: { VideoPlayer: PlayerStub } },
-      })
+      const wrapper = mount(page, { global: { directives: { lazy: {} }, stubs: { VideoPlayer: PlayerStub } } })
       runHook(wrapper.vm, 'onLoad', query)
       await flushPromises()
       expect(wrapper.find('.player-stub').text()).toBe(first)
