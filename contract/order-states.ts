@@ -23,11 +23,17 @@ const codes = {
   REFUND_REFUSED: 11,
   /** Delivered or picked up, waiting for the evaluation. */
   TO_EVALUATE: 12,
-}
+} as const
 
 export const ORDER_STATE = Object.freeze(codes)
 
-export const ORDER_STATES: readonly number[] = Object.values(ORDER_STATE)
+/** One order state code. */
+export type OrderState = (typeof codes)[keyof typeof codes]
+
+export const ORDER_STATES: readonly OrderState[] = Object.values(ORDER_STATE)
+
+/** Whether a state read off a record (any value) is one of `states`. */
+export const isAmong = (state: unknown, states: readonly OrderState[]): boolean => (states as readonly unknown[]).includes(state)
 
 /** The key of a state's figure in the per-state order counts (`state1` … `state12`). */
 export const stateCountKey = (state: number): string => `state${state}`

@@ -1,7 +1,10 @@
 /** The inputs of the order operations: the checkout's draft, the three lists and the steps. */
 import { Type, type Static } from 'typebox'
-import { ORDER_STATES } from '../order-states.js'
+import { ORDER_STATES, type OrderState } from '../order-states.js'
 import { NoInput, oneOf, pageQueryProperties } from './fields.js'
+
+/** A state a list filters by: any code of the range (2 finds nothing), typed as the named states. */
+const stateFilter = () => Type.Optional(Type.Array(Type.Unsafe<OrderState>(Type.Integer({ minimum: 1, maximum: 12 })), { maxItems: 12 }))
 
 const amount = () => Type.Optional(Type.Number({ minimum: 0, maximum: 1_000_000 }))
 const flag = (options: { default?: 0 | 1 } = {}) => Type.Optional(oneOf('integer', [0, 1], options))
@@ -29,7 +32,7 @@ export type DraftInput = Static<typeof DraftInput>
 
 const CustomerList = Type.Object({
   ...pageQueryProperties,
-  state: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 12 }), { maxItems: 12 })),
+  state: stateFilter(),
   isInvite: flag(),
   orderCode: Type.Optional(Type.String({ maxLength: 64 })),
 })
@@ -53,7 +56,7 @@ export const orderInputs = {
   queryByBusiness: Type.Object({
     ...pageQueryProperties,
     businessId: Type.Integer({ minimum: 1 }),
-    state: Type.Optional(Type.Array(Type.Integer({ minimum: 1, maximum: 12 }), { maxItems: 12 })),
+    state: stateFilter(),
     isInvite: flag(),
     orderCode: Type.Optional(Type.String({ maxLength: 40 })),
   }),
@@ -66,7 +69,7 @@ export const orderInputs = {
   }),
   // The rider's
   queryAllTypeByRider: Type.Object({
-    orderTypeList: Type.Optional(Type.Array(Type.Integer({ enum: [...ORDER_STATES] }), { maxItems: 12 })),
+    orderTypeList: Type.Optional(Type.Array(oneOf('integer', ORDER_STATES), { maxItems: 12 })),
     isTrue: Type.Optional(oneOf('string', ['true', 'false'], { default: 'false' })),
     ...pageQueryProperties,
   }),

@@ -42,6 +42,8 @@ describe('the operation table', () => {
       api.queryByUser({ page: 0 }),
       // @ts-expect-error states are codes
       api.queryByBusiness({ params: { businessId: 1, state: ['3'] } }),
+      // @ts-expect-error no order is ever in state 2
+      api.queryByUser({ params: { state: [2] } }),
       // A number goes as a number, not as the text a route query or a form holds.
       api.queryByOrderId({ params: { orderId: 7 } }),
       // @ts-expect-error an order id is a number

@@ -6,12 +6,12 @@ import { LocationSpace } from '@/tool'
 import { bd09ToGcj02 } from '@/platform/location/coords'
 import { timeFormat } from '@/util/date-format'
 import type { Order } from '../../../contract/records'
-import { ORDER_STATE } from '../../../contract/order-states'
+import { ORDER_STATE, type OrderState } from '../../../contract/order-states'
 import { goodsLineFigures } from '@/util/goods-line'
 
 export interface RiderTab {
   name: string
-  states: number[]
+  states: OrderState[]
   count: number
   /** true: only orders of this rider; sent as `isTrue` ("true" or "false"). */
   isRider: boolean

@@ -1,11 +1,11 @@
 /** Rules of the merchant order centre: its tabs, what each tab asks the server, and the buttons per order. */
 import type { Order } from '../../../../contract/records'
-import { ORDER_STATE } from '../../../../contract/order-states'
+import { ORDER_STATE, type OrderState } from '../../../../contract/order-states'
 import { goodsLineFigures } from '@/util/goods-line'
 
 export interface OrderTab {
   /** State codes sent as `state`; null for the own pick-up tab, which asks by `isInvite` instead. */
-  states: number[] | null
+  states: OrderState[] | null
   name: string
   count: number
 }
@@ -23,7 +23,7 @@ export const orderTabs = (): OrderTab[] => [
 ]
 
 /** What a tab filters by: its states, or `isInvite` 1 for the tab without states; the other is not sent. */
-export function tabFilter(tab: Pick<OrderTab, 'states'>): { state?: number[]; isInvite?: 1 } {
+export function tabFilter(tab: Pick<OrderTab, 'states'>): { state?: OrderState[]; isInvite?: 1 } {
   return tab.states === null ? { isInvite: 1 } : { state: tab.states }
 }
 

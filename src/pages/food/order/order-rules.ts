@@ -2,12 +2,12 @@
 import { formatNum } from '@/tool'
 import { lineAmount } from '../cart'
 import type { OrderLine } from '../../../../contract/records'
-import { ORDER_STATE } from '../../../../contract/order-states'
+import { ORDER_STATE, isAmong, type OrderState as OrderStateCode } from '../../../../contract/order-states'
 
 export interface OrderTab {
   name: string
   /** State codes asked for; an empty list asks for every state, none leaves the field out. */
-  states?: number[]
+  states?: OrderStateCode[]
   /** 1 for the own pick-up tab, which asks by it. */
   isInvite?: 1
   count: number
@@ -25,8 +25,8 @@ export function orderTabs(): OrderTab[] {
 }
 
 /** The query filter of a tab, as `queryByUser` and `queryByUserCount` send it. */
-export function tabFilter(tab: OrderTab): { state?: number[]; isInvite?: 1 } {
-  const filter: { state?: number[]; isInvite?: 1 } = {}
+export function tabFilter(tab: OrderTab): { state?: OrderStateCode[]; isInvite?: 1 } {
+  const filter: { state?: OrderStateCode[]; isInvite?: 1 } = {}
   if (tab.states) filter.state = [...tab.states]
   if (tab.isInvite !== undefined) filter.isInvite = tab.isInvite
   return filter
@@ -57,14 +57,14 @@ export function cardButtons(order: OrderState): CardButton[] {
   const state = Number(order.state)
   const rows: [CardAction, string, boolean, boolean][] = [
     ['detail', '订单详情', true, true],
-    ['reorder', '再来一单', [ORDER_STATE.COMPLETED, ORDER_STATE.REFUNDED, ORDER_STATE.TO_EVALUATE].includes(state), true],
+    ['reorder', '再来一单', isAmong(state, [ORDER_STATE.COMPLETED, ORDER_STATE.REFUNDED, ORDER_STATE.TO_EVALUATE]), true],
     ['refundLog', '退款进度', state === ORDER_STATE.REFUNDING || state === ORDER_STATE.REFUND_REFUSED, true],
     ['refundLog', '退款记录', state === ORDER_STATE.REFUNDED, true],
     ['evaluate', '去评价', state === ORDER_STATE.REFUND_REFUSED || state === ORDER_STATE.TO_EVALUATE, true],
     ['takeFood', '到店取餐', Number(order.isInvite) === 1 && state === ORDER_STATE.READY, true],
     ['pay', '去支付', state === ORDER_STATE.UNPAID, true],
     ['cancel', '取消订单', state === ORDER_STATE.UNPAID, true],
-    ['refund', '申请退款', [ORDER_STATE.PAID, ORDER_STATE.ACCEPTED, ORDER_STATE.RIDER_TAKEN, ORDER_STATE.READY, ORDER_STATE.DELIVERING].includes(state), false],
+    ['refund', '申请退款', isAmong(state, [ORDER_STATE.PAID, ORDER_STATE.ACCEPTED, ORDER_STATE.RIDER_TAKEN, ORDER_STATE.READY, ORDER_STATE.DELIVERING]), false],
   ]
   return rows.filter(([, , shown]) => shown).map(([action, text, , lockable]) => ({ action, text, lockable }))
 }
