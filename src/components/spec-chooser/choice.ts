@@ -28,3 +28,13 @@ export function chooseSpecification<T extends Choosable>(specs: T[] | undefined,
 export function chosenSpecifications<T extends Choosable>(specs: T[] | undefined): T[] {
   return Array.isArray(specs) ? specs.filter((spec) => spec.isSelect) : []
 }
+
+/**
+ * The system back while a screen's chooser is open (`isBack` false) only closes it; the answer
+ * tells the shell that the back was taken and the page stays.
+ */
+export function backClosesChooser(isBack: boolean, close: () => void): boolean {
+  if (isBack) return false
+  close()
+  return true
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import SpecChooser from './spec-chooser.vue'
-import { chooseSpecification, chosenSpecifications } from './choice'
+import { backClosesChooser, chooseSpecification, chosenSpecifications } from './choice'
 
 const specs = () => [
   { id: 7, title: '微辣', price: 15 },
@@ -27,6 +27,15 @@ describe('choosing a specification', () => {
     list[2].isSelect = true
     expect(chosenSpecifications(list).map((s) => s.title)).toEqual(['特辣', '不辣'])
     expect(chosenSpecifications(undefined)).toEqual([])
+  })
+
+  it.each([
+    [false, true, 1],
+    [true, false, 0],
+  ])('with isBack %s the system back is taken: %s, closing the chooser %i times', (isBack, taken, closed) => {
+    let closes = 0
+    expect(backClosesChooser(isBack, () => closes++)).toBe(taken)
+    expect(closes).toBe(closed)
   })
 })
 
