@@ -48,15 +48,16 @@ describe('specification chooser', () => {
       const picked = ref<unknown[]>([])
       const closed = ref(0)
       const outside = ref(0)
-      return { open, goods, picked, closed, outside }
+      const cardTaps = ref(0)
+      return { open, goods, picked, closed, outside, cardTaps }
     },
     template: `<div @click="outside++">
-      <spec-chooser v-model:show="open" class="screen-chooser" :goods="goods" @select="picked.push($event)" @close="closed++">
+      <spec-chooser v-model:show="open" class="screen-chooser" :goods="goods" @select="picked.push($event)" @close="closed++" @card-tap="cardTaps++">
         <p class="screen-line">选中</p>
       </spec-chooser></div>`,
   })
 
-  it('shows the dish and its chips, reports a tapped chip and the close icon, and keeps taps inside', async () => {
+  it('shows the dish and its chips, reports a tapped chip, the close icon and each tap inside the card, and keeps taps inside', async () => {
     const wrapper = mount(Host, { attachTo: document.body })
     const popup = wrapper.find('.van-popup')
     expect(popup.classes()).toContain('screen-chooser')
@@ -71,6 +72,8 @@ describe('specification chooser', () => {
     await wrapper.find('.spec-chooser-close').trigger('click')
     expect(wrapper.vm.picked).toEqual([expect.objectContaining({ title: '不辣' })])
     expect(wrapper.vm.closed).toBe(1)
+    // Both taps were inside the card: the screen saw each, the layer behind saw none.
+    expect(wrapper.vm.cardTaps).toBe(2)
     expect(wrapper.vm.outside).toBe(0)
     wrapper.unmount()
   })
