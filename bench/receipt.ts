@@ -1,36 +1,12 @@
 import type { Browser, Page } from '@playwright/test'
 import { phone } from './browser.js'
+import { ANNOUNCED_ORDER as ORDER } from '../tests/fixtures/receipt-order.js'
 
 const PRINTER_NAME = '小票机-58A'
 /** What one 20-byte write takes on the link: a write with response over a BLE connection interval or two. */
 export const WRITE_MS = 15
 const SESSIONS = 5
 
-const ORDER = {
-  id: 111,
-  orderCode: '20250301000111',
-  orderType: 1,
-  orderTypeName: '骑手配送',
-  isInvite: 0,
-  takeCode: '1749',
-  goodsList: JSON.stringify([
-    { goodsTitle: '红烧肉盖饭', presentPrice: 18, number: 1 },
-    { goodsTitle: '宫保鸡丁', presentPrice: 15, number: 2, current_form: { title: '中辣', price: 15 } },
-  ]),
-  goodsNum: 3,
-  totalPrice: 48,
-  packPrice: 2,
-  psPrice: 0,
-  jbPrice: 0,
-  mjPrice: 5,
-  yhPrice: 5,
-  zjPrice: 45,
-  remark: '不要香菜',
-  playTypeName: '微信支付',
-  playTime: Date.parse('2025-03-01T12:00:13+08:00'),
-  businessObj: { id: 1, title: '岚桔小厨', distributionPrice: 3 },
-  userObj: { nickName: '小岚同学', phone: '13800000001' },
-}
 
 export interface ReceiptSession {
   /** Composition of the session's first receipt, ms. */

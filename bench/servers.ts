@@ -1,37 +1,6 @@
-import { spawn } from 'node:child_process'
-import { resolve } from 'node:path'
+import { startScript } from '../tests/support/server-process.js'
 
-const root = resolve(import.meta.dirname, '..')
-
-export interface Running {
-  url: string
-  stop: () => Promise<void>
-}
-
-/** Starts a script under tsx and waits for the address it prints. */
-export async function startScript(args: string[], env: NodeJS.ProcessEnv = {}): Promise<Running> {
-  const child = spawn(resolve(root, 'node_modules/.bin/tsx'), args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const url = await new Promise<string>((done, fail) => {
-    let seen = ''
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString()
-      const match = /listening on (http:\/\/[^\s]+)/.exec(seen)
-      if (match) done(`http://127.0.0.1:${new URL(match[1]).port}`)
-    })
-    child.once('exit', (code) => fail(new Error(`${args.join(' ')} exited with ${code}:\n${seen}`)))
-  })
-  const stop = () =>
-    new Promise<void>((done) => {
-      if (child.exitCode !== null) return done()
-      child.once('exit', () => done())
-      child.kill('SIGTERM')
-    })
-  return { url, stop }
-}
+export type { Running } from '../tests/support/server-process.js'
 
 /** The app's own server on a database file, serving `distDir` when given. */
 export const startApp = (dbFile: string, distDir = 'dist-bench-none') =>

@@ -20,6 +20,7 @@ export const NoticeData = Type.Object({
   content: Type.Optional(Type.String()),
   payload: Type.Optional(Type.String()),
 })
+export type NoticeData = Static<typeof NoticeData>
 
 /** A dialog the frame asks the phone to show. */
 export const ModalData = Type.Object({
@@ -29,6 +30,7 @@ export const ModalData = Type.Object({
   confirmText: Type.Optional(Type.String()),
   cancelText: Type.Optional(Type.String()),
 })
+export type ModalData = Static<typeof ModalData>
 
 /** What a BUSINESS frame is about: an order the store took ("ACCEPT_ORDER", printed as it arrives) or one taken back. */
 export const BusinessData = Type.Object({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PushMessage, SocketLike } from '@/common/js-sdk/socket/socket'
+import type { ModalOptions, PushMessage, SocketLike } from '@/common/js-sdk/socket/socket'
 import type { Order } from '../contract/records'
 
 const sockets: FakeSocket[] = []
@@ -107,7 +107,7 @@ describe('acceptMessage', () => {
   })
 
   it('shows no local notice while the push switch is off, and shows them again once it is on', () => {
-    const message = { cmd: 'INFO', msgType: 'NOTICE', vibration: true, notice: true, noticeData: { title: '新订单' } }
+    const message: PushMessage = { cmd: 'INFO', msgType: 'NOTICE', vibration: true, notice: true, noticeData: { title: '新订单' } }
     setStorageSync('push_switch', false)
     messageHandlers.acceptMessage(message)
     expect(effects).toEqual(['vibrate'])
@@ -118,7 +118,7 @@ describe('acceptMessage', () => {
   })
 
   it('a modal takes over only its texts, shown as text', () => {
-    messageHandlers.acceptMessage({ modal: true, modalData: { title: '提示', content: '<img src=x onerror=alert(1)>', success: 'code' } })
+    messageHandlers.acceptMessage({ modal: true, modalData: { title: '提示', content: '<img src=x onerror=alert(1)>', success: 'code' } as ModalOptions })
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '<img src=x onerror=alert(1)>', showCancel: true })
   })
 })

@@ -8,6 +8,7 @@ import { config, type AppConfig } from '@/config'
 import { http, type HttpClient } from '@/http'
 import { api, type Api } from '@/api'
 import LsStateButton from '@/components/ls-state-button/ls-state-button.vue'
+import { lazyPictures } from '@/components/lazy-pictures/lazy-pictures'
 import { tabLoaders, tabTags } from '@/pages/index/tabs'
 import { currentPrinter, ensurePrinter, startPrinterAtLaunch, type PrinterObject } from '@/common/js-sdk/bluetooth/printer'
 
@@ -51,6 +52,7 @@ export function installServices(app: VueApp): void {
   // Tabs and the printer screen load on first use, so the entry page starts without them.
   for (const tag of tabTags) app.component(tag, defineAsyncComponent(tabLoaders[tag]))
   app.component('LsStateButton', LsStateButton)
+  app.use(lazyPictures)
 
   if (__SIM_CONTROL__ && typeof window !== 'undefined') {
     // What browser tests observe of the session and the push channel.

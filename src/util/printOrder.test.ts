@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
 const notices = vi.hoisted(() => [] as Array<{ title?: string; content: string }>)
 vi.mock('@/platform/devices', async () => {
@@ -46,13 +46,18 @@ async function pair() {
   store.commit('BLEInformationSet', { ...unpaired, deviceId: PRINTER, writeServiceId: uuid('FF00'), writeCharaterId: uuid('FF02') })
 }
 
+// A failed print is logged; the tests keep the log off the run's output and read it where it matters.
+let warned: MockInstance<typeof console.warn>
+
 beforeEach(() => {
+  warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.useFakeTimers({ now: new Date(2025, 2, 1, 8, 0, 0) })
   notices.length = 0
   control.clearWritten()
   store.commit('BLEInformationSet', unpaired)
 })
 afterEach(async () => {
+  warned.mockRestore()
   await settle(bluetooth.closeBluetoothAdapter().catch(() => undefined))
   vi.useRealTimers()
 })
@@ -145,6 +150,7 @@ describe('printOrder', () => {
     await vi.runAllTimersAsync()
     expect(control.writes(PRINTER).map((w) => w.bytes)).toEqual([bytes.slice(20, 40), bytes.slice(40)])
     expect(notices).toEqual([{ title: '打印失败 ', content: '当前连接已断开', payload: '{}' }])
+    expect(warned).toHaveBeenCalledWith('小票打印失败', 10006)
     expect(currentWriteState().looptime).toBe(0)
   })
 
@@ -168,6 +174,7 @@ describe('printOrder', () => {
     await vi.runAllTimersAsync()
     expect(control.written()).toEqual([])
     expect(notices).toEqual([expect.objectContaining({ title: '打印失败 ', content: expect.stringContaining('未能打印') })])
+    expect(warned).toHaveBeenCalledWith('小票未打印', sampleOrder().orderCode, expect.any(String))
   })
 })
 

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, logInAs, openApp, test, type Page } from './fixtures'
+import { expect, logInAs, openApp, putCanteenCart, test, type Page } from './fixtures'
 
 /**
  * axe-core over the main screens at phone size: no critical or serious violation, colour contrast
@@ -40,26 +40,6 @@ interface Screen {
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const relaunch = (page: Page, url: string) => page.evaluate((target) => (window as any).__shell.reLaunch({ url: target }), url)
 const push = (page: Page, url: string) => page.evaluate((target) => (window as any).__shell.navigateTo({ url: target }), url)
-
-/** The canteen's cart as the store page leaves it: braised pork and rice. */
-const putCanteenCart = (page: Page) =>
-  page.evaluate(async () => {
-    const core = (window as any).__core
-    const shopData = {
-      id: 1, title: '岚桔食堂', address: '浙江省杭州市西湖区文三路88号岚桔大学东校区第一食堂', lat: 30.27901, lon: 120.1279,
-      distribution: 0, distributionPrice: 2, isCurrency: 1, discountNum: 1000, maxCurrency: 2000,
-      discount1: 20, reduction1: 2, discount2: 35, reduction2: 5, discount3: 50, reduction3: 8,
-    }
-    const cart = [
-      { id: 1, goodsTitle: '红烧肉盖饭', presentPrice: 18, originalPrice: 22, packPrice: 1, number: 1, total: 18, introduce: '肥而不腻', imageList: '[]', specifications: [] },
-      { id: 4, goodsTitle: '米饭', presentPrice: 2, originalPrice: 0, packPrice: 0, number: 1, total: 2, introduce: '东北大米', imageList: '[]', specifications: [] },
-    ]
-    const order = {
-      shoppCart: '', businessId: 1, goodsList: [], addressId: null, goodsNum: 2, packPrice: 1, totalPrice: 20, zjPrice: 0, mjPrice: 0,
-      jbPrice: 0, currencyNum: 0, yhPrice: 0, receivingTime: null, distribution: 0, psPrice: 2, remark: '', privacyStatus: 1, isInvite: 0,
-    }
-    await core.store.dispatch('setShoppingCart', [{ shopData, cart, order }])
-  })
 
 const STORE = '/pages/food/store/index?lon=120.12845&lat=30.27848&sid=1'
 
@@ -105,7 +85,7 @@ const customerScreens: Screen[] = [
   {
     name: 'chooser',
     open: (page) => top(page).locator('.store-goods-row', { hasText: '宫保鸡丁' }).getByRole('button', { name: '选规格' }).click(),
-    ready: '.store-chooser-card',
+    ready: '.store-chooser .spec-chooser-card',
   },
   {
     name: 'goods detail',

@@ -1,4 +1,4 @@
-import { expect, openApp, test, type APIRequestContext, type Page } from './fixtures'
+import { CAMPUS, expect, logInAs, openApp, test, type APIRequestContext, type Page } from './fixtures'
 
 /**
  * The checkout sends what it shows: a delivery time left in the cart's draft stays out of the
@@ -6,17 +6,11 @@ import { expect, openApp, test, type APIRequestContext, type Page } from './fixt
  * points threshold a snack order reaches takes the points and the money exactly.
  */
 
-// By the east campus gate (GCJ-02), where the demo stores are.
-const CAMPUS = { longitude: 120.12845, latitude: 30.27848 }
 const storeUrl = (sid: number) => `/pages/food/store/index?lon=${CAMPUS.longitude}&lat=${CAMPUS.latitude}&sid=${sid}`
 
 async function start(page: Page) {
   await openApp(page)
-  await page.evaluate(async () => {
-    const core = (window as any).__core
-    const reply = await core.api.login({ username: '13800000001', password: '123456', cid: '' })
-    await core.store.dispatch('login', reply.data)
-  })
+  await logInAs(page, '13800000001')
 }
 
 const open = (page: Page, url: string) => page.evaluate((target) => (window as any).__shell.reLaunch({ url: target }), url)

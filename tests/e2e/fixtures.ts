@@ -1,35 +1,13 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
-import { resolve } from 'node:path'
+import { startScript, type Running } from '../support/server-process'
 
 /**
  * Every browser test gets a server of its own, on an in-memory database seeded afresh, so tests
  * that change orders, wallets or passwords never see each other's changes, whatever runs beside
  * them. The server picks a free port and tells it on its first line.
  */
-export async function startServer(settings: Record<string, string> = {}): Promise<{ url: string; stop: () => Promise<void> }> {
-  const root = resolve(import.meta.dirname, '../..')
-  const child: ChildProcess = spawn(resolve(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DIST_DIR: 'dist-e2e', NODE_ENV: 'test', ...settings },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const url = await new Promise<string>((done, fail) => {
-    let seen = ''
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString()
-      const match = /listening on (http:\/\/[^\s]+)/.exec(seen)
-      if (match) done(`http://127.0.0.1:${new URL(match[1]).port}`)
-    })
-    child.once('exit', (code) => fail(new Error(`server exited with ${code} before listening:\n${seen}`)))
-  })
-  const stop = () =>
-    new Promise<void>((done) => {
-      if (child.exitCode !== null) return done()
-      child.once('exit', () => done())
-      child.kill('SIGTERM')
-    })
-  return { url, stop }
+export function startServer(settings: Record<string, string> = {}): Promise<Running> {
+  return startScript(['server/src/main.ts'], { PORT: '0', HOST: '127.0.0.1', DB_FILE: ':memory:', DIST_DIR: 'dist-e2e', NODE_ENV: 'test', ...settings })
 }
 
 /** Chromium reports a refused load, script or style in the console, from the page or one of its frames. */
@@ -164,3 +142,35 @@ export const takeCodeOf = (page: import('@playwright/test').Page, orderId: numbe
     },
     { orderId, customer },
   )
+
+/** Drags `scroll` down with a finger from near its top, as the shell's own pull-down expects. */
+export async function pullDown(page: import('@playwright/test').Page, scroll: import('@playwright/test').Locator) {
+  const box = (await scroll.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 160
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 24 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The canteen's cart as the store page leaves it: braised pork 18 (+1 packing) and rice 2. */
+export async function putCanteenCart(page: import('@playwright/test').Page) {
+  await page.evaluate(async () => {
+    const core = (window as any).__core
+    const shopData = {
+      id: 1, title: '岚桔食堂', address: '浙江省杭州市西湖区文三路88号岚桔大学东校区第一食堂', lat: 30.27901, lon: 120.1279,
+      distribution: 0, distributionPrice: 2, isCurrency: 1, discountNum: 1000, maxCurrency: 2000,
+      discount1: 20, reduction1: 2, discount2: 35, reduction2: 5, discount3: 50, reduction3: 8,
+    }
+    const cart = [
+      { id: 1, goodsTitle: '红烧肉盖饭', presentPrice: 18, originalPrice: 22, packPrice: 1, number: 1, total: 18, introduce: '肥而不腻', imageList: '[]', specifications: [] },
+      { id: 4, goodsTitle: '米饭', presentPrice: 2, originalPrice: 0, packPrice: 0, number: 1, total: 2, introduce: '东北大米', imageList: '[]', specifications: [] },
+    ]
+    const order = {
+      shoppCart: '', businessId: 1, goodsList: [], addressId: null, goodsNum: 2, packPrice: 1, totalPrice: 20, zjPrice: 0, mjPrice: 0,
+      jbPrice: 0, currencyNum: 0, yhPrice: 0, receivingTime: null, distribution: 0, psPrice: 2, remark: '', privacyStatus: 1, isInvite: 0,
+    }
+    await core.store.dispatch('setShoppingCart', [{ shopData, cart, order }])
+  })
+}

@@ -1,26 +1,15 @@
-import { expect, test, type Page } from './fixtures'
+import { CAMPUS, expect, logInAs, openOnCampus, test, type Page } from './fixtures'
 
 /** Food tab, store page with its cart, goods detail and circles against the real server. */
 
-// By the east campus gate (GCJ-02), where the demo stores are.
-const CAMPUS = { longitude: 120.12845, latitude: 30.27848 }
-
 async function start(page: Page) {
   await page.addInitScript((at) => {
-    localStorage.setItem('isguide', '"true"')
-    localStorage.setItem('has_read_privacy', 'true')
     if (!localStorage.getItem('address')) {
       localStorage.setItem('address', JSON.stringify({ wgs84: at, gcj02: { address: '浙江省杭州市西湖区文三路88号岚桔大学东校区' } }))
     }
-    ;(window as any).__SIM_INIT__ = { location: at }
   }, CAMPUS)
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
-  await page.evaluate(async () => {
-    const core = (window as any).__core
-    const reply = await core.api.login({ username: '13800000001', password: '123456', cid: '' })
-    await core.store.dispatch('login', reply.data)
-  })
+  await openOnCampus(page)
+  await logInAs(page, '13800000001')
 }
 
 const open = (page: Page, url: string) => page.evaluate((target) => (window as any).__shell.reLaunch({ url: target }), url)
@@ -44,7 +33,7 @@ test('the store cart keeps a specification line and a plain line across a reload
   await open(page, '/pages/food/store/index?lon=120.12845&lat=30.27848&sid=1')
   const row = (title: string) => page.locator('.store-goods-row', { hasText: title })
   await row('宫保鸡丁').getByRole('button', { name: '选规格' }).click()
-  const chooser = page.locator('.store-chooser-card')
+  const chooser = page.locator('.store-chooser .spec-chooser-card')
   await chooser.getByText('特辣').click()
   await expect(chooser.locator('.store-price')).toHaveText('￥16')
   await chooser.getByRole('button', { name: '加入购物车' }).click()

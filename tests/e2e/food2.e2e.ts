@@ -1,4 +1,4 @@
-import { expect, logInAs, openApp, test, type Page } from './fixtures'
+import { expect, logInAs, openApp, putCanteenCart, test, type Page } from './fixtures'
 
 /**
  * The customer's order road against the real server: the checkout preview prices a cart record
@@ -15,27 +15,6 @@ const open = (page: Page, url: string) => page.evaluate((target) => (window as a
 const route = (page: Page) => page.evaluate(() => (window as any).__shell.getCurrentPages().at(-1)?.fullPath as string)
 const api = (page: Page, name: string, argument?: unknown) =>
   page.evaluate(async ([op, arg]) => (await (window as any).__core.api[op as string](arg)).data, [name, argument] as const)
-
-/** The canteen's cart as the store page leaves it: braised pork 18 (+1 packing) and rice 2. */
-async function putCanteenCart(page: Page) {
-  await page.evaluate(async () => {
-    const core = (window as any).__core
-    const shopData = {
-      id: 1, title: '岚桔食堂', address: '浙江省杭州市西湖区文三路88号岚桔大学东校区第一食堂', lat: 30.27901, lon: 120.1279,
-      distribution: 0, distributionPrice: 2, isCurrency: 1, discountNum: 1000, maxCurrency: 2000,
-      discount1: 20, reduction1: 2, discount2: 35, reduction2: 5, discount3: 50, reduction3: 8,
-    }
-    const cart = [
-      { id: 1, goodsTitle: '红烧肉盖饭', presentPrice: 18, originalPrice: 22, packPrice: 1, number: 1, total: 18, introduce: '肥而不腻', imageList: '[]', specifications: [] },
-      { id: 4, goodsTitle: '米饭', presentPrice: 2, originalPrice: 0, packPrice: 0, number: 1, total: 2, introduce: '东北大米', imageList: '[]', specifications: [] },
-    ]
-    const order = {
-      shoppCart: '', businessId: 1, goodsList: [], addressId: null, goodsNum: 2, packPrice: 1, totalPrice: 20, zjPrice: 0, mjPrice: 0,
-      jbPrice: 0, currencyNum: 0, yhPrice: 0, receivingTime: null, distribution: 0, psPrice: 2, remark: '', privacyStatus: 1, isInvite: 0,
-    }
-    await core.store.dispatch('setShoppingCart', [{ shopData, cart, order }])
-  })
-}
 
 test.describe('order road', () => {
   test('preview prices the cart, submits it, and the wallet pays it', async ({ page }) => {

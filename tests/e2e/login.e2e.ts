@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { expect, pullDown, test, type APIRequestContext, type Page } from './fixtures'
 
 /**
  * The login page against the real server: registration with a code from the development outbox,
@@ -147,15 +147,7 @@ function loginRequests(page: Page): Array<{ path: string; body: string }> {
 }
 
 /** Drags the user tab down with a finger, which runs the silent re-login. */
-async function pullDown(page: Page) {
-  const box = (await page.locator('.page-frame[data-route="pages/index/index"] .page-scroll').last().boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 160
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 24 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const pullDownTab = (page: Page) => pullDown(page, page.locator('.page-frame[data-route="pages/index/index"] .page-scroll').last())
 
 test('the WeChat button logs the demo account in by its provider code, and the silent re-login keeps it after a restart', async ({ page }) => {
   const requests = loginRequests(page)
@@ -174,7 +166,7 @@ test('the WeChat button logs the demo account in by its provider code, and the s
   await page.goto('/')
   await page.waitForFunction(() => Boolean((window as any).__core && (window as any).__shell))
   await page.locator('[data-tab="user"]').click()
-  await pullDown(page)
+  await pullDownTab(page)
   await expect.poll(() => requests.length).toBe(2)
   const again = new URLSearchParams(requests[1].body)
   expect(requests[1].path).toBe('/api/app/third/login')

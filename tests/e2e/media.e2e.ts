@@ -91,7 +91,7 @@ test('the video-site section lists the videos and opens the player page', async 
   await page.locator('.video-player__download').click()
   // Saved under the title the player shows, and the toast names that path.
   await expect(page.getByText('下载成功,文件保存至_downloads/夜跑路线推荐.mp4')).toBeVisible({ timeout: 30_000 })
-  await expect(page.locator('.bili-play-download')).toContainText('已下载')
+  await expect(page.locator('.episode-player-download')).toContainText('已下载')
 })
 
 test('the live page lists the channel groups and follows a menu tap', async ({ page }) => {

@@ -111,6 +111,14 @@ test.describe('merchant store page', () => {
     await specPop.getByLabel('价格').fill('11')
     await specPop.getByRole('button', { name: '添加规格' }).click()
     await expect(dish.locator('.m-store-dish-price')).toHaveText('￥11￥12')
+    // Now with a specification, "规格" opens the chooser of the dish's specifications.
+    await dish.getByRole('button', { name: '规格' }).click()
+    const chooser = page.locator('.m-store-chooser .spec-chooser-card')
+    await chooser.getByRole('button', { name: '加蛋' }).click()
+    await expect(chooser.locator('.m-store-spec-chosen')).toHaveText('已选规格：加蛋,')
+    await expect(chooser.locator('.m-store-spec-price')).toHaveText('￥11')
+    await chooser.locator('.spec-chooser-close').click()
+    await expect(chooser).toBeHidden()
 
     await store.getByRole('button', { name: '编辑店铺' }).click()
     await expect.poll(() => route(page)).toBe('pages/bussiness/editStore/editStore')

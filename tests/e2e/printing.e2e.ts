@@ -1,4 +1,5 @@
 import { expect, logInAs, openApp, test, type Page } from './fixtures'
+import { ANNOUNCED_ORDER } from '../fixtures/receipt-order'
 
 /**
  * Receipt printing against the real server: a merchant pairs the simulated receipt printer on the
@@ -21,31 +22,8 @@ const route = (page: Page) => page.evaluate(() => (window as any).__shell.getCur
 const received = (page: Page) =>
   page.evaluate(async (id) => new TextDecoder('gb18030').decode(Uint8Array.from(await (window as any).__sim.bluetooth.written(id))), PRINTER)
 
-const order = {
-  id: 111,
-  orderCode: '20250301000111',
-  orderType: 2,
-  orderTypeName: '商家自配送',
-  isInvite: 0,
-  takeCode: '1749',
-  goodsList: JSON.stringify([
-    { goodsTitle: '红烧肉盖饭', presentPrice: 18, number: 1 },
-    { goodsTitle: '宫保鸡丁', presentPrice: 15, number: 2, current_form: { title: '中辣', price: 15 } },
-  ]),
-  goodsNum: 3,
-  totalPrice: 48,
-  packPrice: 2,
-  psPrice: 0,
-  jbPrice: 0,
-  mjPrice: 5,
-  yhPrice: 5,
-  zjPrice: 45,
-  remark: '不要香菜',
-  playTypeName: '微信支付',
-  playTime: Date.parse('2025-03-01T12:00:13+08:00'),
-  businessObj: { id: 1, title: '岚桔小厨', distributionPrice: 3 },
-  userObj: { nickName: '小岚同学', phone: '13800000001' },
-}
+// Delivered by the store itself.
+const order = { ...ANNOUNCED_ORDER, orderType: 2, orderTypeName: '商家自配送' }
 
 test('a merchant pairs the receipt printer and an order announced by the server prints on it', async ({ page, request }) => {
   const userId = await start(page)

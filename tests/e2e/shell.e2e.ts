@@ -1,4 +1,4 @@
-import { expect, pressBrowserBack, test, type Page } from './fixtures'
+import { expect, pressBrowserBack, pullDown, test, type Page } from './fixtures'
 
 // The shell is watched through its own hook log and stack listing (window.__shell, present in
 // test builds), so these tests hold whatever the screens at these routes come to draw. The screens
@@ -201,16 +201,6 @@ test.describe('page stack', () => {
 })
 
 test.describe('window settings', () => {
-  /** Drags the page down with a finger from near its top. */
-  async function pullDown(page: Page, route: string) {
-    const box = (await frame(page, route).locator('.page-scroll').boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const x = box.x + box.width / 2
-    const y = box.y + 160
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 24 }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
 
   const pullCases: [string, boolean][] = [
     ['pages/index/index', true],
@@ -224,7 +214,7 @@ test.describe('window settings', () => {
     test(`pull-down on ${route} ${refreshes ? 'refreshes until the page stops it' : 'does nothing'}`, async ({ page }) => {
       await openAlone(page, route)
       const start = await logLength(page)
-      await pullDown(page, route)
+      await pullDown(page, frame(page, route).locator('.page-scroll'))
       const pulled = async () => (await logFrom(page, start)).filter((l) => l.endsWith('onPullDownRefresh')).length
       if (refreshes) {
         await expect.poll(pulled).toBe(1)

@@ -1,4 +1,4 @@
-import { expect, logInAs, test, type Page } from './fixtures'
+import { expect, logInAs, pullDown, test, type Page } from './fixtures'
 
 /**
  * The user-centre pages against the real server and its demo campus: the customer logs in
@@ -25,17 +25,10 @@ const top = (page: Page) => page.locator('.page-frame.is-top')
 const callApi = (page: Page, name: string, argument: unknown) =>
   page.evaluate(([n, a]) => (window as any).__core.api[n as string](a).then((r: any) => r.data), [name, argument] as const)
 
-/** Drags the page down with a finger from near its top, as the shell's own pull-down expects. */
-async function pullDown(page: Page) {
-  // A page still sliding in takes no touch: the pull starts once it stands.
+/** Pulls the top page down, once it stands: a page still sliding in takes no touch. */
+async function pullDownTop(page: Page) {
   await expect(top(page)).not.toHaveClass(/\bis-entering\b/)
-  const box = (await top(page).locator('.page-scroll').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 160
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 24 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await pullDown(page, top(page).locator('.page-scroll'))
 }
 
 test('adds, edits and deletes a delivery address', async ({ page }) => {
@@ -91,7 +84,7 @@ test('the bill lists the seeded movements and pull-down brings a new one', async
   await expect(rows.first()).toContainText(/交易时间：\d{4}年\d{2}月\d{2}日 \d{2}时\d{2}分\d{2}秒/)
 
   await callApi(page, 'submitTakeUserWithdrawal', { name: '张小岚', price: '8', alipayAccount: '13800000001' })
-  await pullDown(page)
+  await pullDownTop(page)
   await expect(rows.first()).toContainText('余额提现')
   await expect(rows.first()).toContainText('- 8')
   await expect(rows.first()).toContainText(/账户余额：\d/)

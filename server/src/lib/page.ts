@@ -1,20 +1,15 @@
 import type Database from 'better-sqlite3'
+import type { Static, TUnknown } from 'typebox'
+import type { Page as PageSchema } from '../../../contract/records/page.js'
+import type { pageQuery } from '../../../contract/inputs/fields.js'
 import { badRequest } from './errors.js'
 import { prepared } from './statements.js'
 
-export interface PageQuery {
-  page?: number
-  size?: number
-  sort?: string[]
-}
+/** A page request, as its schema in the contract reads it. */
+export type PageQuery = Static<typeof pageQuery>
 
-export interface Page<T> {
-  content: T[]
-  totalElements: number
-  totalPages: number
-  number: number
-  size: number
-}
+/** A page of a list reply as its schema in the contract words it, the rows typed by the caller. */
+export type Page<T> = Omit<Static<ReturnType<typeof PageSchema<TUnknown>>>, 'content'> & { content: T[] }
 
 export { pageQuery, pageQueryProperties } from '../../../contract/inputs/fields.js'
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
 import { unauthorized } from '../lib/errors.js'
 import { newAccessToken, tokenDigest } from '../lib/password.js'
+import { dropExpiredAccessTokens, forgetAccessToken, forgetOtherAccessTokens, keepAccessToken, userOfAccessToken } from '../records/access-tokens.js'
 
 export interface Caller {
   id: number
@@ -38,33 +39,23 @@ export function tokenFromHeader(header: string | undefined): string | null {
 
 const authPlugin: FastifyPluginAsync = async (app) => {
   const { db } = app
-  const insert = db.prepare('INSERT INTO accessToken (tokenHash, userId, createTime, expireTime) VALUES (?, ?, ?, ?)')
-  const lookup = db.prepare(
-    `SELECT t.userId FROM accessToken t JOIN user u ON u.id = t.userId
-     WHERE t.tokenHash = ? AND t.expireTime > ? AND u.enabled = 1`,
-  )
-  const remove = db.prepare('DELETE FROM accessToken WHERE tokenHash = ?')
-  const removeAll = db.prepare('DELETE FROM accessToken WHERE userId = ? AND tokenHash <> ?')
-  const purge = db.prepare('DELETE FROM accessToken WHERE expireTime <= ?')
-
   app.decorate('auth', {
     issue(userId: number) {
       const now = app.clock()
-      purge.run(now)
+      dropExpiredAccessTokens(db, now)
       const token = newAccessToken()
-      insert.run(tokenDigest(token), userId, now, now + TOKEN_LIFETIME_MS)
+      keepAccessToken(db, tokenDigest(token), userId, now, now + TOKEN_LIFETIME_MS)
       return token
     },
     userOf(token) {
       if (!token) return null
-      const row = lookup.get(tokenDigest(token), app.clock()) as { userId: number } | undefined
-      return row?.userId ?? null
+      return userOfAccessToken(db, tokenDigest(token), app.clock())
     },
     revoke(token) {
-      remove.run(tokenDigest(token))
+      forgetAccessToken(db, tokenDigest(token))
     },
     revokeAll(userId, except) {
-      removeAll.run(userId, except ? tokenDigest(except) : '')
+      forgetOtherAccessTokens(db, userId, except ? tokenDigest(except) : '')
     },
   })
 

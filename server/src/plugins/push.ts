@@ -5,6 +5,7 @@ import fp from 'fastify-plugin'
 import build from 'fast-json-stringify'
 import { tokenDigest } from '../lib/password.js'
 import { HeartbeatFrame, InfoFrame } from '../../../contract/push.js'
+import { dropExpiredPushes, keepPush, takeKeptPushes, usersWithKeptPushes } from '../records/kept-pushes.js'
 
 /** Close code for a channel refused by policy (RFC 6455: 1008). */
 export const POLICY_VIOLATION = 1008
@@ -59,22 +60,14 @@ const pushPlugin: FastifyPluginAsync<{ framesAsGiven: boolean }> = async (app, o
   /** Each user's channels, oldest first. */
   const channels = new Map<number, Channel[]>()
   const { db } = app
-  const keepFrame = db.prepare('INSERT INTO pushKept (userId, frame, keptUntil) VALUES (?, ?, ?)')
-  const trimKept = db.prepare(
-    'DELETE FROM pushKept WHERE userId = ? AND id <= (SELECT id FROM pushKept WHERE userId = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
-  )
-  const keptFrames = db.prepare('SELECT frame FROM pushKept WHERE userId = ? AND keptUntil > ? ORDER BY id').pluck()
-  const forgetKept = db.prepare('DELETE FROM pushKept WHERE userId = ?')
-  const dropExpired = db.prepare('DELETE FROM pushKept WHERE keptUntil <= ?')
   /** The users with frames waiting (kept in the database, so a restart in between loses none). */
-  const waiting = new Set(db.prepare('SELECT DISTINCT userId FROM pushKept').pluck().all() as number[])
+  const waiting = new Set(usersWithKeptPushes(db))
 
   const live = (channel: Channel, now: number) =>
     channel.socket.readyState === channel.socket.OPEN && now - channel.heardAt <= SILENT_AFTER_MS
 
   const keep = (userId: number, text: string, now: number) => {
-    keepFrame.run(userId, text, now + KEEP_UNDELIVERED_MS)
-    trimKept.run(userId, userId, MAX_KEPT_PER_USER)
+    keepPush(db, userId, text, now + KEEP_UNDELIVERED_MS, MAX_KEPT_PER_USER)
     waiting.add(userId)
   }
 
@@ -82,12 +75,7 @@ const pushPlugin: FastifyPluginAsync<{ framesAsGiven: boolean }> = async (app, o
   const deliverKept = (userId: number, channel: Channel, now: number) => {
     if (!waiting.has(userId)) return
     waiting.delete(userId)
-    const frames = db.transaction(() => {
-      const found = keptFrames.all(userId, now) as string[]
-      forgetKept.run(userId)
-      return found
-    })()
-    for (const frame of frames) channel.socket.send(frame)
+    for (const frame of takeKeptPushes(db, userId, now)) channel.socket.send(frame)
   }
 
   const writeInfo = build({ ...InfoFrame })
@@ -135,7 +123,7 @@ const pushPlugin: FastifyPluginAsync<{ framesAsGiven: boolean }> = async (app, o
   const sweep = setInterval(() => {
     const now = app.clock()
     for (const list of channels.values()) for (const channel of list) if (!live(channel, now)) channel.socket.terminate()
-    dropExpired.run(now)
+    dropExpiredPushes(db, now)
   }, HEARTBEAT_INTERVAL_MS)
   sweep.unref()
 

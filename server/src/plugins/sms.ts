@@ -4,6 +4,7 @@ import fp from 'fastify-plugin'
 import { campusDayStart } from '../lib/clock.js'
 import { badRequest, tooMany } from '../lib/errors.js'
 import { dailyCounter, failureThrottle } from '../lib/throttle.js'
+import { countSmsCodeMiss, keepSmsCode, latestSmsCode, smsCodeOf, smsCodesSentSince, useSmsCode } from '../records/sms-codes.js'
 
 export const SMS_INTERVAL_MS = 60_000
 export const SMS_TTL_MS = 5 * 60_000
@@ -44,26 +45,8 @@ declare module 'fastify' {
   }
 }
 
-interface CodeRow {
-  uuid: string
-  phone: string
-  code: string
-  createTime: number
-  expireTime: number
-  usedTime: number | null
-  attempts: number
-}
-
 const smsPlugin: FastifyPluginAsync<{ outbox: boolean }> = async (app, options) => {
   const { db } = app
-  const latestOf = db.prepare('SELECT * FROM smsCode WHERE phone = ? ORDER BY createTime DESC, rowid DESC LIMIT 1')
-  const byUuid = db.prepare('SELECT * FROM smsCode WHERE uuid = ? AND phone = ?')
-  const sentSince = db.prepare('SELECT COUNT(*) AS n FROM smsCode WHERE phone = ? AND createTime >= ?')
-  const insert = db.prepare(
-    'INSERT INTO smsCode (uuid, phone, code, createTime, expireTime) VALUES (?, ?, ?, ?, ?)',
-  )
-  const markUsed = db.prepare('UPDATE smsCode SET usedTime = ? WHERE uuid = ? AND usedTime IS NULL')
-  const countMiss = db.prepare('UPDATE smsCode SET attempts = attempts + 1 WHERE uuid = ?')
   // Sent codes are rows of their own and count across restarts; misses and addresses are kept in memory.
   const missesToday = dailyCounter(app.clock)
   const perAddress = failureThrottle({ limit: SMS_ADDRESS_HOURLY, windowMs: 60 * 60_000, clock: app.clock })
@@ -73,16 +56,15 @@ const smsPlugin: FastifyPluginAsync<{ outbox: boolean }> = async (app, options) 
       const now = app.clock()
       if (perAddress.held(address)) throw tooMany(SMS_ADDRESS_TOO_FREQUENT)
       if (missesToday.count(phone) >= SMS_PHONE_DAILY_MISSES) throw tooMany(SMS_TOO_MANY_MISSES)
-      const last = latestOf.get(phone) as CodeRow | undefined
+      const last = latestSmsCode(db, phone)
       if (last && now - last.createTime < SMS_INTERVAL_MS) {
         const wait = Math.ceil((SMS_INTERVAL_MS - (now - last.createTime)) / 1000)
         throw tooMany(`验证码发送太频繁，请${wait}秒后再试`)
       }
-      const { n } = sentSince.get(phone, campusDayStart(now)) as { n: number }
-      if (n >= SMS_PHONE_DAILY) throw tooMany(SMS_PHONE_DAY_USED)
+      if (smsCodesSentSince(db, phone, campusDayStart(now)) >= SMS_PHONE_DAILY) throw tooMany(SMS_PHONE_DAY_USED)
       const uuid = randomUUID()
       const code = String(randomInt(0, 10000)).padStart(4, '0')
-      insert.run(uuid, phone, code, now, now + SMS_TTL_MS)
+      keepSmsCode(db, { uuid, phone, code, createTime: now, expireTime: now + SMS_TTL_MS })
       perAddress.fail(address)
       // The stand-in gateway delivers nowhere; development reads the outbox instead.
       return { uuid }
@@ -90,24 +72,24 @@ const smsPlugin: FastifyPluginAsync<{ outbox: boolean }> = async (app, options) 
     check(phone, code, uuid) {
       const now = app.clock()
       if (missesToday.count(phone) >= SMS_PHONE_DAILY_MISSES) throw tooMany(SMS_TOO_MANY_MISSES)
-      const row = (uuid ? byUuid.get(uuid, phone) : latestOf.get(phone)) as CodeRow | undefined
+      const row = uuid ? smsCodeOf(db, uuid, phone) : latestSmsCode(db, phone)
       if (!row) throw badRequest('请先获取验证码')
       if (row.usedTime != null) throw badRequest('验证码已使用，请重新获取')
       if (now >= row.expireTime) throw badRequest('验证码已过期，请重新获取')
       if (row.attempts >= SMS_MAX_ATTEMPTS) throw badRequest('验证码错误次数过多，请重新获取')
       if (row.code !== code) {
-        countMiss.run(row.uuid)
+        countSmsCodeMiss(db, row.uuid)
         missesToday.add(phone)
         throw badRequest('验证码错误')
       }
       return { uuid: row.uuid }
     },
     use(ticket) {
-      if (markUsed.run(app.clock(), ticket.uuid).changes !== 1) throw badRequest('验证码已使用，请重新获取')
+      if (!useSmsCode(db, ticket.uuid, app.clock())) throw badRequest('验证码已使用，请重新获取')
     },
     latest(phone) {
       if (!options.outbox) return null
-      const row = latestOf.get(phone) as CodeRow | undefined
+      const row = latestSmsCode(db, phone)
       if (!row) return null
       return {
         code: row.code,

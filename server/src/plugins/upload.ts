@@ -10,6 +10,7 @@ import { campusDayStart } from '../lib/campus-day.js'
 import { detectImage } from '../lib/images.js'
 import { demoPicture } from '../db/pictures.js'
 import { keepCardPhotosApart } from '../records/card-photos.js'
+import { forgetUpload, ownUploadType, recordUpload, uploadedSince } from '../records/uploads.js'
 import { Upload } from '../../../contract/records/index.js'
 
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
@@ -40,13 +41,7 @@ const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => 
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 8 },
   })
 
-  const record = app.db.prepare(
-    'INSERT INTO localStorage (realName, name, type, size, userId, createTime) VALUES (?, ?, ?, ?, ?, ?)',
-  )
-  const forget = app.db.prepare('DELETE FROM localStorage WHERE realName = ?')
-  const usedToday = app.db.prepare('SELECT COUNT(*) AS files, COALESCE(SUM(size), 0) AS bytes FROM localStorage WHERE userId = ? AND createTime >= ?')
-  const ownPrivate = app.db.prepare('SELECT type FROM localStorage WHERE realName = ? AND userId = ?')
-  const used = (userId: number) => usedToday.get(userId, campusDayStart(app.clock())) as { files: number; bytes: number }
+  const used = (userId: number) => uploadedSince(app.db, userId, campusDayStart(app.clock()))
 
   app.post('/api/localStorage', { onRequest: app.requireUser, schema: { response: { 200: Upload } } }, async (request) => {
     if (!request.isMultipart()) throw badRequest('请以表单方式上传图片')
@@ -79,12 +74,12 @@ const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => 
     const stored = `${randomBytes(16).toString('hex')}.${kind.ext}`
     const realName = PRIVATE_LABELS.has(label) ? `${PRIVATE}/${stored}` : stored
     // Recorded before the file is written, so two uploads at once both count against the day.
-    record.run(realName, label, kind.type, picture.length, userId, app.clock())
+    recordUpload(app.db, { realName, name: label, type: kind.type, size: picture.length, userId, createTime: app.clock() })
     try {
       if (realName.startsWith(`${PRIVATE}/`)) mkdirSync(join(dir, PRIVATE), { recursive: true })
       await writeFile(join(dir, realName), picture, { flag: 'wx' })
     } catch (error) {
-      forget.run(realName)
+      forgetUpload(app.db, realName)
       throw error
     }
     return { realName, name: label }
@@ -111,11 +106,11 @@ const uploadPlugin: FastifyPluginAsync<UploadOptions> = async (app, options) => 
     { onRequest: app.requireUser, schema: { params: { type: 'object', properties: { name: { type: 'string', pattern: '^[0-9a-f]{32}\\.[a-z]{3,4}$' } } } } },
     async (request, reply) => {
       const realName = `${PRIVATE}/${request.params.name}`
-      const row = ownPrivate.get(realName, request.caller!.id) as { type: string } | undefined
+      const type = ownUploadType(app.db, realName, request.caller!.id)
       // A photo whose file was lost before it was kept apart still has its row.
-      if (!row || !existsSync(join(dir, realName))) throw notFound('图片不存在')
+      if (!type || !existsSync(join(dir, realName))) throw notFound('图片不存在')
       return reply
-        .header('content-type', row.type)
+        .header('content-type', type)
         .header('cache-control', 'private, no-store')
         .header('x-content-type-options', 'nosniff')
         .send(createReadStream(join(dir, realName)))

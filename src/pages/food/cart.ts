@@ -12,6 +12,7 @@
 import { toRaw } from 'vue'
 import { difference, lineAmount, linesCut } from '../../../contract/money'
 import type { GoodsType } from '../../../contract/records'
+import { chooseSpecification } from '@/components/spec-chooser/choice'
 import type { CartGoods, CartRecord, CartStore, Id, OrderDraft, Specification } from '@/store/cart-record'
 
 export type { CartGoods, CartRecord, CartStore, Id, OrderDraft, Specification } from '@/store/cart-record'
@@ -195,19 +196,11 @@ export function delGoods(host: CartHost, _value: number | string, row: CartGoods
 export function selectGoodsForm(host: CartHost, spec: Specification): void {
   const goods = host.currentGoodsData
   if (!goods) return
-  for (const item of goods.specifications ?? []) {
-    if (sameId(item.id, spec.id)) {
-      item.isSelect = true
-      spec.isSelect = true
-      goods.current_form = spec
-      const line = host.shopCart.cart.find(
-        (entry) => hasSpecifications(entry) && sameId(entry.current_form?.id, spec.id),
-      )
-      goods.number = line ? Number(line.number) || 0 : 0
-    } else {
-      item.isSelect = false
-    }
-  }
+  if (!chooseSpecification(goods.specifications, spec)) return
+  spec.isSelect = true
+  goods.current_form = spec
+  const line = host.shopCart.cart.find((entry) => hasSpecifications(entry) && sameId(entry.current_form?.id, spec.id))
+  goods.number = line ? Number(line.number) || 0 : 0
 }
 
 /**

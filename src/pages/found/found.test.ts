@@ -7,6 +7,7 @@ vi.mock('@/platform/shell', async () => ({ ...(await vi.importActual<object>('@/
 const { default: Found } = await import('./found.vue')
 const { TAB_CONTAINER } = await import('@/pages/index/tab-container')
 const { store } = await import('@/store')
+const { lazyPictures } = await import('@/components/lazy-pictures/lazy-pictures')
 const { config } = await import('@/config')
 const bus = await import('@/platform/bus')
 const { clearStorageSync } = await import('@/platform/storage')
@@ -33,7 +34,7 @@ const page = (content: unknown[] = []) => ({ data: { content, totalElements: con
 function mountHub(host: Record<string, unknown> | null = reactive({ current: 3, modeul: 'found', isShow: true, bgColor: '#FFFFFF' })) {
   const api = { getFoundHotList: vi.fn(async () => page()), getTypeList: vi.fn(async () => page()), getSchoolList: vi.fn(async () => page()) }
   const wrapper = mount(Found, {
-    global: { plugins: [store], provide: host ? { [TAB_CONTAINER as symbol]: host } : {}, mocks: { $api: api, $tip: { error: vi.fn(), success: vi.fn() } } },
+    global: { plugins: [store, lazyPictures], provide: host ? { [TAB_CONTAINER as symbol]: host } : {}, mocks: { $api: api, $tip: { error: vi.fn(), success: vi.fn() } } },
   })
   return { wrapper, api, host, vm: wrapper.vm as unknown as Hub }
 }

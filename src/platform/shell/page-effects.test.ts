@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { pageAfterPaint, pageDelay, pageInterval, pageListener, pageTimeout } from './page-effects'
+import { pageAfterPaint, pageDelay, pageInterval, pageListener, pageTimeout, unmountMarking } from './page-effects'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 /** A parent that shows a child until `shown` goes false, as a popup or a list item would. */
-function withChild(start: (vm: any) => void) {
+function withChild(start: (vm: any) => void, mixins: object[] = []) {
   const Child = defineComponent({
     mounted() {
       start(this)
@@ -16,7 +16,7 @@ function withChild(start: (vm: any) => void) {
     render: () => h('i'),
   })
   const shown = ref(true)
-  const wrapper = mount(defineComponent({ setup: () => () => (shown.value ? h(Child) : null) }))
+  const wrapper = mount(defineComponent({ setup: () => () => (shown.value ? h(Child) : null) }), { global: { mixins } })
   return { wrapper, hide: async () => ((shown.value = false), await nextTick()) }
 }
 
@@ -79,5 +79,18 @@ describe('effects of a component outside any page', () => {
     await Promise.resolve()
     expect(heard).toHaveBeenCalledTimes(1)
     expect(settled).not.toHaveBeenCalled()
+  })
+
+  it('an effect a component starts only after it has unmounted (a late reply) ends at once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const late = vi.fn()
+    let child: any
+    const { hide } = withChild((vm) => (child = vm), [unmountMarking])
+    await hide()
+    pageTimeout(child, late, 100)
+    vi.advanceTimersByTime(200)
+    expect(late).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith('shell: tieToPage outside a living page; the effect ends now')
+    warn.mockRestore()
   })
 })

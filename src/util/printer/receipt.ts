@@ -3,7 +3,7 @@
  * commands in their order, built on the receipt builder. Nothing is fetched; a record that lacks
  * what the receipt needs is refused before a byte is built.
  */
-import { jpPrinter } from './escpos'
+import { jpPrinter, type ReceiptBuilder } from './escpos'
 import { prepareGb18030 } from './gb18030'
 import type { Order, OrderLine } from '../../../contract/records'
 import { sumCut } from '../../../contract/money'
@@ -59,6 +59,78 @@ export function goodsLines(order: Order): OrderLine[] {
 
 export type DateFormatter = (time: unknown, pattern: string) => string
 
+/** What a receipt's head says, from its time stamp to the order's type. */
+export interface ReceiptHead {
+  now: Date
+  store: string
+  user: string
+  orderCode: string
+  payment: string
+  paidAt: string
+  takeCode: string
+  phoneTail: string
+  type: string
+}
+
+/** One line of text, printed at once. */
+export function printLine(p: ReceiptBuilder, text: string): void {
+  p.setText(text)
+  p.setPrint()
+}
+
+/**
+ * Starts a receipt: the rule, the time, the brand, then 订单信息 and 取餐信息. The order receipts
+ * and the printer test page's sample share it, so the sample shows what an order will look like.
+ */
+export function printHead(p: ReceiptBuilder, head: ReceiptHead): void {
+  const line = (text: string) => printLine(p, text)
+  p.init()
+  line(jpPrinter.fillLine())
+  p.rowSpace(40)
+  line(jpPrinter.formatTime(head.now))
+  p.bold(1)
+  p.setFontSize(16)
+  p.setSelectJustification(1)
+  line('#岚桔外卖')
+  p.bold(0)
+  p.setFontSize(0)
+  p.setSelectJustification(0)
+  line(jpPrinter.fillAround('订单信息'))
+  line('商家：' + head.store)
+  line('用户：' + head.user)
+  p.setSelectJustification(1)
+  p.setFontSize(16)
+  line('(已支付)')
+  p.setFontSize(0)
+  p.setSelectJustification(0)
+  line('订单：' + head.orderCode)
+  line('在线支付：' + head.payment)
+  line('支付时间：' + head.paidAt)
+  line(jpPrinter.fillAround('取餐信息'))
+  p.setFontSize(16)
+  p.setSelectJustification(2)
+  line('取餐码:' + head.takeCode)
+  line('用户尾号:' + head.phoneTail)
+  p.setSelectJustification(1)
+  line('类型:' + head.type)
+  p.setFontSize(0)
+}
+
+/** Ends a receipt: the 备注 section in large type, the closing rule and the paper fed out. */
+export function printRemark(p: ReceiptBuilder, remark: string): void {
+  printLine(p, jpPrinter.fillAround('备注'))
+  p.setFontSize(16)
+  p.bold(0)
+  p.setSelectJustification(0)
+  printLine(p, remark)
+  p.bold(0)
+  p.setFontSize(0)
+  p.rowSpace(100)
+  p.setText(jpPrinter.fillLine())
+  p.setPrintAndFeed(10)
+  p.setPrint()
+}
+
 /** The bytes of `order`'s receipt. `now` stamps its first line; `dateText` writes the payment time. */
 export function composeReceipt(order: Order, dateText: DateFormatter, now: Date = new Date()): number[] {
   if (!order || typeof order !== 'object') throw new ReceiptError('没有订单')
@@ -68,42 +140,20 @@ export function composeReceipt(order: Order, dateText: DateFormatter, now: Date 
   if (asText(order.userObj.phone) === '') throw new ReceiptError('订单没有用户电话')
 
   const p = jpPrinter.createNew()
-  const line = (text: string) => {
-    p.setText(text)
-    p.setPrint()
-  }
+  const line = (text: string) => printLine(p, text)
   const heading = (title: string) => jpPrinter.fillAround(title)
 
-  p.init()
-  line(jpPrinter.fillLine())
-  p.rowSpace(40)
-  line(jpPrinter.formatTime(now))
-  p.bold(1)
-  p.setFontSize(16)
-  p.setSelectJustification(1)
-  line('#岚桔外卖')
-  p.bold(0)
-  p.setFontSize(0)
-  p.setSelectJustification(0)
-  line(heading('订单信息'))
-  line('商家：' + asText(order.businessObj.title))
-  line('用户：' + asText(order.userObj.nickName))
-  p.setSelectJustification(1)
-  p.setFontSize(16)
-  line('(已支付)')
-  p.setFontSize(0)
-  p.setSelectJustification(0)
-  line('订单：' + asText(order.orderCode))
-  line('在线支付：' + asText(order.playTypeName))
-  line('支付时间：' + dateText(order.playTime, 'YYYY-MM-DD HH:mm:ss'))
-  line(heading('取餐信息'))
-  p.setFontSize(16)
-  p.setSelectJustification(2)
-  line('取餐码:' + asText(order.takeCode))
-  line('用户尾号:' + phoneTail(order.userObj.phone))
-  p.setSelectJustification(1)
-  line('类型:' + typeText(order))
-  p.setFontSize(0)
+  printHead(p, {
+    now,
+    store: asText(order.businessObj.title),
+    user: asText(order.userObj.nickName),
+    orderCode: asText(order.orderCode),
+    payment: asText(order.playTypeName),
+    paidAt: dateText(order.playTime, 'YYYY-MM-DD HH:mm:ss'),
+    takeCode: asText(order.takeCode),
+    phoneTail: phoneTail(order.userObj.phone),
+    type: typeText(order),
+  })
   p.setSelectJustification(0)
   // No print of its own: the heading goes out with the first goods title (or the subtotal).
   p.setText(heading('商品信息'))
@@ -131,17 +181,7 @@ export function composeReceipt(order: Order, dateText: DateFormatter, now: Date 
   p.setPrint()
   p.setSelectJustification(0)
   if (Number(order.orderType) === 1) line('提示：骑手应付给商家 ￥' + asText(sumCut(order.totalPrice, -(Number(order.mjPrice) || 0))))
-  line(heading('备注'))
-  p.setFontSize(16)
-  p.bold(0)
-  p.setSelectJustification(0)
-  line(asText(order.remark))
-  p.bold(0)
-  p.setFontSize(0)
-  p.rowSpace(100)
-  p.setText(jpPrinter.fillLine())
-  p.setPrintAndFeed(10)
-  p.setPrint()
+  printRemark(p, asText(order.remark))
   return p.getData()
 }
 

@@ -253,8 +253,8 @@ describe('order list', () => {
   })
 })
 
-describe('order replies', () => {
-  it('carry every field of the order record and nothing a column adds beside it', async () => {
+describe('an order as it leaves the server', () => {
+  it('carries every field of the order record in a reply, and nothing a column adds beside it', async () => {
     const app = await makeApp()
     // A column the record does not name, as a later migration might add one.
     app.db.exec("ALTER TABLE takeOrders ADD COLUMN settlementNote TEXT NOT NULL DEFAULT 'internal'")
@@ -265,6 +265,22 @@ describe('order replies', () => {
     ]
     for (const order of replies) expect(Object.keys(order).sort()).toEqual(Object.keys(Order.properties).sort())
     expect(replies[0]).toMatchObject({ riderObj: { id: 3, lat: '30.28450' }, addressObj: { id: 2 }, dept: { id: 1 } })
+  })
+
+  it('carries the same in a pushed frame', async () => {
+    const app = await makeApp()
+    app.db.exec("ALTER TABLE takeOrders ADD COLUMN settlementNote TEXT NOT NULL DEFAULT 'internal'")
+    const { businessId, orderCode, zjPrice } = row(app, 101)
+    const owner = (app.db.prepare('SELECT userId FROM takeUserBusiness WHERE id = ?').get(businessId) as { userId: number }).userId
+    // The store takes the order as it is paid, and its owner, with no channel open, gets the frame kept.
+    app.db.prepare('UPDATE takeUserBusiness SET isAutomaticOrder = 1 WHERE id = ?').run(businessId)
+    const paid = await app.inject({ method: 'POST', url: '/api/Pay/wallet/toPayAsAPP', headers: await customer(app), payload: { outTradeNo: orderCode, totalAmount: zjPrice } })
+    expect(paid.body).toBe('payOK')
+    const frames = app.db.prepare('SELECT frame FROM pushKept WHERE userId = ?').pluck().all(owner) as string[]
+    expect(frames).toHaveLength(1)
+    const frame = JSON.parse(frames[0])
+    expect(frame).toMatchObject({ cmd: 'INFO', msgType: 'BUSINESS', businessData: { businessType: 'ACCEPT_ORDER', data: { id: 101, orderCode } } })
+    expect(Object.keys(frame.businessData.data).sort()).toEqual(Object.keys(Order.properties).sort())
   })
 })
 

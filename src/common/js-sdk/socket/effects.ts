@@ -1,8 +1,8 @@
 import type { NoticeOptions } from './socket'
 
 /**
- * The device effects a pushed message can ask for. They sit behind one object so the device
- * layer can supply its own forms (`useMessageEffects`) and tests can watch them.
+ * The device effects a pushed message can ask for. They sit behind one object so tests can
+ * watch them.
  */
 export interface MessageEffects {
   vibrateLong(): void

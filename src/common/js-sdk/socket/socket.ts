@@ -9,7 +9,7 @@
 import { config } from '@/config'
 import { manifest } from '@/manifest'
 import { store as appStore, userIdOf } from '@/store'
-import type { BusinessData } from '../../../../contract/push'
+import type { InfoFrame, ModalData, NoticeData } from '../../../../contract/push'
 
 export interface SocketLike {
   readonly readyState: number
@@ -23,42 +23,18 @@ export interface SocketLike {
 
 export type SocketFactory = (url: string) => SocketLike
 
-/** A local notice a message asks for, as the server words it; members are checked where read. */
-export interface NoticeOptions {
-  title?: unknown
-  content?: unknown
-  /** Handed back when the notice is tapped (a page path). */
-  payload?: unknown
-  [key: string]: unknown
-}
+/** A local notice a message asks for; `payload` is handed back when the notice is tapped (a page path). */
+export type NoticeOptions = NoticeData
 
 /** A dialog a message asks for; only its texts and its cancel flag are taken over. */
-export interface ModalOptions {
-  title?: unknown
-  content?: unknown
-  showCancel?: unknown
-  confirmText?: unknown
-  cancelText?: unknown
-  [key: string]: unknown
-}
+export type ModalOptions = ModalData
 
-/** A message from the server, as far as the app reads it. */
-export interface PushMessage {
-  cmd?: string
-  msgType?: string
-  vibration?: boolean
-  notice?: boolean
-  noticeData?: NoticeOptions
-  modal?: boolean
-  modalData?: ModalOptions
-  toPage?: boolean
-  pageUrl?: string
-  playMp3?: boolean
-  mp3Url?: string
-  /** Written by the server through its frame schema. */
-  businessData?: BusinessData
-  [key: string]: unknown
-}
+/**
+ * A pushed INFO frame as its schema words it. The server writes it through that schema, but a
+ * frame is still outside data (an older or newer server may send other kinds or leave members
+ * out), so every member is optional and the handlers check each one they read.
+ */
+export type PushMessage = Partial<InfoFrame>
 
 export type MessageHandler = (message: PushMessage) => void
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { DownloadFacility, DownloadProgress } from '@/platform/download'
-import { clickDownload, getSaveName, sourcesOf, type DownloadState, type PlayerEntry } from './downloads'
+import { clickDownload, clickDownloadBtn, getSaveName, playerSources, sourcesOf, type DownloadPage, type DownloadRecord, type DownloadState, type PlayerEntry } from './downloads'
 
 function fakeDownloads() {
   const tasks: Array<{ url: string; options: object; done: (file: { filename: string }, status: number) => void; report?: (p: DownloadProgress) => void; calls: string[] }> = []
@@ -77,5 +77,39 @@ describe('episode downloads', () => {
     expect(effects.toast).not.toHaveBeenCalled()
     tap(2)
     expect(state.downloadList[0].text).toBe('继续')
+  })
+})
+
+describe('a download record\'s own action', () => {
+  it.each([
+    ['暂停', '继续', ['pause'], false, 1],
+    ['继续', '暂停', ['resume'], true, 1],
+    // A finished record shows its local copy and leaves the task alone.
+    ['打开', '打开', [], false, 3],
+  ] as const)('on a record labelled %s leaves it %s', (text, after, calls, downloading, shown) => {
+    const task: string[] = []
+    const record: DownloadRecord = {
+      epi: 2,
+      task: { start: () => task.push('start'), pause: () => task.push('pause'), resume: () => task.push('resume'), onStateChanged: () => () => undefined },
+      progress: 40,
+      text,
+      filename: '',
+      index: 3,
+    }
+    const state: DownloadPage = { videoList: [entry('正片'), { ...entry('第2集'), download: text === '暂停' }], downloadList: [record], index: 1 }
+    clickDownloadBtn(state, record)
+    expect(record.text).toBe(after)
+    expect(task).toEqual(calls)
+    expect(state.videoList[1].download).toBe(downloading)
+    expect(state.index).toBe(shown)
+  })
+})
+
+describe('the player\'s sources', () => {
+  it('gives the player a local copy\'s saved file and any other entry its own sources', () => {
+    const playable = (path: string) => `blob:${path}`
+    expect(playerSources({ ...entry('本地视频第1集'), src: '_downloads/a.mp4' }, playable)).toEqual(sourcesOf('blob:_downloads/a.mp4'))
+    expect(playerSources(entry('正片'), playable)).toEqual(sourcesOf('http://v/a.mp4'))
+    expect(playerSources(undefined, playable)).toEqual([])
   })
 })

@@ -30,6 +30,11 @@ export interface DownloadState {
   downloadList: DownloadRecord[]
 }
 
+/** A download state with the number of the entry the player shows (1-based). */
+export interface DownloadPage extends DownloadState {
+  index: number
+}
+
 export interface DownloadEffects {
   facility: DownloadFacility
   toast(text: string): void
@@ -44,6 +49,23 @@ export const sourcesOf = (src: string) => [
   { title: '自动', src },
   { title: '4K', src },
 ]
+
+/** An entry as the players build it from an address; a poster only where one is given. */
+export const playerEntry = (src: string, title: string, poster?: string): PlayerEntry => ({
+  srcList: sourcesOf(src),
+  title,
+  ...(poster === undefined ? {} : { poster }),
+  gDuration: 0,
+  download: false,
+  danmuList: [],
+})
+
+/**
+ * The sources the player is given for an entry: a local copy plays its own saved file (through
+ * the downloader's `playable` address), every other entry its sources.
+ */
+export const playerSources = (entry: PlayerEntry | undefined, playable: (path: string) => string): PlayerEntry['srcList'] =>
+  entry?.src ? sourcesOf(playable(entry.src)) : entry?.srcList ?? []
 
 /** No name for a playlist (the downloader chooses); else the title, made safe as a file name. */
 export function getSaveName(src: string, title: string): string | undefined {
@@ -99,4 +121,18 @@ export function clickDownload(state: DownloadState, { idx, src }: { idx: number;
     record.progress = downloadProgress(downloadedSize, totalSize)
   })
   task.start()
+}
+
+/** A download record's own action: pause or resume it, or, once finished, show its local copy. */
+export function clickDownloadBtn(state: DownloadPage, record: DownloadRecord): void {
+  if (record.text === FINISHED) {
+    state.index = record.index
+    return
+  }
+  const entry = state.videoList[record.epi - 1]
+  const pause = record.text === '暂停'
+  record.text = pause ? '继续' : '暂停'
+  if (pause) record.task.pause()
+  else record.task.resume()
+  if (entry) entry.download = !pause
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { ReceiptTarget } from '@/common/js-sdk/bluetooth/printer'
 
@@ -57,7 +57,11 @@ async function link(vm: any, deviceId: string, serviceId: string) {
   await picking
 }
 
+// A failed print is logged; the tests keep the log off the run's output and read it where it matters.
+let warned: MockInstance<typeof console.warn>
+
 beforeEach(async () => {
+  warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.useFakeTimers()
   clearStorageSync()
   control.clearWritten()
@@ -68,6 +72,7 @@ beforeEach(async () => {
   await vi.runAllTimersAsync()
 })
 afterEach(async () => {
+  warned.mockRestore()
   void bluetooth.closeBluetoothAdapter().catch(() => undefined)
   await vi.runAllTimersAsync()
   vi.useRealTimers()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { run, useFakeClock } from '../login/test-kit'
 
@@ -56,8 +57,9 @@ describe('code request', () => {
   })
 
   it('has a hold of its own: a code the login asked for leaves it free, and one number leaves it free for another', async () => {
-    // The login popup asked a code for this phone a moment ago.
-    createCountdown({ second: 60, showText: true }, null, 'login').start('13912345678')
+    // The login popup, still open, asked a code for this phone a moment ago.
+    const loginPopup = mount(defineComponent({ render: () => null }))
+    createCountdown({ second: 60, showText: true }, loginPopup.vm, 'login').start('13912345678')
     const w = mountPage()
     await type(w, { phone: '13912345678' })
     expect(w.find('.send-code').text()).toBe('发送短信')
@@ -72,6 +74,7 @@ describe('code request', () => {
     expect(api.getPhoneCode.mock.calls).toEqual([[{ params: { phone: '13912345678' } }], [{ params: { phone: '13912345670' } }]])
     await type(w, { phone: '13912345678' })
     expect(w.find('.send-code').text()).toBe('重新发送(40)')
+    loginPopup.unmount()
   })
 })
 

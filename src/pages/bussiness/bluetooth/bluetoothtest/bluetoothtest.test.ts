@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/platform/devices', async () => {
@@ -46,12 +46,17 @@ async function openPage() {
   return { wrapper, vm }
 }
 
+// A failed print is logged; the tests keep the log off the run's output and read it where it matters.
+let warned: MockInstance<typeof console.warn>
+
 beforeEach(() => {
+  warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.useFakeTimers()
   toasts.length = 0
   control.clearWritten()
 })
 afterEach(async () => {
+  warned.mockRestore()
   unloadEffects.forEach((stop) => stop())
   unloadEffects.clear()
   await settle(bluetooth.closeBluetoothAdapter().catch(() => undefined))
@@ -94,6 +99,7 @@ describe('printer test page', () => {
     sender.send({ bytes: Array(41).fill(1), size: 20, copies: 2 })
     await vi.runAllTimersAsync()
     expect(toasts).toEqual(['1:3', '2:3', 'idle'])
+    expect(warned.mock.calls).toEqual(Array(6).fill(['写入失败', 10006]))
   })
 
   it('a size change or a second send during a send keeps every copy whole and in order', async () => {

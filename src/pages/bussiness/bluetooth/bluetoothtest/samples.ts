@@ -2,43 +2,22 @@
 import { jpPrinter as escpos } from '@/util/printer/escpos'
 import { jpPrinter as tspl } from '@/util/printer/tspl'
 import type { PixelRecord } from '@/util/printer/canvas'
+import { printHead, printLine, printRemark } from '@/util/printer/receipt'
 
 export function sampleReceipt(now: Date = new Date()): number[] {
   const p = escpos.createNew()
-  const line = (text: string) => {
-    p.setText(text)
-    p.setPrint()
-  }
-  p.init()
-  line(escpos.fillLine())
-  p.rowSpace(40)
-  line(escpos.formatTime(now))
-  p.bold(1)
-  p.setFontSize(16)
-  p.setSelectJustification(1)
-  line('#岚桔外卖')
-  p.bold(0)
-  p.setFontSize(0)
-  p.setSelectJustification(0)
-  line(escpos.fillAround('订单信息'))
-  line('商家：' + '岚桔小厨(一食堂店)')
-  line('用户：' + '小岚同学')
-  p.setSelectJustification(1)
-  p.setFontSize(16)
-  line('(已支付)')
-  p.setFontSize(0)
-  p.setSelectJustification(0)
-  line('订单：' + '202212031200130316')
-  line('在线支付：微信支付')
-  line('支付时间：2022-12-03 12:00:13')
-  line(escpos.fillAround('取餐信息'))
-  p.setFontSize(16)
-  p.setSelectJustification(2)
-  line('取餐码:0316')
-  line('用户尾号:7789')
-  p.setSelectJustification(1)
-  line('类型:商家自配送')
-  p.setFontSize(0)
+  const line = (text: string) => printLine(p, text)
+  printHead(p, {
+    now,
+    store: '岚桔小厨(一食堂店)',
+    user: '小岚同学',
+    orderCode: '202212031200130316',
+    payment: '微信支付',
+    paidAt: '2022-12-03 12:00:13',
+    takeCode: '0316',
+    phoneTail: '7789',
+    type: '商家自配送',
+  })
   p.setText(escpos.fillAround('商品信息'))
   p.setSelectJustification(0)
   p.rowSpace(40)
@@ -68,17 +47,7 @@ export function sampleReceipt(now: Date = new Date()): number[] {
   line('小计：5件')
   line('实付：￥78')
   p.setSelectJustification(0)
-  line(escpos.fillAround('备注'))
-  p.setFontSize(16)
-  p.bold(0)
-  p.setSelectJustification(0)
-  line('多放辣椒，越辣越好，请辣死我，我要变态辣，谢谢老板')
-  p.bold(0)
-  p.setFontSize(0)
-  p.rowSpace(100)
-  p.setText(escpos.fillLine())
-  p.setPrintAndFeed(10)
-  p.setPrint()
+  printRemark(p, '多放辣椒，越辣越好，请辣死我，我要变态辣，谢谢老板')
   return p.getData()
 }
 
