@@ -245,6 +245,20 @@ test('a page of the order list that did not load says so, and a tap asks for it 
   await retry.click()
   await expect(list.locator('.orders-card')).toHaveCount(1)
   await expect(list.locator('.orders-card')).toContainText('待评价')
+
+  // Or the user pulls the list down, from wherever the finger lands below the tabs.
+  failing.add('9,10,11:0')
+  await list.getByRole('tab', { name: /退款/ }).click()
+  await expect(retry).toBeVisible()
+  failing.clear()
+  const body = (await list.locator('.orders-body').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = body.x + body.width / 2
+  const y = body.y + body.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 24 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(list.locator('.orders-card')).toHaveCount(3)
 })
 
 test('a retry of 提交订单 after a lost reply leaves one order', async ({ page }) => {
