@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ScrollList, { STALL_MS } from './scroll-list.vue'
+import ScrollList from './scroll-list.vue'
 
 type List = { refresh(): void; refreshSuccess(a: { list: unknown[]; total: number }): void; loadSuccess(a: { list: unknown[]; total: number }): void; reachEnd(): void }
 
@@ -72,9 +72,32 @@ describe('scroll-list paging', () => {
 
   it('gives up the skeleton when a first page never comes', async () => {
     const { wrapper } = mountList()
-    vi.advanceTimersByTime(STALL_MS)
+    vi.advanceTimersByTime(7999)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.scroll-list-skeleton').exists()).toBe(true)
+    vi.advanceTimersByTime(1)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.scroll-list-skeleton').exists()).toBe(false)
     expect(wrapper.text()).toContain('加载失败，下拉刷新重试')
+  })
+
+  it('gives up the spinner at the end when a further page never comes, and still takes it late', async () => {
+    const { wrapper, list } = mountList()
+    list.refreshSuccess({ list: items(10), total: 30 })
+    list.reachEnd()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toContain('加载中...')
+    vi.advanceTimersByTime(8000)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(wrapper.find('.scroll-list-end').text()).toBe('加载失败，下拉刷新重试')
+    list.reachEnd() // no second request while the first may still come
+    expect(wrapper.emitted('load')).toHaveLength(1)
+
+    list.loadSuccess({ list: items(20), total: 30 })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.scroll-list-end').text()).toBe('')
+    list.reachEnd()
+    expect(wrapper.emitted('load')!.at(-1)).toEqual([{ page: 3, size: 10 }])
   })
 })
