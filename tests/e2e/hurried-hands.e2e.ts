@@ -261,6 +261,16 @@ test('a page of the order list that did not load says so, and a tap asks for it 
   await expect(list.locator('.orders-card')).toHaveCount(3)
 })
 
+test('an empty tab of the order list says so once, without an end line', async ({ page }) => {
+  await openApp(page)
+  // The area manager has ordered nothing.
+  await logInAs(page, '13800000004')
+  await open(page, '/pages/food/order/order')
+  const list = page.locator('.orders')
+  await expect(list.getByText('暂无订单')).toBeVisible()
+  await expect(list.getByText('没有更多了')).toHaveCount(0)
+})
+
 test('a retry of 提交订单 after a lost reply leaves one order', async ({ page }) => {
   await start(page)
   const before = await unpaidOrders(page)
