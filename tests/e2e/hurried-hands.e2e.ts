@@ -151,16 +151,19 @@ test('再来一单 refills the cart on a phone that never kept one', async ({ pa
   expect((await storedCarts(page))[0]).toMatchObject({ shopData: { id: 1 }, cart: [expect.anything(), expect.anything()] })
 })
 
-test('the order list loses no order when its first page answers after the list asked for more', async ({ page }) => {
-  await start(page)
-  // Thirteen more unpaid orders at the supermarket: 23 in all.
-  await page.evaluate(async () => {
+/** Thirteen more unpaid orders at the supermarket: 23 in all. */
+const thirteenMoreUnpaid = (page: Page) =>
+  page.evaluate(async () => {
     const core = (window as any).__core
     const line = { id: 11, presentPrice: 2, number: 1, specifications: [] }
     for (let i = 0; i < 13; i++) {
       await core.api.sbmitOrder({ businessId: 3, goodsList: JSON.stringify([line]), shoppCart: '{}', addressId: 1, zjPrice: 3.5, currencyNum: 0, isInvite: 0, remark: '' })
     }
   })
+
+test('the order list loses no order when its first page answers after the list asked for more', async ({ page }) => {
+  await start(page)
+  await thirteenMoreUnpaid(page)
   // 待收货, whose few orders are all in: nothing more to load.
   await open(page, '/pages/food/order/order?state=3')
   const list = page.locator('.orders')
@@ -201,14 +204,7 @@ test('the order list loses no order when its first page answers after the list a
 
 test('a page of the order list that did not load says so, and a tap asks for it again', async ({ page }) => {
   await start(page)
-  // Thirteen more unpaid orders at the supermarket: 23 in all, three pages of 全部.
-  await page.evaluate(async () => {
-    const core = (window as any).__core
-    const line = { id: 11, presentPrice: 2, number: 1, specifications: [] }
-    for (let i = 0; i < 13; i++) {
-      await core.api.sbmitOrder({ businessId: 3, goodsList: JSON.stringify([line]), shoppCart: '{}', addressId: 1, zjPrice: 3.5, currencyNum: 0, isInvite: 0, remark: '' })
-    }
-  })
+  await thirteenMoreUnpaid(page) // three pages of 全部
   const failing = new Set<string>()
   await page.route('**/api/takeOrders/queryByUser?*', (request) => {
     const query = new URL(request.request().url()).searchParams
