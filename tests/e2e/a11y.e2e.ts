@@ -85,7 +85,7 @@ const customerScreens: Screen[] = [
   {
     name: 'chooser',
     open: (page) => top(page).locator('.store-goods-row', { hasText: '宫保鸡丁' }).getByRole('button', { name: '选规格' }).click(),
-    ready: '.store-chooser .spec-chooser-card',
+    ready: '.store-chooser .option-chooser-card',
   },
   {
     name: 'goods detail',

@@ -33,7 +33,7 @@ test('the store cart keeps a specification line and a plain line across a reload
   await open(page, '/pages/food/store/index?lon=120.12845&lat=30.27848&sid=1')
   const row = (title: string) => page.locator('.store-goods-row', { hasText: title })
   await row('宫保鸡丁').getByRole('button', { name: '选规格' }).click()
-  const chooser = page.locator('.store-chooser .spec-chooser-card')
+  const chooser = page.locator('.store-chooser .option-chooser-card')
   await chooser.getByText('特辣').click()
   await expect(chooser.locator('.store-price')).toHaveText('￥16')
   await chooser.getByRole('button', { name: '加入购物车' }).click()

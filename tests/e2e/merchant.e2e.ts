@@ -113,11 +113,11 @@ test.describe('merchant store page', () => {
     await expect(dish.locator('.m-store-dish-price')).toHaveText('￥11￥12')
     // Now with a specification, "规格" opens the chooser of the dish's specifications.
     await dish.getByRole('button', { name: '规格' }).click()
-    const chooser = page.locator('.m-store-chooser .spec-chooser-card')
+    const chooser = page.locator('.m-store-chooser .option-chooser-card')
     await chooser.getByRole('button', { name: '加蛋' }).click()
     await expect(chooser.locator('.m-store-spec-chosen')).toHaveText('已选规格：加蛋,')
     await expect(chooser.locator('.m-store-spec-price')).toHaveText('￥11')
-    await chooser.locator('.spec-chooser-close').click()
+    await chooser.locator('.option-chooser-close').click()
     await expect(chooser).toBeHidden()
 
     await store.getByRole('button', { name: '编辑店铺' }).click()

@@ -61,7 +61,7 @@ async function orderFrom(page: Page, store: string, dishes: Array<string | [stri
       continue
     }
     await row(dish[0]).getByRole('button', { name: '选规格' }).click()
-    const chooser = page.locator('.store-chooser .spec-chooser-card')
+    const chooser = page.locator('.store-chooser .option-chooser-card')
     await chooser.getByText(dish[1], { exact: true }).click()
     await chooser.getByRole('button', { name: '加入购物车' }).click()
     await chooser.getByRole('button', { name: '关闭' }).click()

@@ -12,7 +12,7 @@
 import { toRaw } from 'vue'
 import { difference, lineAmount, linesCut } from '../../../contract/money'
 import type { GoodsType } from '../../../contract/records'
-import { chooseSpecification } from '@/components/spec-chooser/choice'
+import { chooseSpecification } from '@/components/option-chooser/choice'
 import type { CartGoods, CartRecord, CartStore, Id, OrderDraft, Specification } from '@/store/cart-record'
 
 export type { CartGoods, CartRecord, CartStore, Id, OrderDraft, Specification } from '@/store/cart-record'

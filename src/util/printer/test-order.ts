@@ -2,12 +2,12 @@ import type { Order, OrderLine } from '../../../contract/records'
 import { ORDER_STATE } from '../../../contract/order-states'
 
 /**
- * Part of an order record, as a rules test writes one: a rule reads a few fields and is tried on
- * texts and gaps the server might send, so the fixture is not held to the record's types.
+ * A few fields of an order record, as a rules test writes one: a rule reads only those and is
+ * tried on texts and gaps the server might send, so the fixture is not held to the record's types.
  */
 export const partOfOrder = (fields: object) => fields as Order
 
-/** Part of a goods line of an order, likewise. */
+/** A few fields of a goods line of an order, likewise. */
 export const partOfLine = (fields: object) => fields as OrderLine
 
 /** An order record shaped like the server's (`takeOrders` of the demo campus), for printer tests. */
