@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { pageAfterPaint, pageDelay, pageInterval, pageListener, pageTimeout, unmountMarking } from './page-effects'
+import { pageAfterPaint, pageDelay, pageInterval, pageListener, pageTimeout } from './page-effects'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 /** A parent that shows a child until `shown` goes false, as a popup or a list item would. */
-function withChild(start: (vm: any) => void, mixins: object[] = []) {
+function withChild(start: (vm: any) => void) {
   const Child = defineComponent({
     mounted() {
       start(this)
@@ -16,7 +16,7 @@ function withChild(start: (vm: any) => void, mixins: object[] = []) {
     render: () => h('i'),
   })
   const shown = ref(true)
-  const wrapper = mount(defineComponent({ setup: () => () => (shown.value ? h(Child) : null) }), { global: { mixins } })
+  const wrapper = mount(defineComponent({ setup: () => () => (shown.value ? h(Child) : null) }))
   return { wrapper, hide: async () => ((shown.value = false), await nextTick()) }
 }
 
@@ -85,7 +85,7 @@ describe('effects of a component outside any page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const late = vi.fn()
     let child: any
-    const { hide } = withChild((vm) => (child = vm), [unmountMarking])
+    const { hide } = withChild((vm) => (child = vm))
     await hide()
     pageTimeout(child, late, 100)
     vi.advanceTimersByTime(200)

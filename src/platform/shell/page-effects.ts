@@ -14,18 +14,6 @@ import { entryOf, topEntry } from './stack'
 export type EffectOwner = Pick<ComponentPublicInstance, '$'> | null | undefined
 type Owner = EffectOwner
 
-// Components known to have unmounted. Every component of the app marks itself through the
-// shell's mixin, so an effect a component starts after its unmount (a late reply) ends at once;
-// one mounted without the shell (a test's) is marked by the hook of its first effect.
-const unmountedComponents = new WeakSet<ComponentInternalInstance>()
-
-/** Installed on the app by the shell: each component marks its own unmount. */
-export const unmountMarking = {
-  unmounted(this: ComponentPublicInstance) {
-    unmountedComponents.add(this.$)
-  },
-}
-
 // One unmount hook per component, however many effects the component starts over its life, so
 // a button restarting its timer on every tap leaves nothing behind.
 const componentEffects = new WeakMap<ComponentInternalInstance, Set<() => void>>()
@@ -37,10 +25,7 @@ function effectsOfComponent(instance: ComponentInternalInstance): Set<() => void
     effects = created
     componentEffects.set(instance, created)
     // The tabs and pages are never kept alive, so a component's effects end with its unmount alone.
-    onUnmounted(() => {
-      unmountedComponents.add(instance)
-      ;[...created].forEach((end) => end())
-    }, instance)
+    onUnmounted(() => [...created].forEach((end) => end()), instance)
   }
   return effects
 }
@@ -62,7 +47,8 @@ export function tieToPage(owner: Owner, stop: () => void): () => void {
     stop()
   }
   const pageAlive = !!entry && !entry.unloaded
-  const ownerAlive = !!instance && !unmountedComponents.has(instance)
+  // `isUnmounted` is part of the instance's declared type: a late reply finds its component gone.
+  const ownerAlive = !!instance && !instance.isUnmounted
   if (owner ? !ownerAlive || (entry && !pageAlive) : !pageAlive) {
     // Nothing to wait for: the page or the component has gone already.
     console.warn('shell: tieToPage outside a living page; the effect ends now')

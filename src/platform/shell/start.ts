@@ -10,7 +10,6 @@ import { getCurrentPages, launch, navigateBack, navigateTo, pressBack, reLaunch,
 import { startPullDownRefresh, stopPullDownRefresh } from './page-api'
 import { getOverlay } from './overlays'
 import { installFocusTrap } from './focus-trap'
-import { unmountMarking } from './page-effects'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -21,10 +20,9 @@ declare module 'vue' {
   }
 }
 
-/** Page hook merging, unmount marking and the bar heights on every component. Call before mounting. */
+/** Page hook merging and the bar heights on every component. Call before mounting. */
 export function installShell(app: VueApp): void {
   installHookMerging(app)
-  app.mixin(unmountMarking)
   const globals = app.config.globalProperties as unknown as Record<string, unknown>
   Object.defineProperty(globals, 'StatusBar', { get: () => bars.StatusBar, enumerable: true, configurable: true })
   Object.defineProperty(globals, 'CustomBar', { get: () => bars.CustomBar, enumerable: true, configurable: true })
